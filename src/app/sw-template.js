@@ -1,0 +1,52 @@
+// Service worker of the app shell. The build replaces the two markers with this build's file
+// list and version. Content is not cached here: the content backends keep their own copies.
+const PRECACHE = __PRECACHE__;
+const VERSION = __VERSION__;
+const CACHE = `kelvora-app-${VERSION}`;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(PRECACHE))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(
+          keys
+            .filter((key) => key.startsWith('kelvora-app-') && key !== CACHE)
+            .map((key) => caches.delete(key)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+
+  if (request.mode === 'navigate') {
+    // The page itself: the network's copy when there is one (so a new build is picked up),
+    // else the precached one.
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches.match('/', { cacheName: CACHE }).then((hit) => hit ?? Response.error()),
+      ),
+    );
+    return;
+  }
+  if (!PRECACHE.includes(url.pathname)) return;
+  // Built files carry a content hash in their names, so a cached copy is always right.
+  event.respondWith(
+    caches.match(url.pathname, { cacheName: CACHE }).then((hit) => hit ?? fetch(request)),
+  );
+});

@@ -1,0 +1,4 @@
+/** Seam: the card is drawn once its reader exists. */
+export function DailyNewsWidget() {
+  return null;
+}

@@ -1,0 +1,39 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { firebaseSetup } from './app/firebaseSetup';
+import { AppLoading } from './app/loadingOverlay';
+import { registerServiceWorker } from './app/registerServiceWorker';
+import { openRecordBox } from './core/store/RecordBox';
+import { applyTheme, CustomTheme } from './core/utils/theme';
+import './styles';
+
+async function main(): Promise<void> {
+  // 1. The user-interface binding, so platform services can be called before the first frame.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  applyTheme(CustomTheme.lightTheme);
+  // 2. The cloud backend (its persistent caches are set up inside).
+  await firebaseSetup();
+  // 3. The loading overlay is never dismissed by a tap.
+  AppLoading.setDismissOnTap(false);
+  // 4. The record box the chanting history lives in, open before any screen can read it.
+  await openRecordBox('history');
+  // 5. The root.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerServiceWorker();
+}
+
+main().catch((error: unknown) => {
+  // Start-up could not finish (the device's storage refused to open, say): say so instead of
+  // leaving the launch screen up for ever.
+  console.error('Start-up failed:', error);
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = '';
+    const message = document.createElement('p');
+    message.className = 'startup-error';
+    message.textContent =
+      'Kelvora could not start on this device. Please close the app and open it again.';
+    root.append(message);
+  }
+});

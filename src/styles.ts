@@ -1,0 +1,19 @@
+// Global styles, in cascade order: Ionic's core, the Eczar faces (only the scripts the texts are
+// written in: Devanagari and Latin), then the app's own.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/eczar/devanagari-400.css';
+import '@fontsource/eczar/devanagari-500.css';
+import '@fontsource/eczar/devanagari-600.css';
+import '@fontsource/eczar/devanagari-700.css';
+import '@fontsource/eczar/devanagari-800.css';
+import '@fontsource/eczar/latin-400.css';
+import '@fontsource/eczar/latin-500.css';
+import '@fontsource/eczar/latin-600.css';
+import '@fontsource/eczar/latin-700.css';
+import '@fontsource/eczar/latin-800.css';
+import './core/utils/theme.css';
+import './core/widgets/widgets.css';
+import './app/app.css';

@@ -1,0 +1,79 @@
+// Typed fixtures of the browser journeys: a server on a chosen content pack (one per worker and
+// pack), a page that fails the journey on any console error, and seeding of preferences.
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+// @ts-expect-error the server is plain JavaScript shared with `npm start`
+import { startServer } from '../../tools/server.mjs';
+
+interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+interface WorkerFixtures {
+  /** Folder of the content pack to serve (default: KELVORA_CONTENT or the demo pack). */
+  pack: string;
+  server: RunningServer;
+}
+
+interface TestFixtures {
+  /** Console errors matching one of these are expected (a picture that is meant to fail, say). */
+  allowedConsoleErrors: RegExp[];
+  /** Preference values written before the app starts. */
+  seedPreferences: (values: Record<string, string>) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  pack: [process.env.KELVORA_CONTENT ?? 'content/demo', { scope: 'worker', option: true }],
+  server: [
+    async ({ pack }, use) => {
+      const server = (await startServer({ port: 0, packDir: path.resolve(pack) })) as RunningServer;
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  allowedConsoleErrors: [[], { option: true }],
+  page: async ({ page, allowedConsoleErrors }, use) => {
+    const errors: string[] = [];
+    const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !allowed(message.text())) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => {
+      if (!allowed(error.message)) errors.push(error.message);
+    });
+    await use(page);
+    expect(errors, 'console errors during the journey').toEqual([]);
+  },
+  seedPreferences: async ({ page }, use) => {
+    await use(async (values) => {
+      // Capacitor Preferences on the web keeps each key in localStorage under this prefix.
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, values);
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until the service worker controls the page, so a later offline start can use it. */
+export async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+    return registration.active?.state;
+  });
+}

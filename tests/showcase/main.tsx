@@ -1,0 +1,66 @@
+// A page of the shared pieces on their own, for the browser journeys and for looking at them.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../src/app/MyApp';
+import { AppSnack } from '../../src/core/utils/AppSnack';
+import { AppTextStyle, type AppTextStyleName } from '../../src/core/utils/AppTextStyle';
+import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
+import { AppCachedNetworkImageView } from '../../src/core/widgets/AppCachedNetworkImageView';
+import { BaseView } from '../../src/core/widgets/BaseView';
+import { ShimmerWidget } from '../../src/core/widgets/ShimmerWidget';
+import '../../src/styles';
+
+const styleNames = Object.keys(AppTextStyle).filter(
+  (name) => name !== 'baseTextStyle',
+) as AppTextStyleName[];
+
+function Frame(props: { label: string; children: React.ReactNode }) {
+  return (
+    <section data-testid={props.label} style={{ height: 120, position: 'relative', margin: 8 }}>
+      {props.children}
+    </section>
+  );
+}
+
+function PiecesPage() {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <Frame label="base-empty-title">
+        <BaseView appBarTitle="" child={<p>Body under an empty title</p>} />
+      </Frame>
+      <Frame label="base-no-title">
+        <BaseView child={<p>Body without a toolbar</p>} />
+      </Frame>
+      <Frame label="base-titled">
+        <BaseView appBarTitle="Aarati" bodyPadding={16} child={<p>Body with padding</p>} />
+      </Frame>
+      <div data-testid="image-empty">
+        <AppCachedNetworkImageView imageUrl="" width={120} height={80} fit="cover" />
+      </div>
+      <div data-testid="image-error-widget">
+        <AppCachedNetworkImageView
+          imageUrl=""
+          errorWidget={<span data-testid="custom-error">No picture</span>}
+        />
+      </div>
+      <ShimmerWidget />
+      <button type="button" onClick={() => AppSnack.warningSnack()}>
+        Show warning
+      </button>
+      <button type="button" onClick={() => AppSnack.errorSnack()}>
+        Show error
+      </button>
+      <ul data-testid="text-styles" style={{ listStyle: 'none', padding: 8 }}>
+        {styleNames.map((name) => (
+          <li key={name} data-style={name} style={AppTextStyle[name]}>
+            {name} श्रीराधा
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+setupIonicReact({ mode: 'md' });
+applyTheme(CustomTheme.lightTheme);
+createRoot(document.getElementById('root')!).render(<MyApp first={<PiecesPage />} />);

@@ -1,0 +1,108 @@
+// The server behind `npm start` and the browser journeys: the built app from dist/, and the
+// content pack (its files under /content and its storage under the file-store download path).
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { handlePackRequest } from './pack-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+};
+
+async function fileFor(distDir, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null; // a malformed escape names no file of ours
+  }
+  const file = path.resolve(distDir, `.${decoded}`);
+  if (file !== distDir && !file.startsWith(distDir + path.sep)) return null;
+  try {
+    const info = await stat(file);
+    return info.isFile() ? { file, size: info.size } : null;
+  } catch {
+    return null; // no such file: the caller answers with the app page or 404
+  }
+}
+
+async function serveApp(req, res, distDir) {
+  const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+  let found = await fileFor(distDir, pathname);
+  // Any other path is a page of the single-page app, except a missing built file.
+  if (!found && !pathname.startsWith('/static/') && !path.extname(pathname)) {
+    found = await fileFor(distDir, '/index.html');
+  }
+  if (!found) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const immutable = pathname.startsWith('/static/');
+  res.writeHead(200, {
+    'Content-Type': types[path.extname(found.file)] ?? 'application/octet-stream',
+    'Content-Length': found.size,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(found.file).pipe(res);
+}
+
+/** Starts the server; `port` 0 picks a free one. Resolves once it listens. */
+export function startServer({
+  port = 5173,
+  host = '127.0.0.1',
+  packDir = path.join(root, 'content/demo'),
+  distDir = path.join(root, 'dist'),
+} = {}) {
+  const pack = path.resolve(packDir);
+  const dist = path.resolve(distDir);
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    Promise.resolve()
+      .then(() => handlePackRequest(req, res, pack))
+      .then((handled) => (handled ? undefined : serveApp(req, res, dist)))
+      .catch((error) => {
+        console.error('Request failed:', req.url, error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve({
+        server,
+        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
