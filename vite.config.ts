@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 
+/** Files of public/ that the page asks for; Vite copies them without passing them to plugins. */
+const PUBLIC_FILES = ['/favicon.png', '/manifest.webmanifest', '/icon-192.png'];
+
 // Writes /sw.js after the bundle is complete, with the list of every built file, so that the
 // service worker precaches exactly this build and a second start without network shows the app.
 function serviceWorker(): Plugin {
@@ -17,7 +20,7 @@ function serviceWorker(): Plugin {
       const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
       const template = await readFile(new URL('./src/app/sw-template.js', import.meta.url), 'utf8');
       const source = template
-        .replace('__PRECACHE__', JSON.stringify(['/', ...files]))
+        .replace('__PRECACHE__', JSON.stringify(['/', ...PUBLIC_FILES, ...files]))
         .replace('__VERSION__', JSON.stringify(version));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },

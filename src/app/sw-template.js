@@ -3,6 +3,11 @@
 const PRECACHE = __PRECACHE__;
 const VERSION = __VERSION__;
 const CACHE = `kelvora-app-${VERSION}`;
+// Network pictures seen once (covers, headers, thumbnails) stay on the device. Pictures from
+// other origins come back opaque and count heavily against the storage quota, so the cache keeps
+// only the most recent ones.
+const IMAGES = 'kelvora-images';
+const MAX_IMAGES = 300;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -32,6 +37,10 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (request.destination === 'image' && !PRECACHE.includes(url.pathname)) {
+    event.respondWith(cachedImage(request));
+    return;
+  }
   if (url.origin !== self.location.origin) return;
 
   if (request.mode === 'navigate') {
@@ -50,3 +59,19 @@ self.addEventListener('fetch', (event) => {
     caches.match(url.pathname, { cacheName: CACHE }).then((hit) => hit ?? fetch(request)),
   );
 });
+
+async function cachedImage(request) {
+  const cache = await caches.open(IMAGES);
+  const hit = await cache.match(request);
+  if (hit) return hit;
+  const response = await fetch(request);
+  if (response.ok || response.type === 'opaque') {
+    await cache.put(request, response.clone());
+    const keys = await cache.keys();
+    // Keys come back in insertion order: drop the oldest beyond the limit.
+    await Promise.all(
+      keys.slice(0, Math.max(0, keys.length - MAX_IMAGES)).map((key) => cache.delete(key)),
+    );
+  }
+  return response;
+}

@@ -41,7 +41,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const errors: string[] = [];
     const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !allowed(message.text())) errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // A failed request is logged without its address; add it so the report says which.
+      const text = `${message.text()} ${message.location().url}`.trim();
+      if (!allowed(text)) errors.push(text);
     });
     page.on('pageerror', (error) => {
       if (!allowed(error.message)) errors.push(error.message);

@@ -35,6 +35,8 @@ test.describe('shared pieces', () => {
   test('the warning snack-bar shows its two lines for 3 s', async ({ page }) => {
     await page.clock.install();
     await page.reload();
+    // Stop the clock's own flow so that only runFor moves time on.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole('button', { name: 'Show warning' }).click();
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toBeVisible();
@@ -54,7 +56,10 @@ test.describe('shared pieces', () => {
   test('the error snack-bar says the messenger is missing, white on red', async ({ page }) => {
     await page.getByRole('button', { name: 'Show error' }).click();
     const snack = page.getByTestId('snack-bar');
-    await expect(snack.locator('.app-snack > div')).toHaveText(['Error', 'Messenger app not found']);
+    await expect(snack.locator('.app-snack > div')).toHaveText([
+      'Error',
+      'Messenger app not found',
+    ]);
     expect(await snack.locator('.app-snack').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(255, 255, 255)',
     );

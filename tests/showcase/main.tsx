@@ -9,6 +9,7 @@ import { AppCachedNetworkImageView } from '../../src/core/widgets/AppCachedNetwo
 import { BaseView } from '../../src/core/widgets/BaseView';
 import { ShimmerWidget } from '../../src/core/widgets/ShimmerWidget';
 import '../../src/styles';
+import { ShellSections } from './shellSections';
 
 const styleNames = Object.keys(AppTextStyle).filter(
   (name) => name !== 'baseTextStyle',
@@ -57,6 +58,7 @@ function PiecesPage() {
           </li>
         ))}
       </ul>
+      <ShellSections />
     </div>
   );
 }

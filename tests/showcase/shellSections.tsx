@@ -1,0 +1,37 @@
+// The shell's pieces that need chosen inputs: the picture viewer with one or three pictures,
+// and the slider in its drawer form outside the drawer.
+import { useNavigation } from '../../src/app/navigation';
+import { FullScreenImageView } from '../../src/features/home/FullScreenImageView';
+import { Slider1Widget } from '../../src/features/home/Slider1Widget';
+import { assetUrl } from '../../src/gen/assets.gen';
+
+const three = [
+  assetUrl['assets/images/th1.jpeg'],
+  assetUrl['assets/images/th2.png'],
+  assetUrl['assets/images/th3.jpg'],
+];
+
+export function ShellSections() {
+  const navigation = useNavigation();
+  return (
+    <section data-testid="shell-sections" style={{ padding: 8 }}>
+      <button
+        type="button"
+        onClick={() =>
+          navigation.push(<FullScreenImageView images={[three[0]]} initialIndex={0} />)
+        }
+      >
+        View one picture
+      </button>
+      <button
+        type="button"
+        onClick={() => navigation.push(<FullScreenImageView images={three} initialIndex={2} />)}
+      >
+        View three pictures from the third
+      </button>
+      <div data-testid="showcase-drawer-slider" style={{ width: '60vw' }}>
+        <Slider1Widget isDrawer />
+      </div>
+    </section>
+  );
+}
