@@ -1,3 +1,4 @@
+import { getBackend } from '../core/backend';
 import {
   registerBackgroundMessageHandler,
   setupLocalNotifications,
@@ -5,6 +6,9 @@ import {
 
 /** The backend part of start-up. */
 export async function firebaseSetup(): Promise<void> {
+  // Picks the configured backend. A cloud backend loads its SDK and turns on the persistent
+  // caches of both databases on the first read, so the SDK's weight never delays the first frame.
+  getBackend();
   // The notification set-up runs alongside start-up; its own network check decides whether it
   // does anything, so start-up does not wait for it.
   void setupLocalNotifications().catch((error: unknown) =>

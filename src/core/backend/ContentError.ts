@@ -1,0 +1,60 @@
+import { Timestamp } from './Timestamp';
+import { UnsupportedValue } from './types';
+
+/** Where in the content a problem sits; every part is optional. */
+export interface ContentPlace {
+  /** A collection name ("Aarati") or a realtime path ("Notification"). */
+  readonly source?: string;
+  readonly documentId?: string;
+  readonly field?: string;
+}
+
+/**
+ * The one error the content layer fails with. Its message is a plain sentence that list screens
+ * show as it is, so it names what a publisher needs to find the fault: collection (or realtime
+ * path), document id and field, e.g. `Aarati/aarati-3: "sn" should be a whole number but is
+ * the text "3"`.
+ */
+export class ContentError extends Error {
+  override readonly name = 'ContentError';
+  readonly source?: string;
+  readonly documentId?: string;
+  readonly field?: string;
+
+  constructor(message: string, place: ContentPlace = {}, options?: { cause?: unknown }) {
+    super(message, options);
+    this.source = place.source;
+    this.documentId = place.documentId;
+    this.field = place.field;
+  }
+
+  /** An error whose message starts with the place: `Source/id: "field" problem`. */
+  static at(place: ContentPlace, problem: string, options?: { cause?: unknown }): ContentError {
+    return new ContentError(`${describePlace(place)}${problem}`, place, options);
+  }
+}
+
+function describePlace({ source, documentId, field }: ContentPlace): string {
+  const where = [source, documentId].filter((part) => part !== undefined).join('/');
+  const fieldPart = field === undefined ? '' : `"${field}" `;
+  return where === '' ? fieldPart : `${where}: ${fieldPart}`;
+}
+
+const longestQuotedText = 40;
+
+/** A short description of a stored value for an error sentence: `the text "3"`, `a list`. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    const shown =
+      value.length > longestQuotedText ? `${value.slice(0, longestQuotedText)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return `the value ${value}`;
+  if (value instanceof Timestamp) return 'a timestamp';
+  if (value instanceof UnsupportedValue) return `a ${value.kind}`;
+  if (Array.isArray(value)) return 'a list';
+  return 'a map';
+}

@@ -1,0 +1,63 @@
+import type { DocumentSnapshot } from '../backend';
+import { documentData, optionalText, placeOf } from './fields';
+
+export interface BookFields {
+  readonly name?: string;
+  readonly author?: string;
+  readonly link?: string;
+  readonly description?: string;
+  readonly image?: string;
+}
+
+/** The map form: every key, in this order, absent values as null. */
+export interface BookJson {
+  readonly name: string | null;
+  readonly author: string | null;
+  readonly link: string | null;
+  readonly description: string | null;
+  readonly image: string | null;
+}
+
+/**
+ * A downloadable PDF book of the collection "Books". `name` is its title and the base of its
+ * local file name; `link` the file's download address; `image` its cover. The document id is
+ * not kept.
+ */
+export class BookModel {
+  readonly name?: string;
+  readonly author?: string;
+  readonly link?: string;
+  readonly description?: string;
+  readonly image?: string;
+
+  constructor(fields: BookFields = {}) {
+    this.name = fields.name;
+    this.author = fields.author;
+    this.link = fields.link;
+    this.description = fields.description;
+    this.image = fields.image;
+    Object.freeze(this);
+  }
+
+  static fromSnapshot(this: void, snapshot: DocumentSnapshot): BookModel {
+    const data = documentData(snapshot);
+    const place = placeOf(snapshot);
+    return new BookModel({
+      name: optionalText(data, 'name', place),
+      author: optionalText(data, 'author', place),
+      link: optionalText(data, 'link', place),
+      description: optionalText(data, 'description', place),
+      image: optionalText(data, 'image', place),
+    });
+  }
+
+  toJson(): BookJson {
+    return {
+      name: this.name ?? null,
+      author: this.author ?? null,
+      link: this.link ?? null,
+      description: this.description ?? null,
+      image: this.image ?? null,
+    };
+  }
+}
