@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { StartedPage } from '../features/splash/StartedPage';
+import { SplashPage } from '../features/splash/SplashPage';
 
 /** The first screen the app shows. */
 export function firstScreen(): ReactElement {
-  return <StartedPage />;
+  return <SplashPage />;
 }

@@ -1,9 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { useNavigation } from '../../app/navigation';
+import './FullScreenImageView.css';
+
+/** A tapped thumbnail slides the pages to its picture over this long. */
+export const THUMBNAIL_SLIDE_MS = 250;
+
 export interface FullScreenImageViewProps {
+  /** Network addresses, in display order. */
   images: string[];
+  /** The picture shown first. */
   initialIndex: number;
 }
 
-/** Seam: replaced by the zoomable viewer. */
-export function FullScreenImageView(_props: FullScreenImageViewProps) {
-  return null;
+/** Full-screen pictures: pinch or double-tap to zoom, swipe between them, close at the top. */
+export function FullScreenImageView({ images, initialIndex }: FullScreenImageViewProps) {
+  const navigation = useNavigation();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pages, setPages] = useState<SwiperClass | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+
+  // Keep the framed thumbnail in sight when the pages are swiped far along the strip.
+  useEffect(() => {
+    const thumbnail = strip.current?.children[currentIndex];
+    thumbnail?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [currentIndex]);
+
+  const showPicture = (index: number) => {
+    // The frame moves at once; the pages follow over the slide.
+    setCurrentIndex(index);
+    pages?.slideTo(index, THUMBNAIL_SLIDE_MS);
+  };
+
+  return (
+    <div className="image-viewer" data-testid="image-viewer">
+      <Swiper
+        className="image-viewer__pages"
+        modules={[Zoom]}
+        zoom
+        slidesPerView={1}
+        initialSlide={initialIndex}
+        onSwiper={setPages}
+        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+      >
+        {images.map((url, index) => (
+          <SwiperSlide key={index} className="image-viewer__page">
+            <div className="swiper-zoom-container">
+              <img
+                src={url}
+                alt={`Picture ${index + 1} of ${images.length}`}
+                draggable={false}
+                onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}
+              />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {images.length > 1 && (
+        <div className="image-viewer__strip" ref={strip} data-testid="thumbnail-strip">
+          {images.map((url, index) => (
+            <button
+              key={index}
+              type="button"
+              className={
+                index === currentIndex
+                  ? 'image-viewer__thumbnail image-viewer__thumbnail--current'
+                  : 'image-viewer__thumbnail'
+              }
+              aria-label={`Show picture ${index + 1}`}
+              aria-current={index === currentIndex}
+              onClick={() => showPicture(index)}
+            >
+              <img
+                src={url}
+                alt=""
+                draggable={false}
+                onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}
+              />
+            </button>
+          ))}
+        </div>
+      )}
+      <button
+        type="button"
+        className="image-viewer__close"
+        aria-label="Close"
+        onClick={() => navigation.pop()}
+      >
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path
+            d="M6 6l12 12M18 6L6 18"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
 }

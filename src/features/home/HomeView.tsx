@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { BaseView } from '../../core/widgets/BaseView';
+import { menuTileScreens, type MenuTile } from './destinations';
+import { initialSetup } from './homeSetup';
+import { MenuItem } from './MenuItem';
+import { QuickNavigationWidget } from './QuickNavigationWidget';
+import { Slider1Widget } from './Slider1Widget';
+import { AudioWidget } from './widgets/AudioWidget';
+import { DailyNewsWidget } from './widgets/DailyNewsWidget';
+import { PanchangWidget } from './widgets/PanchangWidget';
+import { ParamparaWidget } from './widgets/ParamparaWidget';
+import { PhilosphyWidget } from './widgets/PhilosphyWidget';
+import './HomeView.css';
+
+const menuTiles: readonly [tile: MenuTile, title: string][] = [
+  ['kelvoraCharit', 'श्रीकेल्वोराचार्य जी का चरित्र'],
+  ['astaSakhi', 'अष्ट सखी'],
+  ['acharyaCharit', 'आचार्य चरित्र'],
+  ['acharyaLila', 'आचार्य लीला'],
+  ['books', 'केल्वोरिय पुस्तक'],
+];
+
+/** The home page of the shell: one scrolling column; every card loads its own content. */
+export function HomeView() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    void initialSetup();
+  }, []);
+
+  const open = (tile: MenuTile) => () => {
+    // A destination that is not built yet has no screen: its tile does nothing.
+    const screen = menuTileScreens[tile];
+    if (screen) navigation.push(screen());
+  };
+
+  return (
+    <BaseView
+      child={
+        <div className="home-view" data-testid="home-column">
+          <Slider1Widget isDrawer={false} />
+          <PhilosphyWidget />
+          <ParamparaWidget />
+          <AudioWidget />
+          <QuickNavigationWidget />
+          {menuTiles.map(([tile, title]) => (
+            <MenuItem key={tile} title={title} onTap={open(tile)} />
+          ))}
+          <DailyNewsWidget />
+          <PanchangWidget />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { assetUrl } from '../../gen/assets.gen';
+import './MenuItem.css';
+
+export interface MenuItemProps {
+  title: string;
+  onTap: () => void;
+}
+
+/**
+ * A home menu tile: a white card with the label and, at the row's right edge, a round purple
+ * arrow button that overlaps the card's end. The whole row is one tap target.
+ */
+export function MenuItem({ title, onTap }: MenuItemProps) {
+  return (
+    <button type="button" className="menu-item" onClick={onTap}>
+      <span
+        className="menu-item__card"
+        style={{ backgroundImage: `url("${assetUrl['assets/images/up_bg.png']}")` }}
+      >
+        <span className="menu-item__title" style={AppTextStyle.headlineSMSemiBold}>
+          {title}
+        </span>
+      </span>
+      <span className="menu-item__arrow" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="22" height="22">
+          <path
+            d="M5 12h13M13 6l6 6-6 6"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </span>
+    </button>
+  );
+}

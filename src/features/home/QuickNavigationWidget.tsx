@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
+import { assetUrl, type AssetPath } from '../../gen/assets.gen';
+import { quickTileScreens, type QuickTile } from './destinations';
+import './QuickNavigationWidget.css';
+
+/** One shortcut tile: a coloured box with the icon in primary purple, and its label below. */
+export function quickItem(
+  color: string,
+  icon: AssetPath,
+  onTap: () => void,
+  label: string,
+): ReactElement {
+  return (
+    <button key={label} type="button" className="quick-item" onClick={onTap}>
+      <span className="quick-item__box" style={{ backgroundColor: color }}>
+        <TintedIcon src={assetUrl[icon]} size={30} color={AppColors.primaryPurple} />
+      </span>
+      <span className="quick-item__label" style={AppTextStyle.subHeadSMRegular}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+const tiles: readonly [tile: QuickTile, color: string, icon: AssetPath, label: string][] = [
+  ['chanting', '#DFFFCA', 'assets/icons/chanting2.png', 'Chanting'],
+  ['aarati', '#FFE1BA', 'assets/icons/aarati.png', 'Aarati'],
+  ['upasana', '#F7E6FF', 'assets/icons/upasana.png', 'Upasana'],
+  ['mantra', '#FFEFE2', 'assets/icons/mantra.png', 'Mantra'],
+  ['video', '#F8F1D6', 'assets/icons/video2.png', 'Video'],
+  ['bhajan', '#D2FAFA', 'assets/icons/bhajan.png', 'Bhajan'],
+  ['socialLinks', '#FFE8E8', 'assets/icons/social.png', 'Social Links'],
+  ['settings', '#EDDCFC', 'assets/icons/setting.png', 'Settings'],
+];
+
+/** The eight shortcuts of the home column, in two rows that scroll sideways together. */
+export function QuickNavigationWidget() {
+  const navigation = useNavigation();
+  const open = (tile: QuickTile) => () => {
+    // A destination that is not built yet has no screen: its tile does nothing.
+    const screen = quickTileScreens[tile];
+    if (screen) navigation.push(screen());
+  };
+  return (
+    <section
+      className="quick-navigation"
+      aria-label="Quick links"
+      style={{ backgroundImage: `url("${assetUrl['assets/images/quick_bg.png']}")` }}
+    >
+      <div className="quick-navigation__rows" data-testid="quick-rows">
+        {tiles.map(([tile, color, icon, label]) => quickItem(color, icon, open(tile), label))}
+      </div>
+    </section>
+  );
+}

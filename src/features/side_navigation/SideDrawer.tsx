@@ -1,0 +1,175 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  useBackInterceptor,
+  useNavigation,
+  useRootBackHandler,
+  useScreen,
+} from '../../app/navigation';
+import { showSnackBar } from '../../app/snackBar';
+import { rateApp, storePageUrl } from '../../core/platform/review';
+import { share } from '../../core/platform/share';
+import { AppColors } from '../../core/utils/theme';
+import { BaseView } from '../../core/widgets/BaseView';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
+import { assetUrl } from '../../gen/assets.gen';
+import { AboutPage } from '../contact/AboutPage';
+import { SocialMediaView } from '../contact/SocialMediaView';
+import { MahavaniMenu } from '../ebooks/MahavaniMenu';
+import { HomeView } from '../home/HomeView';
+import { Slider1Widget } from '../home/Slider1Widget';
+import { SettingPage } from '../setting/SettingPage';
+import { drawerItem } from './drawerItem';
+import { decideBack, wallClockMicros } from './exitGuard';
+import { inboxScreen } from './inboxScreen';
+import './SideDrawer.css';
+
+const HOME_TITLE = 'Kelvora App';
+const EXIT_HINT = 'Press back again to exit from app...';
+
+/** The shell: the main toolbar, the side drawer and one of four pages as its body. */
+export function SideDrawer() {
+  const navigation = useNavigation();
+  const { isTop } = useScreen();
+  const [pages] = useState<readonly ReactElement[]>(() => [
+    <HomeView key="home" />,
+    <SettingPage key="setting" showTitle={false} />,
+    <SocialMediaView key="social" showTitle={false} />,
+    <AboutPage key="about" showTitle={false} />,
+  ]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [title, setTitle] = useState(HOME_TITLE);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerContent, setDrawerContent] = useState(false);
+  // The guard reads these on every press; refs keep the handler itself stable.
+  const selectedRef = useRef(0);
+  const lastBackPress = useRef<number | null>(null);
+
+  const selectPage = useCallback((index: number, label: string) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+    setTitle(index === 0 ? HOME_TITLE : label);
+  }, []);
+
+  const openDrawer = () => {
+    setDrawerContent(true);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    return true;
+  }, []);
+  // Only while the shell is on top: a screen opened from the drawer takes back presses first.
+  useBackInterceptor(drawerOpen && isTop, closeDrawer);
+
+  const handleWillPop = useCallback(async () => {
+    const decision = decideBack(wallClockMicros(), lastBackPress.current, selectedRef.current);
+    switch (decision.kind) {
+      case 'leave':
+        return true;
+      case 'showHome':
+        selectPage(0, HOME_TITLE);
+        return false;
+      case 'warn':
+        lastBackPress.current = decision.pressedAtMicros;
+        showSnackBar({ content: EXIT_HINT });
+        return false;
+    }
+  }, [selectPage]);
+  useRootBackHandler(handleWillPop);
+
+  const choosePage = (index: number, label: string) => {
+    selectPage(index, label);
+    closeDrawer();
+  };
+
+  const openInbox = () => {
+    const inbox = inboxScreen?.();
+    if (inbox) navigation.push(inbox);
+  };
+
+  const menuButton = (
+    <button
+      type="button"
+      className="toolbar-button"
+      aria-label="Open the menu"
+      aria-expanded={drawerOpen}
+      onClick={openDrawer}
+    >
+      <TintedIcon src={assetUrl['assets/icons/menu.png']} size={24} color={AppColors.white} />
+    </button>
+  );
+  const bellButton = (
+    <button
+      key="bell"
+      type="button"
+      className="toolbar-button side-drawer__bell"
+      aria-label="Notifications"
+      onClick={openInbox}
+    >
+      <TintedIcon src={assetUrl['assets/icons/notif.png']} size={24} color={AppColors.white} />
+    </button>
+  );
+
+  return (
+    <div className="side-drawer">
+      <BaseView
+        appBarTitle={title}
+        appBarLeading={menuButton}
+        appBarActions={selectedIndex === 0 ? [bellButton] : []}
+        child={
+          <div key={selectedIndex} className="side-drawer__page">
+            {pages[selectedIndex]}
+          </div>
+        }
+      />
+      <div
+        className={
+          drawerOpen ? 'side-drawer__scrim side-drawer__scrim--open' : 'side-drawer__scrim'
+        }
+        onClick={closeDrawer}
+        aria-hidden="true"
+      />
+      <nav
+        className={
+          drawerOpen ? 'side-drawer__panel side-drawer__panel--open' : 'side-drawer__panel'
+        }
+        aria-label="Main menu"
+        aria-hidden={!drawerOpen}
+        inert={!drawerOpen}
+        data-testid="drawer"
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') closeDrawer();
+        }}
+        onTransitionEnd={(event) => {
+          // The slider inside plays only while the drawer is seen.
+          if (event.target === event.currentTarget && !drawerOpen) setDrawerContent(false);
+        }}
+      >
+        {drawerContent && (
+          <>
+            <div className="side-drawer__slider">
+              <Slider1Widget isDrawer />
+            </div>
+            {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', 0, choosePage)}
+            <MahavaniMenu />
+            {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', 1, choosePage)}
+            {drawerItem(assetUrl['assets/icons/social.png'], 'Social Media Links', 2, choosePage)}
+            {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', 3, choosePage)}
+            {drawerItem(
+              assetUrl['assets/icons/rating.png'],
+              'Rate App',
+              () => void rateApp(),
+              choosePage,
+            )}
+            {drawerItem(
+              assetUrl['assets/icons/share2.png'],
+              'Share App',
+              () => void share({ text: storePageUrl() }),
+              choosePage,
+            )}
+          </>
+        )}
+      </nav>
+    </div>
+  );
+}

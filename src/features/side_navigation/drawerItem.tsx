@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
+
+/** What an entry does: show the shell's page at an index, or run an action of its own. */
+export type DrawerChoice = number | (() => void);
+
+/**
+ * One drawer entry: the icon at 24 × 24 before the label, in a compact row. The chosen page is
+ * not highlighted: the toolbar title already says where the user is.
+ */
+export function drawerItem(
+  icon: string,
+  label: string,
+  choice: DrawerChoice,
+  onSelectPage: (index: number, label: string) => void,
+): ReactElement {
+  const onTap = typeof choice === 'number' ? () => onSelectPage(choice, label) : choice;
+  return (
+    <button key={label} type="button" className="drawer-item" onClick={onTap}>
+      <TintedIcon src={icon} size={24} color={AppColors.primaryPurple} />
+      <span style={AppTextStyle.bodyLgMedium}>{label}</span>
+    </button>
+  );
+}
