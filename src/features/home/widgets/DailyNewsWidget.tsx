@@ -1,4 +1,44 @@
-/** Seam: the card is drawn once its reader exists. */
+import { useNavigation } from '../../../app/navigation';
+import { useController } from '../../../app/useController';
+import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
+import { useLoad } from '../../aarati/useLoad';
+import { HomeTextCard } from '../../quotes/HomeTextCard';
+import { DetailView } from '../DetailView';
+import { HomeController } from '../HomeController';
+
+/** Today's news (or the newest two): the card opens the last one; no news, no card. */
 export function DailyNewsWidget() {
-  return null;
+  const navigation = useNavigation();
+  const controller = useController(HomeController, () => new HomeController());
+  const load = useLoad(() => controller.getNews());
+  switch (load.state) {
+    case 'loading':
+      return (
+        <div
+          className="daily-news daily-news--loading"
+          style={{ borderRadius: 12, overflow: 'hidden' }}
+        >
+          <ShimmerWidget />
+        </div>
+      );
+    case 'error':
+      return (
+        <p className="daily-news daily-news--error" style={{ margin: 0, textAlign: 'center' }}>
+          {load.message}
+        </p>
+      );
+    case 'done': {
+      const record = load.value.at(-1);
+      if (!record) return null;
+      return (
+        <div className="daily-news" style={{ borderRadius: 12 }}>
+          <HomeTextCard
+            title={record.title ?? ''}
+            flipped={false}
+            onTap={() => navigation.push(<DetailView model={record} />)}
+          />
+        </div>
+      );
+    }
+  }
 }

@@ -1,0 +1,38 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useNavigation } from '../../app/navigation';
+import type { BlogModel } from '../../core/model/BlogModel';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { DetailView } from '../home/DetailView';
+import { fallbackPicture } from './fallbackPicture';
+
+/** One aarati: picture and title on a card, a round arrow at the row's end. */
+export function AaratiItem({ model }: { model: BlogModel }) {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="entry-button aarati-item"
+      onClick={() => navigation.push(<DetailView model={model} />)}
+    >
+      <span className="list-card aarati-item__card">
+        <span className="aarati-item__picture">
+          <AppCachedNetworkImageView
+            imageUrl={model.image ?? ''}
+            width="20vw"
+            height="8vh"
+            fit="cover"
+            errorWidget={fallbackPicture('20vw', '8vh')}
+          />
+        </span>
+        <span className="aarati-item__title" style={AppTextStyle.bodyLgMedium}>
+          {model.title ?? ''}
+        </span>
+      </span>
+      <span className="round-arrow" aria-hidden="true">
+        <IonIcon icon={chevronForward} />
+      </span>
+    </button>
+  );
+}

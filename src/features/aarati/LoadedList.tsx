@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ShimmerWidget } from '../../core/widgets/ShimmerWidget';
+import type { LoadState } from './useLoad';
+import './lists.css';
+
+export interface LoadedListProps<T> {
+  load: LoadState<readonly T[]>;
+  /** How many loading placeholders stand in for the list. */
+  placeholders: number;
+  /** Shown for an empty result; nothing when absent. */
+  empty?: ReactNode;
+  children: (items: readonly T[]) => ReactNode;
+}
+
+/** The body of a list screen: placeholders, then the error's sentence, the empty text or the list. */
+export function LoadedList<T>({ load, placeholders, empty, children }: LoadedListProps<T>) {
+  switch (load.state) {
+    case 'loading':
+      return (
+        <div className="list-placeholders">
+          {Array.from({ length: placeholders }, (_, index) => (
+            <ShimmerWidget key={index} />
+          ))}
+        </div>
+      );
+    case 'error':
+      return <ListMessage text={load.message} />;
+    case 'done':
+      return load.value.length === 0 ? (empty ?? null) : children(load.value);
+  }
+}
+
+/** A sentence centred in the body: an error, or a list's empty text. */
+export function ListMessage({ text }: { text: string }) {
+  return (
+    <div className="list-message" role="status">
+      <p>{text}</p>
+    </div>
+  );
+}

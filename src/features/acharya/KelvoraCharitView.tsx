@@ -1,0 +1,42 @@
+import { useController } from '../../app/useController';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { fallbackPicture } from '../aarati/fallbackPicture';
+import { useLoad } from '../aarati/useLoad';
+import { HomeController } from '../home/HomeController';
+import { BiographyFrame, BiographyHeader } from './BiographyFrame';
+import { founderCaption } from './founderLabels';
+import { KelvoraCharitraItem } from './KelvoraCharitraItem';
+
+export function KelvoraCharitView() {
+  const controller = useController(HomeController, () => new HomeController());
+  const load = useLoad(() => controller.getKelvoraCharitra());
+  return (
+    <BiographyFrame load={load}>
+      {(records) => (
+        <>
+          {/* The picture comes from the first part, the caption from the last. */}
+          <BiographyHeader
+            picture={
+              <AppCachedNetworkImageView
+                imageUrl={records[0].image ?? ''}
+                width="100vw"
+                height="40vh"
+                fit="cover"
+                errorWidget={fallbackPicture('100vw', '40vh')}
+              />
+            }
+            stripHeight="10vh"
+            caption={founderCaption(records[records.length - 1].title)}
+          />
+          <ul className="biography-grid biography-grid--founder">
+            {records.map((record) => (
+              <li key={record.id}>
+                <KelvoraCharitraItem model={record} />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </BiographyFrame>
+  );
+}

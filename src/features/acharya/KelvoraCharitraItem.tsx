@@ -1,0 +1,28 @@
+import { useNavigation } from '../../app/navigation';
+import type { BlogModel } from '../../core/model/BlogModel';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { DetailView } from '../home/DetailView';
+import { founderPartLabel } from './founderLabels';
+
+/** The app's default text: the family of every style at 14, in the theme's body colour. */
+const labelStyle = withStyle(AppTextStyle.baseTextStyle, {
+  fontSize: 14,
+  color: AppColors.blackText,
+});
+
+/** One part of the founder's life: the part label on a card; the reader gets the full title. */
+export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="entry-button list-card biography-card"
+      onClick={() => navigation.push(<DetailView model={model} />)}
+    >
+      <span className="biography-card__label" style={labelStyle}>
+        {founderPartLabel(model.title)}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+import { useNavigation } from '../../app/navigation';
+import type { BlogModel } from '../../core/model/BlogModel';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { DetailView } from '../home/DetailView';
+
+/** One sakhi: her name centred on a card. */
+export function AstaSakhiItem({ model }: { model: BlogModel }) {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="entry-button list-card biography-card"
+      onClick={() => navigation.push(<DetailView model={model} />)}
+    >
+      <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
+        {model.title ?? ''}
+      </span>
+    </button>
+  );
+}

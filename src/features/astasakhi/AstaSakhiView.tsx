@@ -1,0 +1,35 @@
+import { useController } from '../../app/useController';
+import { Assets } from '../../gen/assets.gen';
+import { useLoad } from '../aarati/useLoad';
+import { BiographyFrame, BiographyHeader } from '../acharya/BiographyFrame';
+import { HomeController } from '../home/HomeController';
+import { AstaSakhiItem } from './AstaSakhiItem';
+
+/**
+ * The eight sakhis fit on one screen, header and grid together, so nothing scrolls; on a
+ * screen too short for both the page scrolls rather than hiding the last names.
+ */
+export function AstaSakhiView() {
+  const controller = useController(HomeController, () => new HomeController());
+  const load = useLoad(() => controller.getAstaSakhi());
+  return (
+    <BiographyFrame load={load}>
+      {(records) => (
+        <>
+          <BiographyHeader
+            picture={Assets.images.headerBg.image('100vw', undefined, 'fitWidth')}
+            stripHeight="4vh"
+            caption="अष्ट सखी"
+          />
+          <ul className="biography-grid biography-grid--sakhi">
+            {records.map((record) => (
+              <li key={record.id}>
+                <AstaSakhiItem model={record} />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </BiographyFrame>
+  );
+}

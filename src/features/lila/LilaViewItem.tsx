@@ -1,0 +1,35 @@
+import { useNavigation } from '../../app/navigation';
+import type { BlogModel } from '../../core/model/BlogModel';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { fallbackPicture } from '../aarati/fallbackPicture';
+import { DetailView } from '../home/DetailView';
+import './lila.css';
+
+const titleStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
+
+/** One lila story: its picture stretched to the panel, the title over the picture's foot. */
+export function LilaViewItem({ model }: { model: BlogModel }) {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="entry-button lila-item"
+      onClick={() => navigation.push(<DetailView model={model} />)}
+    >
+      <AppCachedNetworkImageView
+        imageUrl={model.image ?? ''}
+        width="calc(100vw - 32px)"
+        height="18vh"
+        fit="fill"
+        errorWidget={fallbackPicture('calc(100vw - 32px)', '18vh')}
+      />
+      <span className="lila-item__strip">
+        <span className="lila-item__title" style={titleStyle}>
+          {model.title ?? ''}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type Delta from 'quill-delta';
+import { openLink } from '../../core/platform/launcher';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { loadHtmlConverter } from './htmlConverter';
+import { RichTextProblem } from './RichTextProblem';
+import './quotes.css';
+
+export interface RichHtmlProps {
+  document: Delta;
+  /** The base text size in CSS pixels. */
+  size: number;
+}
+
+/** Links in a text leave the app through the platform, which checks their scheme again. */
+function followLinks(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!target) return;
+  event.preventDefault();
+  void openLink(target.getAttribute('href') ?? '');
+}
+
+/**
+ * The HTML rendering of a document at a given base size. The sanitised nodes go into the page
+ * as they are; a new size changes only the container's style, so the text is converted once.
+ */
+export function RichHtml({ document, size }: RichHtmlProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadHtmlConverter().then(
+      ({ richTextToFragment }) => {
+        if (live) host.current?.replaceChildren(richTextToFragment(document.ops));
+      },
+      (error: unknown) => {
+        console.warn('The HTML rendering could not load:', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [document]);
+  if (failed) return <RichTextProblem />;
+  const style = withStyle(AppTextStyle.subHeadSMRegular, { fontSize: size });
+  return (
+    <div
+      ref={host}
+      className="rich-html"
+      data-testid="html-view"
+      style={style}
+      onClick={followLinks}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+// Content read once stays readable without a network: the content pack's files are kept on the
+// device by the backend, the app itself by the service worker.
+import type { Page } from '@playwright/test';
+import { expect, test, waitForOfflineReady } from './fixtures';
+
+// Offline, the connectivity probe and the requests that find no network are logged as failed.
+test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load/] });
+
+async function throughSplash(page: Page): Promise<void> {
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-column')).toBeVisible();
+}
+
+function aaratiTitles(page: Page) {
+  return page.locator('.nav-screen:not([hidden]) main li');
+}
+
+test('a list and a home card read once are shown again offline after a reload', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await throughSplash(page);
+  const philosophy = page.getByTestId('home-column').getByRole('button', { name: /Philosophy/ });
+  await expect(philosophy).toBeVisible();
+
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+  await expect(aaratiTitles(page).first()).toBeVisible();
+  const online = await aaratiTitles(page).allInnerTexts();
+  expect(online.length).toBeGreaterThan(1);
+
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await throughSplash(page);
+  await expect(philosophy).toBeVisible();
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+  await expect(aaratiTitles(page)).toHaveText(online);
+});
+
+test('content never read before says so offline instead of hanging', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await throughSplash(page);
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Bhajan' }).click();
+  await page.clock.runFor(31_000);
+  await expect(page.locator('.nav-screen:not([hidden]) main')).toContainText(
+    'Could not reach the content server',
+  );
+});
