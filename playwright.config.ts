@@ -17,6 +17,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
     serviceWorkers: 'allow',
+    // Screens then appear in place at once, so a journey measures where they settle rather than
+    // a frame of the slide-in.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       // This machine's network is closed: keep Chromium from calling home at every start.

@@ -17,8 +17,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Console errors matching one of these are expected (a picture that is meant to fail, say). */
-  allowedConsoleErrors: RegExp[];
+  /**
+   * Console errors matching this are expected (requests that find no network, say). One pattern
+   * rather than a list: Playwright would read a list of two as a fixture's [value, options].
+   */
+  allowedConsoleError: RegExp | null;
   /** Preference values written before the app starts. */
   seedPreferences: (values: Record<string, string>) => Promise<void>;
 }
@@ -36,10 +39,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  allowedConsoleErrors: [[], { option: true }],
-  page: async ({ page, allowedConsoleErrors }, use) => {
+  allowedConsoleError: [null, { option: true }],
+  page: async ({ page, allowedConsoleError }, use) => {
     const errors: string[] = [];
-    const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text));
+    const allowed = (text: string) => allowedConsoleError?.test(text) ?? false;
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       // A failed request is logged without its address; add it so the report says which.

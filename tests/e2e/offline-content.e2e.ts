@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForOfflineReady } from './fixtures';
 
 // Offline, the connectivity probe and the requests that find no network are logged as failed.
-test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load/] });
+test.use({ allowedConsoleError: /ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load/ });
 
 async function throughSplash(page: Page): Promise<void> {
   await page.clock.runFor(5000);

@@ -428,7 +428,7 @@ test.describe('home', () => {
 test.describe('offline start', () => {
   test.use({
     // Offline, the browser reports every request that cannot be made.
-    allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/],
+    allowedConsoleError: /ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/,
   });
 
   test('shows exactly one warning and still the whole column', async ({ page, context }) => {
