@@ -2,6 +2,7 @@
 // device by the backend, the app itself by the service worker.
 import type { Page } from '@playwright/test';
 import { expect, test, waitForOfflineReady } from './fixtures';
+import { openHome } from './readingPage';
 
 // Offline, the connectivity probe and the requests that find no network are logged as failed.
 test.use({ allowedConsoleError: /ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load/ });
@@ -19,9 +20,7 @@ test('a list and a home card read once are shown again offline after a reload', 
   page,
   context,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await throughSplash(page);
+  await openHome(page);
   const philosophy = page.getByTestId('home-column').getByRole('button', { name: /Philosophy/ });
   await expect(philosophy).toBeVisible();
 
@@ -40,9 +39,7 @@ test('a list and a home card read once are shown again offline after a reload', 
 });
 
 test('content never read before says so offline instead of hanging', async ({ page, context }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await throughSplash(page);
+  await openHome(page);
   await waitForOfflineReady(page);
   await context.setOffline(true);
   await page.getByTestId('quick-rows').getByRole('button', { name: 'Bhajan' }).click();

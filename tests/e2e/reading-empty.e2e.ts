@@ -2,17 +2,9 @@
 // list, ten founder parts instead of eleven, no news at all and a philosophy without a title.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FOUNDER_HEADING, openHome } from './readingPage';
 
 test.use({ pack: 'tests/fixtures/packs/reading-empty' });
-
-const FOUNDER_HEADING = '!! श्रीकेल्वोराचार्य जी का चरित्र !!';
-
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-column')).toBeVisible();
-}
 
 function screen(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])');

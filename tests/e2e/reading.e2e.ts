@@ -2,18 +2,9 @@
 // menus, the biography lists and the home text cards. Selectors live in `reading()` only.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FOUNDER_HEADING, openHome } from './readingPage';
 
 test.use({ pack: 'tests/fixtures/packs/reading' });
-
-const FOUNDER_HEADING = '!! श्रीकेल्वोराचार्य जी का चरित्र !!';
-
-/** Through the 4.7 s splash to the home column, with the page's timers under our hand. */
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-column')).toBeVisible();
-}
 
 function reading(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])');

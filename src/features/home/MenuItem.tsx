@@ -5,18 +5,27 @@ import './MenuItem.css';
 export interface MenuItemProps {
   title: string;
   onTap: () => void;
+  /**
+   * The text cards of the home column wear the flipped picture at the card's left end instead
+   * of the plain one at its right end; otherwise they look like the tiles.
+   */
+  flipped?: boolean;
 }
 
 /**
  * A home menu tile: a white card with the label and, at the row's right edge, a round purple
  * arrow button that overlaps the card's end. The whole row is one tap target.
  */
-export function MenuItem({ title, onTap }: MenuItemProps) {
+export function MenuItem({ title, onTap, flipped = false }: MenuItemProps) {
+  const picture = flipped ? 'assets/images/up_flip_bg.png' : 'assets/images/up_bg.png';
   return (
     <button type="button" className="menu-item" onClick={onTap}>
       <span
         className="menu-item__card"
-        style={{ backgroundImage: `url("${assetUrl['assets/images/up_bg.png']}")` }}
+        style={{
+          backgroundImage: `url("${assetUrl[picture]}")`,
+          backgroundPosition: flipped ? 'left center' : 'right center',
+        }}
       >
         <span className="menu-item__title" style={AppTextStyle.headlineSMSemiBold}>
           {title}

@@ -2,9 +2,9 @@ import { useNavigation } from '../../../app/navigation';
 import { useController } from '../../../app/useController';
 import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
 import { useLoad } from '../../aarati/useLoad';
-import { HomeTextCard } from '../../quotes/HomeTextCard';
 import { DetailView } from '../DetailView';
 import { HomeController } from '../HomeController';
+import { MenuItem } from '../MenuItem';
 
 /** Today's news (or the newest two): the card opens the last one; no news, no card. */
 export function DailyNewsWidget() {
@@ -32,9 +32,8 @@ export function DailyNewsWidget() {
       if (!record) return null;
       return (
         <div className="daily-news" style={{ borderRadius: 12 }}>
-          <HomeTextCard
+          <MenuItem
             title={record.title ?? ''}
-            flipped={false}
             onTap={() => navigation.push(<DetailView model={record} />)}
           />
         </div>

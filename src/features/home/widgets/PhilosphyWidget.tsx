@@ -1,23 +1,6 @@
-import { useNavigation } from '../../../app/navigation';
-import { useController } from '../../../app/useController';
-import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
-import { useLoad } from '../../aarati/useLoad';
-import { HomeTextCard } from '../../quotes/HomeTextCard';
-import { DetailView } from '../DetailView';
-import { HomeController } from '../HomeController';
+import { ExtraDocumentCard } from './ExtraDocumentCard';
 
-/** The philosophy card; it stays a placeholder until (and unless) its document arrives. */
+/** The tradition's philosophy text. */
 export function PhilosphyWidget() {
-  const navigation = useNavigation();
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getDoc('philosphy'));
-  if (load.state !== 'done') return <ShimmerWidget />;
-  const record = load.value;
-  return (
-    <HomeTextCard
-      title={record.title ?? ''}
-      flipped
-      onTap={() => navigation.push(<DetailView model={record} />)}
-    />
-  );
+  return <ExtraDocumentCard id="philosphy" />;
 }
