@@ -71,6 +71,19 @@ export function HeaderBackButton() {
   );
 }
 
+/**
+ * The frame of the screens that start with a header picture: an empty, clear toolbar over the
+ * picture with the round back button. Spread it into `BaseView` and add the screen's own values.
+ */
+export const headerPictureFrame = {
+  appBarTitle: '',
+  appBarColor: 'transparent',
+  appBarElevation: 0,
+  extendBodyBehindAppBar: true,
+  bodyPadding: 0,
+  appBarLeading: <HeaderBackButton />,
+} satisfies Partial<BaseViewProps>;
+
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
 export function BaseView(props: BaseViewProps) {

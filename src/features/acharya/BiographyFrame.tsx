@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
-import { BaseView, HeaderBackButton } from '../../core/widgets/BaseView';
+import { BaseView, headerPictureFrame } from '../../core/widgets/BaseView';
 import { LoadedList } from '../aarati/LoadedList';
 import type { LoadState } from '../aarati/useLoad';
 import './biography.css';
@@ -22,13 +22,8 @@ export interface BiographyFrameProps {
 export function BiographyFrame({ load, children }: BiographyFrameProps) {
   return (
     <BaseView
-      appBarTitle=""
-      appBarColor="transparent"
-      appBarElevation={0}
-      extendBodyBehindAppBar
-      bodyPadding={0}
+      {...headerPictureFrame}
       appBarActions={[]}
-      appBarLeading={<HeaderBackButton />}
       child={
         <div className={load.state === 'done' ? 'biography' : 'biography biography--pending'}>
           <LoadedList load={load} placeholders={1}>

@@ -3,7 +3,7 @@ import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { BaseView, HeaderBackButton } from '../../core/widgets/BaseView';
+import { BaseView, headerPictureFrame } from '../../core/widgets/BaseView';
 import { Assets } from '../../gen/assets.gen';
 import { DescriptionWidget } from '../quotes/DescriptionWidget';
 import { RichHtml } from '../quotes/RichHtml';
@@ -45,12 +45,7 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
 
   return (
     <BaseView
-      appBarTitle=""
-      appBarColor="transparent"
-      appBarElevation={0}
-      extendBodyBehindAppBar
-      bodyPadding={0}
-      appBarLeading={<HeaderBackButton />}
+      {...headerPictureFrame}
       floatingActionButton={
         text.loaded.ok ? (
           <TextSizeMenu sizes={detailSizes} value={text.size} onChoose={text.chooseSize} />
