@@ -38,7 +38,7 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (request.destination === 'image' && !PRECACHE.includes(url.pathname)) {
-    event.respondWith(cachedImage(request));
+    event.respondWith(cachedImage(event));
     return;
   }
   if (url.origin !== self.location.origin) return;
@@ -60,18 +60,23 @@ self.addEventListener('fetch', (event) => {
   );
 });
 
-async function cachedImage(request) {
+async function cachedImage(event) {
+  const request = event.request;
   const cache = await caches.open(IMAGES);
   const hit = await cache.match(request);
   if (hit) return hit;
   const response = await fetch(request);
   if (response.ok || response.type === 'opaque') {
-    await cache.put(request, response.clone());
-    const keys = await cache.keys();
-    // Keys come back in insertion order: drop the oldest beyond the limit.
-    await Promise.all(
-      keys.slice(0, Math.max(0, keys.length - MAX_IMAGES)).map((key) => cache.delete(key)),
-    );
+    // The picture is shown at once; keeping it (and trimming the cache) happens after.
+    event.waitUntil(keepImage(cache, request, response.clone()));
   }
   return response;
+}
+
+async function keepImage(cache, request, response) {
+  await cache.put(request, response);
+  const keys = await cache.keys();
+  // Keys come back in insertion order: drop the oldest beyond the limit.
+  const surplus = keys.slice(0, Math.max(0, keys.length - MAX_IMAGES));
+  await Promise.all(surplus.map((key) => cache.delete(key)));
 }

@@ -48,3 +48,36 @@ test('content never read before says so offline instead of hanging', async ({ pa
     'Could not reach the content server',
   );
 });
+
+test('pictures seen once are shown again offline', async ({ page, context }) => {
+  await openHome(page);
+  await waitForOfflineReady(page);
+  // From now on the service worker sees every picture request of the page.
+  await page.reload();
+  await throughSplash(page);
+  const pictures = page.locator('.nav-screen:not([hidden]) main li .network-image');
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+  await expect(pictures.first()).toHaveAttribute('data-state', 'loaded');
+  const count = await pictures.count();
+  // The demo server lets the browser keep its pictures a day; a cloud file store does not, so
+  // the device's own copy is what shows them offline there.
+  const sources = await pictures
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('kelvora-images')).keys()).map((request) => request.url),
+      ),
+    )
+    .toEqual(expect.arrayContaining(sources));
+
+  await context.setOffline(true);
+  await page.reload();
+  await throughSplash(page);
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+  await expect(pictures).toHaveCount(count);
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveAttribute('data-state', 'loaded');
+  }
+});
