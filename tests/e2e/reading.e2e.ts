@@ -6,6 +6,39 @@ import { FOUNDER_HEADING, openHome } from './readingPage';
 
 test.use({ pack: 'tests/fixtures/packs/reading' });
 
+/** The sizes each reader offers, in menu order. */
+const DETAIL_SIZES = [
+  '10',
+  '12',
+  '14',
+  '16',
+  '18',
+  '20',
+  '24',
+  '28',
+  '32',
+  '36',
+  '40',
+  '44',
+  '48',
+  '50',
+];
+const CONTENT_SIZES = [
+  '10',
+  '12',
+  '14',
+  '18',
+  '20',
+  '24',
+  '28',
+  '32',
+  '36',
+  '40',
+  '44',
+  '48',
+  '50',
+];
+
 function reading(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])');
   const sizeButton = top.getByRole('button', { name: 'Text size' });
@@ -68,22 +101,7 @@ test.describe('aarati and the detail reader', () => {
     await expect(app.sizeButton).toHaveText('16');
 
     await app.sizeButton.click();
-    await expect(app.sizeOptions).toHaveText([
-      '10',
-      '12',
-      '14',
-      '16',
-      '18',
-      '20',
-      '24',
-      '28',
-      '32',
-      '36',
-      '40',
-      '44',
-      '48',
-      '50',
-    ]);
+    await expect(app.sizeOptions).toHaveText(DETAIL_SIZES);
     await app.sizeOptions.filter({ hasText: /^16$/ }).click();
     await expect(app.htmlView).toBeVisible();
     await expect(app.documentView).toHaveCount(0);
@@ -170,21 +188,7 @@ test.describe('bhajan, pranam and lila lists', () => {
     await expect(app.documentView).toContainText('XYZ');
     await expect(app.sizeButton).toHaveText('14');
     await app.sizeButton.click();
-    await expect(app.sizeOptions).toHaveText([
-      '10',
-      '12',
-      '14',
-      '18',
-      '20',
-      '24',
-      '28',
-      '32',
-      '36',
-      '40',
-      '44',
-      '48',
-      '50',
-    ]);
+    await expect(app.sizeOptions).toHaveText(CONTENT_SIZES);
     await app.sizeOptions.filter({ hasText: /^18$/ }).click();
     await expect(app.htmlView).toHaveCSS('font-size', '18px');
     await app.chooseSize(14);

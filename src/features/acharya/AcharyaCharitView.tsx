@@ -18,7 +18,7 @@ export function AcharyaCharitView() {
             stripHeight="10vh"
             caption="आचार्य चरित्र"
           />
-          <ul className="biography-list">
+          <ul className="reading-list">
             {records.map((record) => (
               <li key={record.id}>
                 <AcharyaItem model={record} />
