@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { firebaseSetup } from './app/firebaseSetup';
-import { AppLoading } from './app/loadingOverlay';
+import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { openRecordBox } from './core/store/RecordBox';
 import { applyTheme, CustomTheme } from './core/utils/theme';

@@ -2,16 +2,11 @@
 // the browser's back button (popstate). The order is fixed: an interceptor (an open overlay or
 // the drawer) first, then the top screen, then the root screen's own guard; when nothing
 // consumes the press the app is left.
+import type { BackOutcome } from '../core/platform/backKey/types';
+import type { BackInterceptor, BackRegistry, RootBackHandler } from '../core/ui/navigation';
 import type { NavigationStack } from './NavigationStack';
 
-/** Returns true when it consumed the back press. */
-export type BackInterceptor = () => boolean | Promise<boolean>;
-/** Returns true when the app may be left. */
-export type RootBackHandler = () => boolean | Promise<boolean>;
-
-export type BackOutcome = 'consumed' | 'leave';
-
-export class BackDispatcher {
+export class BackDispatcher implements BackRegistry {
   private readonly interceptors: BackInterceptor[] = [];
   private readonly rootHandlers = new Map<number, RootBackHandler>();
 

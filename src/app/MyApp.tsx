@@ -1,13 +1,13 @@
 import { IonApp, IonLoading } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
-import { AppLoading } from './loadingOverlay';
+import { useState } from 'react';
+import { AppLoading, useLoadingOverlay } from '../core/ui/loadingOverlay';
+import type { ScreenRequest } from '../core/ui/screenRequests';
 import { createNavigationRoot, NavigationRoot } from './navigation';
+import { screens, type ScreenTable } from './screens';
 import { SnackBarHost } from './SnackBarHost';
-import { firstScreen } from './firstScreen';
 
 function LoadingOverlay() {
-  const [visible, setVisible] = useState(AppLoading.visible);
-  useEffect(() => AppLoading.subscribe(setVisible), []);
+  const visible = useLoadingOverlay();
   return (
     <IonLoading
       isOpen={visible}
@@ -18,12 +18,18 @@ function LoadingOverlay() {
   );
 }
 
+export interface MyAppProps {
+  /** The first screen; the splash unless a test page says otherwise. */
+  first?: ScreenRequest;
+  table?: ScreenTable;
+}
+
 /** The root of the app: the navigation stack, the snack-bar host and the loading overlay. */
-export function MyApp(props: { first?: ReactElement }) {
-  const [root] = useState(() => createNavigationRoot(props.first ?? firstScreen()));
+export function MyApp({ first = { screen: 'splash' }, table = screens }: MyAppProps) {
+  const [root] = useState(() => createNavigationRoot(first, table));
   return (
     <IonApp className="my-app">
-      <NavigationRoot root={root}>
+      <NavigationRoot root={root} table={table}>
         <SnackBarHost />
         <LoadingOverlay />
       </NavigationRoot>

@@ -1,23 +1,17 @@
-import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { ScreenRequest } from '../core/ui/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
 import { NavigationStack } from './NavigationStack';
 
-function Home() {
-  return null;
-}
-function Aarati() {
-  return null;
-}
-function Reader() {
-  return null;
-}
-function Inbox() {
-  return null;
-}
+const Home = 'home';
+const Aarati = 'aarati';
+const Reader = 'content';
+const Inbox = 'inbox';
+type Kind = typeof Home | typeof Aarati | typeof Reader | typeof Inbox;
 
-const screen = (type: () => null, id = ''): ReactElement => createElement(type, { key: id });
-const kinds = (stack: NavigationStack) => stack.screens.map((entry) => entry.element.type);
+const screen = (kind: Kind, id = ''): ScreenRequest =>
+  kind === Reader ? { screen: kind, params: { model: { id } } } : { screen: kind };
+const kinds = (stack: NavigationStack) => stack.screens.map((entry) => entry.request.screen);
 
 describe('NavigationStack', () => {
   it('ignores a second push of a screen of the same kind, so a double tap opens it once', () => {

@@ -1,13 +1,13 @@
-// The one navigation stack of the app. A screen is a React element; its kind is the component
-// that draws it, so "a screen of the same kind" is a second element of the same component. A
-// plain push is ignored while such a screen is on top, which makes a double tap open a
-// destination once; `pushDirect` skips that guard for the viewers that must always open.
-import type { ReactElement } from 'react';
+// The one navigation stack of the app. An entry is a screen's name and parameters, so any
+// screen can be opened from plain data; its kind is the name, and a plain push is ignored while
+// a screen of the same kind is on top, which makes a double tap open a destination once.
+// `pushDirect` skips that guard for the viewers that must always open.
+import type { ScreenRequest } from '../core/ui/screenRequests';
 
 export interface ScreenEntry {
   /** Unique for the life of the process, so React keeps each screen's state apart. */
   readonly key: number;
-  readonly element: ReactElement;
+  readonly request: ScreenRequest;
 }
 
 type Listener = () => void;
@@ -17,7 +17,7 @@ export class NavigationStack {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
 
-  constructor(root?: ReactElement) {
+  constructor(root?: ScreenRequest) {
     if (root) this.entries = [this.entry(root)];
   }
 
@@ -33,25 +33,25 @@ export class NavigationStack {
     return this.entries.length > 1;
   }
 
-  /** Pushes `element` unless the top screen is of the same kind; tells whether it was pushed. */
-  push(element: ReactElement): boolean {
-    if (this.top && this.top.element.type === element.type) return false;
-    this.pushDirect(element);
+  /** Pushes `request` unless the top screen is of the same kind; tells whether it was pushed. */
+  push(request: ScreenRequest): boolean {
+    if (this.top && this.top.request.screen === request.screen) return false;
+    this.pushDirect(request);
     return true;
   }
 
-  pushDirect(element: ReactElement): void {
-    this.update([...this.entries, this.entry(element)]);
+  pushDirect(request: ScreenRequest): void {
+    this.update([...this.entries, this.entry(request)]);
   }
 
   /** Replaces the top screen; the screens below it stay as they are. */
-  replaceTop(element: ReactElement): void {
-    this.update([...this.entries.slice(0, -1), this.entry(element)]);
+  replaceTop(request: ScreenRequest): void {
+    this.update([...this.entries.slice(0, -1), this.entry(request)]);
   }
 
   /** Replaces the whole stack with one screen, which cannot be gone back from. */
-  replaceRoot(element: ReactElement): void {
-    this.update([this.entry(element)]);
+  replaceRoot(request: ScreenRequest): void {
+    this.update([this.entry(request)]);
   }
 
   /** Pops the top screen unless it is the root; tells whether one was popped. */
@@ -66,8 +66,8 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   }
 
-  private entry(element: ReactElement): ScreenEntry {
-    return { key: this.nextKey++, element };
+  private entry(request: ScreenRequest): ScreenEntry {
+    return { key: this.nextKey++, request };
   }
 
   private update(entries: readonly ScreenEntry[]): void {

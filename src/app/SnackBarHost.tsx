@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { subscribeSnackBar, type ShownSnackBar } from './snackBar';
+import { useSnackBar } from '../core/ui/snackBar';
 
 export function SnackBarHost() {
-  const [snack, setSnack] = useState<ShownSnackBar | null>(null);
-  useEffect(() => subscribeSnackBar(setSnack), []);
+  const snack = useSnackBar();
   if (!snack) return null;
   return (
     <div

@@ -1,137 +1,129 @@
 import {
-  createContext,
-  useContext,
   useEffect,
   useSyncExternalStore,
-  type ReactElement,
+  type ComponentType,
   type ReactNode,
 } from 'react';
-import { BackDispatcher, type BackInterceptor, type RootBackHandler } from './BackDispatcher';
+import { platform } from '../core/platform';
+import { ScreenRendererContext } from '../core/ui/EmbeddedScreen';
+import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/navigation';
+import { paramsOf, type ScreenName, type ScreenRequest } from '../core/ui/screenRequests';
+import { BackDispatcher } from './BackDispatcher';
 import { NavigationStack } from './NavigationStack';
 import { ScreenBoundary } from './ScreenBoundary';
-import { bindBackButtons } from './backButtons';
+import { screens, type ScreenTable } from './screens';
 
-export interface Navigation {
-  push(element: ReactElement): boolean;
-  pushDirect(element: ReactElement): void;
-  replaceTop(element: ReactElement): void;
-  replaceRoot(element: ReactElement): void;
-  pop(): boolean;
-  readonly canPop: boolean;
-  readonly dispatcher: BackDispatcher;
-}
-
-interface ScreenInfo {
-  key: number;
-  isTop: boolean;
-  /** Whether there is a screen under this one to go back to. */
-  canGoBack: boolean;
-}
-
-const NavigationContext = createContext<{
+export interface NavigationRootValue {
   stack: NavigationStack;
   dispatcher: BackDispatcher;
-} | null>(null);
-const ScreenContext = createContext<ScreenInfo>({ key: 0, isTop: true, canGoBack: false });
+  navigation: Navigation;
+}
 
-let appNavigation: { stack: NavigationStack; dispatcher: BackDispatcher } | null = null;
+let appNavigation: NavigationRootValue | null = null;
+
+function componentOf(table: ScreenTable, screen: ScreenName): ComponentType<object> | null {
+  // The table pairs each name with the component of that name's parameters, and a request
+  // carries the parameters of its own name, so the two always match.
+  return (table[screen]?.component as ComponentType<object> | undefined) ?? null;
+}
 
 /** Creates the process's navigation root; `MyApp` does this once. */
-export function createNavigationRoot(first: ReactElement): {
-  stack: NavigationStack;
-  dispatcher: BackDispatcher;
-} {
+export function createNavigationRoot(
+  first: ScreenRequest,
+  table: ScreenTable = screens,
+): NavigationRootValue {
   const stack = new NavigationStack(first);
-  appNavigation = { stack, dispatcher: new BackDispatcher(stack) };
-  return appNavigation;
-}
-
-function navigationOf(value: { stack: NavigationStack; dispatcher: BackDispatcher }): Navigation {
-  const { stack, dispatcher } = value;
-  return {
-    push: (element) => stack.push(element),
-    pushDirect: (element) => stack.pushDirect(element),
-    replaceTop: (element) => stack.replaceTop(element),
-    replaceRoot: (element) => stack.replaceRoot(element),
+  const dispatcher = new BackDispatcher(stack);
+  const has = (screen: ScreenName) => table[screen] !== null;
+  // A screen whose code is still on its way opens when it arrives, so it appears whole rather
+  // than blank. Meanwhile further openings are ignored, as a double tap would be.
+  let waiting = false;
+  const open = (request: ScreenRequest, change: () => boolean): boolean => {
+    const entry = table[request.screen];
+    if (!entry) return false;
+    if (entry.ready()) return change();
+    if (waiting) return false;
+    waiting = true;
+    const settle = () => {
+      waiting = false;
+      // On failure the screen opens all the same and its boundary says it cannot be shown.
+      change();
+    };
+    entry.load().then(settle, settle);
+    return true;
+  };
+  // One object for the life of the process: screens may keep it in effects and callbacks.
+  const navigation: Navigation = {
+    push: (request) => open(request, () => stack.push(request)),
+    pushDirect: (request) => open(request, () => (stack.pushDirect(request), true)),
+    replaceTop: (request) => open(request, () => (stack.replaceTop(request), true)),
+    replaceRoot: (request) => open(request, () => (stack.replaceRoot(request), true)),
     pop: () => stack.pop(),
     get canPop() {
       return stack.canPop;
     },
-    dispatcher,
+    has,
+    preload: (screen) => {
+      // A failure is met again, and shown, when the screen is opened.
+      table[screen]?.load().catch(() => undefined);
+    },
+    back: dispatcher,
   };
+  appNavigation = { stack, dispatcher, navigation };
+  return appNavigation;
 }
 
 /** The navigation of the app, for code outside any screen (notification taps). */
 export function rootNavigation(): Navigation {
   if (!appNavigation) throw new Error('The navigation root has not been created yet');
-  return navigationOf(appNavigation);
-}
-
-export function useNavigation(): Navigation {
-  const value = useContext(NavigationContext);
-  if (!value) throw new Error('useNavigation must be used inside the navigation root');
-  return navigationOf(value);
-}
-
-/** Where the calling component's screen sits on the stack. */
-export function useScreen(): ScreenInfo {
-  return useContext(ScreenContext);
-}
-
-/** While `active`, back presses go to `interceptor` first (an open drawer or overlay). */
-export function useBackInterceptor(active: boolean, interceptor: BackInterceptor): void {
-  const value = useContext(NavigationContext);
-  useEffect(() => {
-    if (!active || !value) return;
-    return value.dispatcher.addInterceptor(interceptor);
-  }, [active, interceptor, value]);
-}
-
-/** The guard asked when this screen is the root and back is pressed (true: leave the app). */
-export function useRootBackHandler(handler: RootBackHandler): void {
-  const value = useContext(NavigationContext);
-  const { key } = useScreen();
-  useEffect(() => {
-    if (!value) return;
-    return value.dispatcher.setRootHandler(key, handler);
-  }, [handler, key, value]);
+  return appNavigation.navigation;
 }
 
 export function NavigationRoot(props: {
-  root: { stack: NavigationStack; dispatcher: BackDispatcher };
+  root: NavigationRootValue;
+  table?: ScreenTable;
   children?: ReactNode;
 }) {
-  const { stack, dispatcher } = props.root;
-  const screens = useSyncExternalStore(
+  const { stack, dispatcher, navigation } = props.root;
+  const table = props.table ?? screens;
+  const entries = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.screens,
   );
-  useEffect(() => bindBackButtons(dispatcher), [dispatcher]);
+  useEffect(() => platform.backKey.bind(() => dispatcher.handleBack()), [dispatcher]);
+
+  const render = (request: ScreenRequest) => {
+    const Screen = componentOf(table, request.screen);
+    return Screen ? <Screen {...paramsOf(request)} /> : null;
+  };
 
   return (
-    <NavigationContext.Provider value={props.root}>
-      <div className="nav-root">
-        {screens.map((entry, index) => {
-          const isTop = index === screens.length - 1;
-          return (
-            <ScreenContext.Provider
-              key={entry.key}
-              value={{ key: entry.key, isTop, canGoBack: index > 0 }}
-            >
-              {/* Screens below the top stay mounted so that going back finds them unchanged. */}
-              <div
-                className={index > 0 ? 'nav-screen nav-screen--pushed' : 'nav-screen'}
-                hidden={!isTop}
-                aria-hidden={!isTop}
-                data-screen-key={entry.key}
+    <NavigationContext.Provider value={navigation}>
+      <ScreenRendererContext.Provider value={render}>
+        <div className="nav-root">
+          {entries.map((entry, index) => {
+            const isTop = index === entries.length - 1;
+            return (
+              <ScreenContext.Provider
+                key={entry.key}
+                value={{ key: entry.key, isTop, canGoBack: index > 0 }}
               >
-                <ScreenBoundary>{entry.element}</ScreenBoundary>
-              </div>
-            </ScreenContext.Provider>
-          );
-        })}
-      </div>
-      {props.children}
+                {/* Screens below the top stay mounted so that going back finds them unchanged. */}
+                <div
+                  className={index > 0 ? 'nav-screen nav-screen--pushed' : 'nav-screen'}
+                  hidden={!isTop}
+                  aria-hidden={!isTop}
+                  data-screen-key={entry.key}
+                  data-screen={entry.request.screen}
+                >
+                  <ScreenBoundary>{render(entry.request)}</ScreenBoundary>
+                </div>
+              </ScreenContext.Provider>
+            );
+          })}
+        </div>
+        {props.children}
+      </ScreenRendererContext.Provider>
     </NavigationContext.Provider>
   );
 }

@@ -2,6 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
+import { eager, screens } from '../../src/app/screens';
 import { AppSnack } from '../../src/core/utils/AppSnack';
 import { AppTextStyle, type AppTextStyleName } from '../../src/core/utils/AppTextStyle';
 import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
@@ -65,4 +66,7 @@ function PiecesPage() {
 
 setupIonicReact({ mode: 'md' });
 applyTheme(CustomTheme.lightTheme);
-createRoot(document.getElementById('root')!).render(<MyApp first={<PiecesPage />} />);
+// The pieces page takes the first screen's place.
+createRoot(document.getElementById('root')!).render(
+  <MyApp table={{ ...screens, splash: eager(PiecesPage) }} />,
+);

@@ -1,8 +1,7 @@
 // The shell's pieces that need chosen inputs: the picture viewer with one or three pictures,
 // and the slider in its drawer form outside the drawer.
-import { useNavigation } from '../../src/app/navigation';
-import { FullScreenImageView } from '../../src/features/home/FullScreenImageView';
-import { Slider1Widget } from '../../src/features/home/Slider1Widget';
+import { useNavigation } from '../../src/core/ui/navigation';
+import { Slider1Widget } from '../../src/core/widgets/Slider1Widget';
 import { assetUrl } from '../../src/gen/assets.gen';
 
 const three = [
@@ -18,14 +17,19 @@ export function ShellSections() {
       <button
         type="button"
         onClick={() =>
-          navigation.push(<FullScreenImageView images={[three[0]]} initialIndex={0} />)
+          navigation.push({
+            screen: 'imageViewer',
+            params: { images: [three[0]], initialIndex: 0 },
+          })
         }
       >
         View one picture
       </button>
       <button
         type="button"
-        onClick={() => navigation.push(<FullScreenImageView images={three} initialIndex={2} />)}
+        onClick={() =>
+          navigation.push({ screen: 'imageViewer', params: { images: three, initialIndex: 2 } })
+        }
       >
         View three pictures from the third
       </button>

@@ -1,24 +1,143 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
 // The key-value store: Capacitor Preferences (SharedPreferences on Android, localStorage on the
-// web). Values are texts; callers convert.
+// web). The platform keeps texts; the table below says what each key holds and how it is
+// written, so a caller cannot store a float under a count or forget a key's text form.
 
-export interface Preferences {
+/** The raw store of texts. */
+export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-export const preferences = {
+/** How a value is written as text, and read back; `undefined` means the text is not one. */
+export interface Codec<T> {
+  encode(value: T): string;
+  decode(text: string): T | undefined;
+}
+
+/** Whole numbers, written in decimal. */
+export const int: Codec<number> = {
+  encode(value) {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
+    return String(value);
+  },
+  decode: (text) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined),
+};
+
+export const text: Codec<string> = {
+  encode: (value) => value,
+  decode: (value) => value,
+};
+
+/** The keys of the app and their value forms. */
+export const preferenceTable = {
+  /** Beads of the current, unfinished round. */
+  count: int,
+  /** Completed rounds of the day. */
+  round: int,
+  /** The day "count" and "round" belong to, as "2024-03-05 00:00:00.000". */
+  date: text,
+  /** Id of the "Gallery" document whose pictures are the chanting background. */
+  bg: text,
+} satisfies Record<string, Codec<never> | Codec<number> | Codec<string>>;
+
+/**
+ * Keys made of a prefix and a name. Reading positions have their own key space, so a volume
+ * titled "count" can never overwrite the japa counter.
+ */
+export const preferenceFamilies = {
+  ebookPosition: { prefix: 'ebook:', codec: int },
+} satisfies Record<string, { prefix: string; codec: Codec<number> | Codec<string> }>;
+
+type Table = typeof preferenceTable;
+type Families = typeof preferenceFamilies;
+export type PreferenceKey = keyof Table;
+export type PreferenceValue<K extends PreferenceKey> = Table[K] extends Codec<infer T> ? T : never;
+export type FamilyName = keyof Families;
+type FamilyValue<F extends FamilyName> = Families[F]['codec'] extends Codec<infer T> ? T : never;
+
+/** One stored value: read (undefined when absent or not of its form), write, remove, follow. */
+export interface PreferenceEntry<T> {
+  readonly key: string;
+  get(): Promise<T | undefined>;
+  set(value: T): Promise<void>;
+  remove(): Promise<void>;
+  /** Calls `listener` after each write or removal through this store; returns the unsubscribe. */
+  subscribe(listener: (value: T | undefined) => void): () => void;
+}
+
+export interface TypedPreferences {
+  entry<K extends PreferenceKey>(key: K): PreferenceEntry<PreferenceValue<K>>;
+  family<F extends FamilyName>(family: F, name: string): PreferenceEntry<FamilyValue<F>>;
+  get<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined>;
+  set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void>;
+  /** The raw text under `key`, for reading values stored before the key spaces existed. */
+  readRaw(key: string): Promise<string | null>;
+}
+
+export function typedPreferences(store: PreferenceStore): TypedPreferences {
+  const listeners = new Map<string, Set<(value: unknown) => void>>();
+  const tell = (key: string, value: unknown) => {
+    for (const listener of listeners.get(key) ?? []) listener(value);
+  };
+
+  function entryOf<T>(key: string, codec: Codec<T>): PreferenceEntry<T> {
+    return {
+      key,
+      async get() {
+        const stored = await store.get(key);
+        return stored === null ? undefined : codec.decode(stored);
+      },
+      async set(value) {
+        await store.set(key, codec.encode(value));
+        tell(key, value);
+      },
+      async remove() {
+        await store.remove(key);
+        tell(key, undefined);
+      },
+      subscribe(listener) {
+        const set = listeners.get(key) ?? new Set();
+        listeners.set(key, set);
+        const wrapped = listener as (value: unknown) => void;
+        set.add(wrapped);
+        return () => set.delete(wrapped);
+      },
+    };
+  }
+
+  const entry = <K extends PreferenceKey>(key: K) =>
+    entryOf(key, preferenceTable[key] as Codec<PreferenceValue<K>>);
+  return {
+    entry,
+    family: <F extends FamilyName>(family: F, name: string) => {
+      const { prefix, codec } = preferenceFamilies[family];
+      return entryOf(prefix + name, codec as Codec<FamilyValue<F>>);
+    },
+    get: (key) => entry(key).get(),
+    set: (key, value) => entry(key).set(value),
+    readRaw: (key) => store.get(key),
+  };
+}
+
+export const capacitorPreferenceStore = {
   get: async (key) => (await CapacitorPreferences.get({ key })).value,
   set: (key, value) => CapacitorPreferences.set({ key, value }),
   remove: (key) => CapacitorPreferences.remove({ key }),
-} satisfies Preferences;
+} satisfies PreferenceStore;
 
-/** An in-memory store for unit tests. */
-export function memoryPreferences(initial: Record<string, string> = {}): Preferences {
+/** The app's preferences. */
+export const preferences: TypedPreferences = typedPreferences(capacitorPreferenceStore);
+
+/** An in-memory store of texts for unit tests. */
+export function memoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & {
+  readonly values: Map<string, string>;
+} {
   const values = new Map(Object.entries(initial));
   return {
+    values,
     get: async (key) => values.get(key) ?? null,
     set: async (key, value) => {
       values.set(key, value);

@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../app/snackBar';
+import { showSnackBar } from '../ui/snackBar';
 import { AppColors } from './theme';
 
 // The app's two messages: a floating snack-bar with a title line and a message line, 3 s.

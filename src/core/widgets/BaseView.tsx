@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigation, useScreen } from '../../app/navigation';
+import { useNavigation, useScreen } from '../ui/navigation';
 import { AppTextStyle, withStyle } from '../utils/AppTextStyle';
 import { AppColors } from '../utils/theme';
 

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { DetailView } from '../home/DetailView';
-import { fallbackPicture } from './fallbackPicture';
+import { fallbackPicture } from '../../core/ui/fallbackPicture';
 
 /** One aarati: picture and title on a card, a round arrow at the row's end. */
 export function AaratiItem({ model }: { model: BlogModel }) {
@@ -14,7 +13,7 @@ export function AaratiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button aarati-item"
-      onClick={() => navigation.push(<DetailView model={model} />)}
+      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
     >
       <span className="list-card aarati-item__card">
         <span className="aarati-item__picture">

@@ -1,29 +1,21 @@
-import { useController } from '../../app/useController';
 import { BaseView } from '../../core/widgets/BaseView';
-import { HomeController } from '../home/HomeController';
 import { AaratiItem } from './AaratiItem';
-import { LoadedList } from './LoadedList';
-import { useLoad } from './useLoad';
+import { RecordList } from '../../core/ui/LoadedList';
+import { useContent } from '../../core/ui/useContent';
 
 export function AaratiView() {
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getAarati());
+  const load = useContent((home) => home.getAarati());
   return (
     <BaseView
       appBarTitle="Aarati"
       appBarActions={[]}
       child={
-        <LoadedList load={load} placeholders={5}>
-          {(records) => (
-            <ul className="reading-list">
-              {records.map((record) => (
-                <li key={record.id}>
-                  <AaratiItem model={record} />
-                </li>
-              ))}
-            </ul>
-          )}
-        </LoadedList>
+        <RecordList
+          load={load}
+          placeholders={5}
+          keyOf={(record) => record.id}
+          item={(record) => <AaratiItem model={record} />}
+        />
       }
     />
   );

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
-import { ContentView } from '../home/ContentView';
 import './lists.css';
 
 export interface UpasanaItemProps {
@@ -20,7 +19,7 @@ export function UpasanaItem({ model, number, showNumber, onTap }: UpasanaItemPro
   const navigation = useNavigation();
   const odd = number % 2 === 1;
   const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
-  const tap = onTap ?? (() => navigation.push(<ContentView model={model} />));
+  const tap = onTap ?? (() => navigation.push({ screen: 'content', params: { model } }));
   return (
     <button type="button" className="entry-button list-card upasana-item" onClick={tap}>
       <img

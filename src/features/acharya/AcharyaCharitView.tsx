@@ -1,14 +1,11 @@
-import { useController } from '../../app/useController';
 import { Assets } from '../../gen/assets.gen';
-import { useLoad } from '../aarati/useLoad';
-import { HomeController } from '../home/HomeController';
+import { useContent } from '../../core/ui/useContent';
 import { AcharyaItem } from './AcharyaItem';
-import { BiographyFrame, BiographyHeader } from './BiographyFrame';
+import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
 import { numberedCopy } from './numberedTitle';
 
 export function AcharyaCharitView() {
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(async () => (await controller.getAcharyas()).map(numberedCopy));
+  const load = useContent(async (home) => (await home.getAcharyas()).map(numberedCopy));
   return (
     <BiographyFrame load={load}>
       {(records) => (

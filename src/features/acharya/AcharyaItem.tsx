@@ -1,7 +1,6 @@
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { DetailView } from '../home/DetailView';
 
 /** One acharya: the numbered title on a card; the reader opens the numbered copy too. */
 export function AcharyaItem({ model }: { model: BlogModel }) {
@@ -10,7 +9,7 @@ export function AcharyaItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card acharya-item"
-      onClick={() => navigation.push(<DetailView model={model} />)}
+      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
     >
       <span style={AppTextStyle.headlineSMMedium}>{model.title ?? ''}</span>
     </button>

@@ -1,15 +1,12 @@
-import { useController } from '../../app/useController';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { fallbackPicture } from '../aarati/fallbackPicture';
-import { useLoad } from '../aarati/useLoad';
-import { HomeController } from '../home/HomeController';
-import { BiographyFrame, BiographyHeader } from './BiographyFrame';
+import { fallbackPicture } from '../../core/ui/fallbackPicture';
+import { useContent } from '../../core/ui/useContent';
+import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
 import { founderCaption } from './founderLabels';
 import { KelvoraCharitraItem } from './KelvoraCharitraItem';
 
 export function KelvoraCharitView() {
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getKelvoraCharitra());
+  const load = useContent((home) => home.getKelvoraCharitra());
   return (
     <BiographyFrame load={load}>
       {(records) => (

@@ -1,8 +1,7 @@
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
-import { DetailView } from '../home/DetailView';
 import { founderPartLabel } from './founderLabels';
 
 /** The app's default text: the family of every style at 14, in the theme's body colour. */
@@ -18,7 +17,7 @@ export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() => navigation.push(<DetailView model={model} />)}
+      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
     >
       <span className="biography-card__label" style={labelStyle}>
         {founderPartLabel(model.title)}

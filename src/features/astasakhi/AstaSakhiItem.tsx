@@ -1,7 +1,6 @@
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { DetailView } from '../home/DetailView';
 
 /** One sakhi: her name centred on a card. */
 export function AstaSakhiItem({ model }: { model: BlogModel }) {
@@ -10,7 +9,7 @@ export function AstaSakhiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() => navigation.push(<DetailView model={model} />)}
+      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
     >
       <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
         {model.title ?? ''}

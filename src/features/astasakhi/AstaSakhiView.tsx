@@ -1,8 +1,6 @@
-import { useController } from '../../app/useController';
 import { Assets } from '../../gen/assets.gen';
-import { useLoad } from '../aarati/useLoad';
-import { BiographyFrame, BiographyHeader } from '../acharya/BiographyFrame';
-import { HomeController } from '../home/HomeController';
+import { useContent } from '../../core/ui/useContent';
+import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
 import { AstaSakhiItem } from './AstaSakhiItem';
 
 /**
@@ -10,8 +8,7 @@ import { AstaSakhiItem } from './AstaSakhiItem';
  * screen too short for both the page scrolls rather than hiding the last names.
  */
 export function AstaSakhiView() {
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getAstaSakhi());
+  const load = useContent((home) => home.getAstaSakhi());
   return (
     <BiographyFrame load={load}>
       {(records) => (

@@ -4,7 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import './FullScreenImageView.css';
 
 /** A tapped thumbnail slides the pages to its picture over this long. */
@@ -12,7 +12,7 @@ export const THUMBNAIL_SLIDE_MS = 250;
 
 export interface FullScreenImageViewProps {
   /** Network addresses, in display order. */
-  images: string[];
+  images: readonly string[];
   /** The picture shown first. */
   initialIndex: number;
 }

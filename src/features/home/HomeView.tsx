@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import { BaseView } from '../../core/widgets/BaseView';
-import { menuTileScreens, type MenuTile } from './destinations';
+import type { ScreenName, ScreenRequest } from '../../core/ui/screenRequests';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
-import { Slider1Widget } from './Slider1Widget';
+import { Slider1Widget } from '../../core/widgets/Slider1Widget';
 import { AudioWidget } from './widgets/AudioWidget';
 import { DailyNewsWidget } from './widgets/DailyNewsWidget';
 import { PanchangWidget } from './widgets/PanchangWidget';
@@ -13,7 +13,7 @@ import { ParamparaWidget } from './widgets/ParamparaWidget';
 import { PhilosphyWidget } from './widgets/PhilosphyWidget';
 import './HomeView.css';
 
-const menuTiles: readonly [tile: MenuTile, title: string][] = [
+const menuTiles: readonly [screen: ScreenName, title: string][] = [
   ['kelvoraCharit', 'श्रीकेल्वोराचार्य जी का चरित्र'],
   ['astaSakhi', 'अष्ट सखी'],
   ['acharyaCharit', 'आचार्य चरित्र'],
@@ -29,11 +29,8 @@ export function HomeView() {
     void initialSetup();
   }, []);
 
-  const open = (tile: MenuTile) => () => {
-    // A destination that is not built yet has no screen: its tile does nothing.
-    const screen = menuTileScreens[tile];
-    if (screen) navigation.push(screen());
-  };
+  // A destination that is not built yet has no screen: its tile does nothing.
+  const open = (screen: ScreenName) => () => navigation.push({ screen } as ScreenRequest);
 
   return (
     <BaseView

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
-import { quickTileScreens, type QuickTile } from './destinations';
+import type { ScreenRequest } from '../../core/ui/screenRequests';
 import './QuickNavigationWidget.css';
 
 /** One shortcut tile: a coloured box with the icon in primary purple, and its label below. */
@@ -26,25 +26,32 @@ export function quickItem(
   );
 }
 
-const tiles: readonly [tile: QuickTile, color: string, icon: AssetPath, label: string][] = [
-  ['chanting', '#DFFFCA', 'assets/icons/chanting2.png', 'Chanting'],
-  ['aarati', '#FFE1BA', 'assets/icons/aarati.png', 'Aarati'],
-  ['upasana', '#F7E6FF', 'assets/icons/upasana.png', 'Upasana'],
-  ['mantra', '#FFEFE2', 'assets/icons/mantra.png', 'Mantra'],
-  ['video', '#F8F1D6', 'assets/icons/video2.png', 'Video'],
-  ['bhajan', '#D2FAFA', 'assets/icons/bhajan.png', 'Bhajan'],
-  ['socialLinks', '#FFE8E8', 'assets/icons/social.png', 'Social Links'],
-  ['settings', '#EDDCFC', 'assets/icons/setting.png', 'Settings'],
+const tiles: readonly [opens: ScreenRequest, color: string, icon: AssetPath, label: string][] = [
+  [{ screen: 'chanting' }, '#DFFFCA', 'assets/icons/chanting2.png', 'Chanting'],
+  [{ screen: 'aarati' }, '#FFE1BA', 'assets/icons/aarati.png', 'Aarati'],
+  [{ screen: 'upasana' }, '#F7E6FF', 'assets/icons/upasana.png', 'Upasana'],
+  [{ screen: 'pranam' }, '#FFEFE2', 'assets/icons/mantra.png', 'Mantra'],
+  [{ screen: 'video' }, '#F8F1D6', 'assets/icons/video2.png', 'Video'],
+  [{ screen: 'bhajan' }, '#D2FAFA', 'assets/icons/bhajan.png', 'Bhajan'],
+  [
+    { screen: 'socialLinks', params: { showTitle: true } },
+    '#FFE8E8',
+    'assets/icons/social.png',
+    'Social Links',
+  ],
+  [
+    { screen: 'settings', params: { showTitle: true } },
+    '#EDDCFC',
+    'assets/icons/setting.png',
+    'Settings',
+  ],
 ];
 
 /** The eight shortcuts of the home column, in two rows that scroll sideways together. */
 export function QuickNavigationWidget() {
   const navigation = useNavigation();
-  const open = (tile: QuickTile) => () => {
-    // A destination that is not built yet has no screen: its tile does nothing.
-    const screen = quickTileScreens[tile];
-    if (screen) navigation.push(screen());
-  };
+  // A destination that is not built yet has no screen: its tile does nothing.
+  const open = (request: ScreenRequest) => () => navigation.push(request);
   return (
     <section
       className="quick-navigation"
@@ -52,7 +59,7 @@ export function QuickNavigationWidget() {
       style={{ backgroundImage: `url("${assetUrl['assets/images/quick_bg.png']}")` }}
     >
       <div className="quick-navigation__rows" data-testid="quick-rows">
-        {tiles.map(([tile, color, icon, label]) => quickItem(color, icon, open(tile), label))}
+        {tiles.map(([opens, color, icon, label]) => quickItem(color, icon, open(opens), label))}
       </div>
     </section>
   );

@@ -1,10 +1,9 @@
-import { useNavigation } from '../../app/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { fallbackPicture } from '../aarati/fallbackPicture';
-import { DetailView } from '../home/DetailView';
+import { fallbackPicture } from '../../core/ui/fallbackPicture';
 import './lila.css';
 
 const titleStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
@@ -16,7 +15,7 @@ export function LilaViewItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button lila-item"
-      onClick={() => navigation.push(<DetailView model={model} />)}
+      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
     >
       <AppCachedNetworkImageView
         imageUrl={model.image ?? ''}

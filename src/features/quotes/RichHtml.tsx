@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type Delta from 'quill-delta';
-import { openLink } from '../../core/platform/launcher';
+import { openLink } from '../../core/platform';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { loadHtmlConverter } from './htmlConverter';
 import { RichTextProblem } from './RichTextProblem';

@@ -1,41 +1,43 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { platform, rateApp, storePageUrl } from '../../core/platform';
+import { EmbeddedScreen } from '../../core/ui/EmbeddedScreen';
 import {
   useBackInterceptor,
   useNavigation,
   useRootBackHandler,
   useScreen,
-} from '../../app/navigation';
-import { showSnackBar } from '../../app/snackBar';
-import { rateApp, storePageUrl } from '../../core/platform/review';
-import { share } from '../../core/platform/share';
+} from '../../core/ui/navigation';
+import type { ScreenRequest } from '../../core/ui/screenRequests';
+import { showSnackBar } from '../../core/ui/snackBar';
 import { AppColors } from '../../core/utils/theme';
 import { BaseView } from '../../core/widgets/BaseView';
+import { Slider1Widget } from '../../core/widgets/Slider1Widget';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
 import { assetUrl } from '../../gen/assets.gen';
-import { AboutPage } from '../contact/AboutPage';
-import { SocialMediaView } from '../contact/SocialMediaView';
-import { MahavaniMenu } from '../ebooks/MahavaniMenu';
-import { HomeView } from '../home/HomeView';
-import { Slider1Widget } from '../home/Slider1Widget';
-import { SettingPage } from '../setting/SettingPage';
 import { drawerItem } from './drawerItem';
 import { decideBack, wallClockMicros } from './exitGuard';
-import { inboxScreen } from './inboxScreen';
 import './SideDrawer.css';
 
 const HOME_TITLE = 'Kelvora App';
 const EXIT_HINT = 'Press back again to exit from app...';
 
+/** The shell's pages, in drawer order; the shell draws the titles itself. */
+const pages: readonly ScreenRequest[] = [
+  { screen: 'home' },
+  { screen: 'settings', params: { showTitle: false } },
+  { screen: 'socialLinks', params: { showTitle: false } },
+  { screen: 'about', params: { showTitle: false } },
+];
+
 /** The shell: the main toolbar, the side drawer and one of four pages as its body. */
 export function SideDrawer() {
   const navigation = useNavigation();
   const { isTop } = useScreen();
-  const [pages] = useState<readonly ReactElement[]>(() => [
-    <HomeView key="home" />,
-    <SettingPage key="setting" showTitle={false} />,
-    <SocialMediaView key="social" showTitle={false} />,
-    <AboutPage key="about" showTitle={false} />,
-  ]);
+  useEffect(() => {
+    // The drawer's pages and menu draw at once when chosen.
+    for (const page of pages) navigation.preload(page.screen);
+    navigation.preload('scriptureMenu');
+  }, [navigation]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [title, setTitle] = useState(HOME_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -82,10 +84,8 @@ export function SideDrawer() {
     closeDrawer();
   };
 
-  const openInbox = () => {
-    const inbox = inboxScreen?.();
-    if (inbox) navigation.push(inbox);
-  };
+  // Until the inbox is part of the app the bell is drawn and a tap changes nothing.
+  const openInbox = () => navigation.push({ screen: 'inbox' });
 
   const menuButton = (
     <button
@@ -118,7 +118,7 @@ export function SideDrawer() {
         appBarActions={selectedIndex === 0 ? [bellButton] : []}
         child={
           <div key={selectedIndex} className="side-drawer__page">
-            {pages[selectedIndex]}
+            <EmbeddedScreen request={pages[selectedIndex]} />
           </div>
         }
       />
@@ -151,7 +151,7 @@ export function SideDrawer() {
               <Slider1Widget isDrawer />
             </div>
             {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', 0, choosePage)}
-            <MahavaniMenu />
+            <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
             {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', 1, choosePage)}
             {drawerItem(assetUrl['assets/icons/social.png'], 'Social Media Links', 2, choosePage)}
             {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', 3, choosePage)}
@@ -164,7 +164,7 @@ export function SideDrawer() {
             {drawerItem(
               assetUrl['assets/icons/share2.png'],
               'Share App',
-              () => void share({ text: storePageUrl() }),
+              () => void platform.share.share({ text: storePageUrl() }),
               choosePage,
             )}
           </>

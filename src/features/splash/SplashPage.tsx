@@ -1,13 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useState } from 'react';
-import { rootNavigation, useNavigation } from '../../app/navigation';
 import { getBackend } from '../../core/backend';
+import { platform } from '../../core/platform';
+import { useNavigation, type Navigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { assetUrl } from '../../gen/assets.gen';
-import { inboxScreen } from '../side_navigation/inboxScreen';
-import { SideDrawer } from '../side_navigation/SideDrawer';
 import './SplashPage.css';
 
 /** The timeline, in milliseconds after the splash is created. */
@@ -49,24 +46,11 @@ export function startAnimation(steps: {
 let listeningForTaps = false;
 
 /** From the end of the splash on, a tapped push notification opens the inbox over the top screen. */
-function listenForNotificationTaps(): void {
+function listenForNotificationTaps(navigation: Navigation): void {
   if (listeningForTaps) return;
   listeningForTaps = true;
-  getBackend().messaging.onNotificationTap(() => {
-    // The inbox is not part of the app yet: until it is, a tap leaves the screens as they are.
-    const inbox = inboxScreen?.();
-    if (inbox) rootNavigation().replaceTop(inbox);
-  });
-}
-
-/** Light status-bar icons over the picture; the web has no status bar to style. */
-function styleStatusBar(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void Promise.all([
-    StatusBar.setOverlaysWebView({ overlay: true }),
-    StatusBar.setBackgroundColor({ color: '#00000000' }),
-    StatusBar.setStyle({ style: Style.Dark }),
-  ]).catch((error: unknown) => console.warn('The status bar could not be styled', error));
+  // While the inbox is not part of the app, a tap leaves the screens as they are.
+  getBackend().messaging.onNotificationTap(() => navigation.replaceTop({ screen: 'inbox' }));
 }
 
 export function SplashPage() {
@@ -76,18 +60,20 @@ export function SplashPage() {
   const [secondPhase, setSecondPhase] = useState(false);
 
   useEffect(() => {
-    styleStatusBar();
+    // Light icons over the picture, drawn under a clear status bar.
+    void platform.statusBar.setStyle({ color: '#00000000', icons: 'light', overlay: true });
+    // The shell and its home page are fetched now, so they are ready long before the hand-over.
+    navigation.preload('shell');
+    navigation.preload('home');
     return startAnimation({
       firstPhase: () => setFirstPhase(true),
       secondPhase: () => setSecondPhase(true),
       navigationPage: () => {
-        listenForNotificationTaps();
-        navigation.replaceRoot(<SideDrawer />);
+        listenForNotificationTaps(navigation);
+        navigation.replaceRoot({ screen: 'shell' });
       },
     });
-    // The timeline runs once per splash; `navigation` is a fresh object on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
   const phaseClass = [
     'splash',

@@ -1,16 +1,12 @@
-import { useNavigation } from '../../../app/navigation';
-import { useController } from '../../../app/useController';
+import { useNavigation } from '../../../core/ui/navigation';
 import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
-import { useLoad } from '../../aarati/useLoad';
-import { DetailView } from '../DetailView';
-import { HomeController } from '../HomeController';
+import { useContent } from '../../../core/ui/useContent';
 import { MenuItem } from '../MenuItem';
 
 /** Today's news (or the newest two): the card opens the last one; no news, no card. */
 export function DailyNewsWidget() {
   const navigation = useNavigation();
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getNews());
+  const load = useContent((home) => home.getNews());
   switch (load.state) {
     case 'loading':
       return (
@@ -34,7 +30,7 @@ export function DailyNewsWidget() {
         <div className="daily-news" style={{ borderRadius: 12 }}>
           <MenuItem
             title={record.title ?? ''}
-            onTap={() => navigation.push(<DetailView model={record} />)}
+            onTap={() => navigation.push({ screen: 'detail', params: { model: record } })}
           />
         </div>
       );

@@ -1,9 +1,6 @@
-import { useNavigation } from '../../../app/navigation';
-import { useController } from '../../../app/useController';
+import { useNavigation } from '../../../core/ui/navigation';
 import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
-import { useLoad } from '../../aarati/useLoad';
-import { DetailView } from '../DetailView';
-import { HomeController } from '../HomeController';
+import { useContent } from '../../../core/ui/useContent';
 import { MenuItem } from '../MenuItem';
 
 /**
@@ -12,15 +9,14 @@ import { MenuItem } from '../MenuItem';
  */
 export function ExtraDocumentCard({ id }: { id: string }) {
   const navigation = useNavigation();
-  const controller = useController(HomeController, () => new HomeController());
-  const load = useLoad(() => controller.getDoc(id));
+  const load = useContent((home) => home.getDoc(id));
   if (load.state !== 'done') return <ShimmerWidget />;
   const record = load.value;
   return (
     <MenuItem
       title={record.title ?? ''}
       flipped
-      onTap={() => navigation.push(<DetailView model={record} />)}
+      onTap={() => navigation.push({ screen: 'detail', params: { model: record } })}
     />
   );
 }

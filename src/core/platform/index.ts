@@ -1,0 +1,90 @@
+// The one place that knows whether the app runs inside the Android shell: every capability is
+// picked here once, and the rest of the app calls the port.
+import { Capacitor } from '@capacitor/core';
+import { config } from '../../config';
+import { nativeBackKey } from './backKey/native';
+import type { BackKey } from './backKey/types';
+import { webBackKey } from './backKey/web';
+import { nativeFileStore } from './files/native';
+import type { FileStore } from './files/types';
+import { webFileStore } from './files/web';
+import { nativeKeepAwake } from './keepAwake/native';
+import type { KeepAwake } from './keepAwake/types';
+import { webKeepAwake } from './keepAwake/web';
+import { nativeLinks } from './links/native';
+import type { LinkOpener } from './links/types';
+import { webLinks } from './links/web';
+import { nativeNotifications } from './notifications/native';
+import type { Notifications } from './notifications/types';
+import { webNotifications } from './notifications/web';
+import { nativeReview } from './review/native';
+import type { StoreReview } from './review/types';
+import { webReview } from './review/web';
+import { nativeShare } from './share/native';
+import type { Sharer } from './share/types';
+import { webShare } from './share/web';
+import { nativeStatusBar } from './statusBar/native';
+import type { StatusBar } from './statusBar/types';
+import { webStatusBar } from './statusBar/web';
+import { nativeVibration } from './vibration/native';
+import type { Vibration } from './vibration/types';
+import { webVibration } from './vibration/web';
+
+export const isNative = Capacitor.isNativePlatform();
+
+export interface Platform {
+  backKey: BackKey;
+  files: FileStore;
+  keepAwake: KeepAwake;
+  links: LinkOpener;
+  notifications: Notifications;
+  review: StoreReview;
+  share: Sharer;
+  statusBar: StatusBar;
+  vibration: Vibration;
+}
+
+export const platform: Platform = isNative
+  ? {
+      backKey: nativeBackKey,
+      files: nativeFileStore,
+      keepAwake: nativeKeepAwake,
+      links: nativeLinks,
+      notifications: nativeNotifications,
+      review: nativeReview,
+      share: nativeShare,
+      statusBar: nativeStatusBar,
+      vibration: nativeVibration,
+    }
+  : {
+      backKey: webBackKey,
+      files: webFileStore,
+      keepAwake: webKeepAwake,
+      links: webLinks,
+      notifications: webNotifications,
+      review: webReview,
+      share: webShare,
+      statusBar: webStatusBar,
+      vibration: webVibration,
+    };
+
+/** Opens `address` outside the app; false when refused or the platform could not. */
+export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
+
+/** The app's page in the store, for rating and for sharing. */
+export function storePageUrl(): string {
+  const url = new URL('/store/apps/details', config.store.endpoint);
+  url.searchParams.set('id', config.store.applicationId);
+  return url.href;
+}
+
+/** The rate action: the store's prompt where there is one, otherwise its page. */
+export async function rateApp(): Promise<void> {
+  if (await platform.review.requestReview()) return;
+  await openLink(storePageUrl());
+}
+
+export { hasNetwork } from './hasNetwork';
+export { openableLink } from './links/openableLink';
+export type { ShareContent, ShareOutcome } from './share/types';
+export type { FileStore, DownloadProgress } from './files/types';

@@ -1,0 +1,48 @@
+import type { BlogFields } from '../model/BlogModel';
+
+// Every screen of the app by name, with the parameters it is opened with. Parameters are plain
+// data (structured-cloneable), so a notification tap, a message from the service worker or a
+// test can open any screen; the table in the app maps each name to its component.
+export interface ScreenParams {
+  splash: Record<string, never>;
+  shell: Record<string, never>;
+  home: Record<string, never>;
+  aarati: Record<string, never>;
+  bhajan: Record<string, never>;
+  pranam: Record<string, never>;
+  upasana: Record<string, never>;
+  acharyaCharit: Record<string, never>;
+  kelvoraCharit: Record<string, never>;
+  astaSakhi: Record<string, never>;
+  acharyaLila: Record<string, never>;
+  books: Record<string, never>;
+  chanting: Record<string, never>;
+  video: Record<string, never>;
+  inbox: Record<string, never>;
+  settings: { showTitle: boolean };
+  socialLinks: { showTitle: boolean };
+  about: { showTitle: boolean };
+  /** The reader with a header picture; `subtitle` is a short line under the title. */
+  detail: { model: BlogFields; subtitle?: string };
+  /** The reader with the title in the toolbar. */
+  content: { model: BlogFields };
+  imageViewer: { images: readonly string[]; initialIndex: number };
+  /** Drawn inside the drawer rather than pushed: the scripture's volumes. */
+  scriptureMenu: Record<string, never>;
+}
+
+export type ScreenName = keyof ScreenParams;
+
+type NoParams = Record<string, never>;
+
+/** What opens a screen: its name, and its parameters unless it takes none. */
+export type ScreenRequest = {
+  [K in ScreenName]: ScreenParams[K] extends NoParams
+    ? { readonly screen: K; readonly params?: NoParams }
+    : { readonly screen: K; readonly params: ScreenParams[K] };
+}[ScreenName];
+
+/** The parameters of `request`, with the empty set for a screen that takes none. */
+export function paramsOf(request: ScreenRequest): object {
+  return request.params ?? {};
+}

@@ -1,0 +1,11 @@
+import { DescriptionWidget } from './DescriptionWidget';
+import { RichHtml } from './RichHtml';
+import { RichTextProblem } from './RichTextProblem';
+import type { ReaderText } from './useReaderText';
+
+/** A reader's text: formatted, or its HTML rendering once a size was chosen, or the problem. */
+export function ReaderBody({ text, description }: { text: ReaderText; description?: string }) {
+  if (!text.loaded.ok) return <RichTextProblem />;
+  if (text.htmlMode) return <RichHtml document={text.loaded.document} size={text.size} />;
+  return <DescriptionWidget description={description ?? ''} />;
+}
