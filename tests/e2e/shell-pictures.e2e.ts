@@ -97,7 +97,13 @@ test.describe('picture viewer', () => {
     const strip = viewer.getByTestId('thumbnail-strip');
     const thumbnails = strip.getByRole('button');
     await expect(thumbnails).toHaveCount(3);
-    await expect(strip).toHaveCSS('height', '80px');
+    // 80 high thumbnails, lifted 8 px off the bottom edge (no inset on this screen).
+    for (const box of await thumbnails.evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.height).toBe(80);
+      expect(box.bottom).toBe(915 - 8);
+    }
     const current = () =>
       thumbnails.evaluateAll((items) =>
         items.map((item) => item.getAttribute('aria-current') === 'true'),

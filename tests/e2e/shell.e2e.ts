@@ -326,6 +326,8 @@ test.describe('home', () => {
     const app = shell(page);
     await app.start();
     const column = app.homeColumn;
+    // The cards stand as placeholders until their documents arrive.
+    await expect(column.getByTestId('shimmer')).toHaveCount(0);
     const order = await column.evaluate((element) =>
       [...element.children].map(
         (child) =>
@@ -334,8 +336,15 @@ test.describe('home', () => {
           child.textContent,
       ),
     );
-    const known = ['home-slider', 'quick-rows', ...MENU_TILES];
-    expect(order.filter((item) => known.includes(item ?? ''))).toEqual(known);
+    expect(order).toEqual([
+      'home-slider',
+      'श्री केल्वोरा दर्शन — Our Philosophy',
+      'श्री गुरु परम्परा — Our Lineage',
+      'quick-rows',
+      ...MENU_TILES,
+      // No news is dated on the paused day, so the card shows the newest of the last two.
+      'गीता जयन्ती एवं मोक्षदा एकादशी',
+    ]);
 
     // Online: the check finds the network and no snack-bar is shown.
     await probe;
@@ -372,6 +381,36 @@ test.describe('home', () => {
       'background-color',
       'rgb(223, 255, 202)',
     );
+  });
+
+  test('on a narrow screen the text cards keep their titles on one line', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await pauseClock(page);
+    const app = shell(page);
+    await app.start();
+    const title = app.homeColumn.getByText('श्री केल्वोरा दर्शन — Our Philosophy');
+    await expect(title).toBeVisible();
+    const fit = await title.evaluate((element) => ({
+      overflows: element.scrollWidth > element.clientWidth,
+      lines: Math.round(
+        element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+      ),
+      fontSize: parseFloat(getComputedStyle(element).fontSize),
+    }));
+    expect(fit).toMatchObject({ overflows: false, lines: 1 });
+    // Shrunk rather than cut: smaller than the style's 18 px, still readable.
+    expect(fit.fontSize).toBeLessThan(18);
+    expect(fit.fontSize).toBeGreaterThan(10);
+  });
+
+  test('the bell sits 12 px from the right edge', async ({ page }) => {
+    await pauseClock(page);
+    const app = shell(page);
+    await app.start();
+    const icon = await app.bell.locator('img, svg, span').first().boundingBox();
+    const button = await app.bell.boundingBox();
+    expect(button).toMatchObject({ width: 40 });
+    expect(412 - (icon!.x + icon!.width)).toBe(12);
   });
 
   test('on a narrow screen both rows of quick links scroll sideways together', async ({ page }) => {

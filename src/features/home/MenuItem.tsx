@@ -1,3 +1,4 @@
+import { useFitOneLine } from '../../core/ui/useFitOneLine';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
 import { assetUrl } from '../../gen/assets.gen';
 import './MenuItem.css';
@@ -17,6 +18,7 @@ export interface MenuItemProps {
  * arrow button that overlaps the card's end. The whole row is one tap target.
  */
 export function MenuItem({ title, onTap, flipped = false }: MenuItemProps) {
+  const label = useFitOneLine<HTMLSpanElement>();
   const picture = flipped ? 'assets/images/up_flip_bg.png' : 'assets/images/up_bg.png';
   return (
     <button type="button" className="menu-item" onClick={onTap}>
@@ -27,7 +29,7 @@ export function MenuItem({ title, onTap, flipped = false }: MenuItemProps) {
           backgroundPosition: flipped ? 'left center' : 'right center',
         }}
       >
-        <span className="menu-item__title" style={AppTextStyle.headlineSMSemiBold}>
+        <span ref={label} className="menu-item__title" style={AppTextStyle.headlineSMSemiBold}>
           {title}
         </span>
       </span>
