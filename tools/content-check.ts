@@ -83,6 +83,7 @@ function recordRules(collection: string, id: string): RecordRules | undefined {
   }
 }
 type JsonRead = { value: unknown } | { missing: true } | { broken: true };
+
 class PackCheck extends FieldChecks {
   readonly counts = { ...emptyCounts };
   /** The e-book files the menu's volumes name, read once all documents are checked. */
