@@ -3,6 +3,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{js,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{js,mjs,ts}'],
   },
 });

@@ -28,6 +28,17 @@ export class ContentError extends Error {
     this.field = place.field;
   }
 
+  /**
+   * The sentence without the place it starts with (`"sn" should be …` loses `Aarati/a1: `), for
+   * a report that names the place in its own way.
+   */
+  get problem(): string {
+    const prefix = describePlace(this);
+    return prefix !== '' && this.message.startsWith(prefix)
+      ? this.message.slice(prefix.length)
+      : this.message;
+  }
+
   /** An error whose message starts with the place: `Source/id: "field" problem`. */
   static at(place: ContentPlace, problem: string, options?: { cause?: unknown }): ContentError {
     return new ContentError(`${describePlace(place)}${problem}`, place, options);

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { folderPrefix } from '../files/fileName';
 
 /**
  * The download address of a file in the file store, in the form the cloud file store uses:
@@ -7,13 +8,10 @@ import { config } from '../../config';
  * the local file names taken back out of such an address keep that form.
  */
 export function downloadUrl(folder: string, fileName: string, token: string): string {
-  const { endpoint, bucket } = config.fileStore;
-  const object = `${encodeURIComponent(folder)}%2F${encodeURIComponent(fileName)}`;
-  return `${endpoint}/v0/b/${encodeURIComponent(bucket)}/o/${object}?alt=media&token=${encodeURIComponent(token)}`;
+  return `${downloadUrlPrefix(folder)}${encodeURIComponent(fileName)}?alt=media&token=${encodeURIComponent(token)}`;
 }
 
 /** The start of every download address of `folder`, up to the encoded file name. */
 export function downloadUrlPrefix(folder: string): string {
-  const { endpoint, bucket } = config.fileStore;
-  return `${endpoint}/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(folder)}%2F`;
+  return folderPrefix(config.fileStore, folder);
 }

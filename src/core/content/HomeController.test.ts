@@ -1,6 +1,11 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ContentError, createBundleBackend, parseIsoDateTime } from '../backend';
+import {
+  ContentError,
+  createBundleBackend,
+  noConnectionMessage,
+  parseIsoDateTime,
+} from '../backend';
 import { memoryPackCache } from '../backend/bundle/PackCache';
 import {
   openBundleBackend,
@@ -48,6 +53,11 @@ const notifications = Object.fromEntries(
 );
 
 type Read = (home: HomeController) => Promise<(string | undefined)[]>;
+type Adapter = 'bundle' | 'firebase';
+/** A failure, the same for both adapters or each adapter's own. */
+type Failure = RegExp | Readonly<Record<Adapter, RegExp>>;
+const exactly = (sentence: string) =>
+  new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const ids: (read: (home: HomeController) => Promise<{ id: string }[]>) => Read =
   (read) => async (home) =>
     (await read(home)).map((record) => record.id);
@@ -57,7 +67,7 @@ const cases: [
   pack: PackData,
   today: string,
   read: Read,
-  expected: string[] | RegExp,
+  expected: string[] | Failure,
 ][] = [
   [
     'reads in ascending sn, ties by id, leaving out a document without sn',
@@ -174,7 +184,11 @@ const cases: [
     { firestore: { Extra: { philosphy: { title: 'Darshan' } } } },
     '2025-03-05T12:00:00',
     ids(async (home) => [await home.getDoc('nothing')]),
-    /^Extra\/nothing: there is no such document$|^Could not reach the content server/,
+    {
+      bundle: /^Extra\/nothing: there is no such document$/,
+      // Offline, Firestore cannot tell a missing document from one it never cached.
+      firebase: exactly(noConnectionMessage),
+    },
   ],
   [
     'fails the whole list when one sn is stored as text, naming it',
@@ -214,12 +228,13 @@ const cases: [
   ],
 ];
 
-const adapters: [name: string, open: (pack: PackData) => Promise<OpenBackend>][] = [
-  ['bundle (pack server)', openBundleBackend],
-  ['firebase (Firestore SDK offline, saved realtime copy)', openFirebaseBackend],
-];
+const adapters: [name: string, adapter: Adapter, open: (pack: PackData) => Promise<OpenBackend>][] =
+  [
+    ['bundle (pack server)', 'bundle', openBundleBackend],
+    ['firebase (Firestore SDK offline, saved realtime copy)', 'firebase', openFirebaseBackend],
+  ];
 
-describe.each(adapters)('HomeController on the %s backend', (_, open) => {
+describe.each(adapters)('HomeController on the %s backend', (_, adapter, open) => {
   const opened: OpenBackend[] = [];
   afterAll(async () => {
     await Promise.all(opened.map((backend) => backend.close()));
@@ -229,15 +244,16 @@ describe.each(adapters)('HomeController on the %s backend', (_, open) => {
     const backend = await open(pack);
     opened.push(backend);
     const home = new HomeController(backend.backend, () => parseIsoDateTime(today)!);
-    if (expected instanceof RegExp) {
+    if (Array.isArray(expected)) {
+      expect(await read(home)).toEqual(expected);
+    } else {
       const failure = await read(home).then(
         () => undefined,
         (error: unknown) => error,
       );
       expect(failure).toBeInstanceOf(ContentError);
-      expect((failure as ContentError).message).toMatch(expected);
-    } else {
-      expect(await read(home)).toEqual(expected);
+      const sentence = expected instanceof RegExp ? expected : expected[adapter];
+      expect((failure as ContentError).message).toMatch(sentence);
     }
   });
 });

@@ -71,22 +71,6 @@ describe('BlogModel from a document', () => {
       'Aarati/gone: there is no such document',
     );
   });
-
-  it('is built directly and copied with changes, as the numbered acharya list does', () => {
-    const record = new BlogModel({ id: 'a3', title: 'Govind Dev', sn: 3, createdAt: new Date() });
-    const numbered = record.with({
-      title: `${record.sn}. ${record.title}`,
-      sn: undefined,
-      createdAt: undefined,
-    });
-    expect([numbered.id, numbered.title, numbered.sn, numbered.createdAt]).toEqual([
-      'a3',
-      '3. Govind Dev',
-      undefined,
-      undefined,
-    ]);
-    expect(Object.isFrozen(numbered)).toBe(true);
-  });
 });
 
 describe('BlogModel from a realtime child', () => {

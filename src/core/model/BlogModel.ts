@@ -1,18 +1,12 @@
+import type { DocumentSnapshot, RealtimeChild } from '../backend/types';
 import {
-  ContentError,
-  describeValue,
-  parseIsoDateTime,
-  type DocumentSnapshot,
-  type RealtimeChild,
-} from '../backend';
-import {
-  documentData,
-  optionalText,
-  optionalTimestampDate,
-  optionalWholeNumber,
-  placeOf,
-  type RecordPlace,
-} from './fields';
+  blogDocument,
+  lilaEntry,
+  notificationEntry,
+  parseDocument,
+  parseRealtimeEntry,
+  valueOf,
+} from './schema';
 
 export interface BlogFields {
   readonly id: string;
@@ -57,16 +51,7 @@ export class BlogModel {
 
   /** A document of the document database; fails on a missing document or a wrong type. */
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): BlogModel {
-    const data = documentData(snapshot);
-    const place = placeOf(snapshot);
-    return new BlogModel({
-      id: snapshot.id,
-      createdAt: optionalTimestampDate(data, 'createdAt', place),
-      title: optionalText(data, 'title', place),
-      description: optionalText(data, 'description', place),
-      image: optionalText(data, 'image', place),
-      sn: optionalWholeNumber(data, 'sn', place),
-    });
+    return new BlogModel({ id: snapshot.id, ...valueOf(parseDocument(blogDocument, snapshot)) });
   }
 
   /**
@@ -78,24 +63,11 @@ export class BlogModel {
     child: RealtimeChild,
     createdAt: 'required-iso-text' | 'none',
   ): BlogModel {
-    const place: RecordPlace = { source: path, documentId: child.key };
-    const value = child.value;
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      throw ContentError.at(place, `should be a map of fields but is ${describeValue(value)}`);
-    }
-    const data = value as { readonly [field: string]: unknown };
-    return new BlogModel({
-      id: child.key,
-      createdAt: createdAt === 'none' ? undefined : isoCreatedAt(data, place),
-      title: optionalText(data, 'title', place),
-      description: optionalText(data, 'description', place),
-      image: optionalText(data, 'image', place),
-    });
-  }
-
-  /** A copy with some fields replaced (`undefined` clears a field). */
-  with(changes: Partial<BlogFields>): BlogModel {
-    return new BlogModel({ ...this, ...changes });
+    const fields =
+      createdAt === 'none'
+        ? valueOf(parseRealtimeEntry(lilaEntry, path, child))
+        : valueOf(parseRealtimeEntry(notificationEntry, path, child));
+    return new BlogModel({ id: child.key, ...fields });
   }
 
   toJson(): BlogJson {
@@ -107,23 +79,4 @@ export class BlogModel {
       sn: this.sn ?? null,
     };
   }
-}
-
-function isoCreatedAt(data: { readonly [field: string]: unknown }, place: RecordPlace): Date {
-  const value = data.createdAt;
-  const field = { ...place, field: 'createdAt' };
-  if (typeof value !== 'string') {
-    throw ContentError.at(
-      field,
-      `should be an ISO date-time text such as "2024-02-05T15:20:00" but is ${describeValue(value)}`,
-    );
-  }
-  const date = parseIsoDateTime(value);
-  if (!date) {
-    throw ContentError.at(
-      field,
-      `is not an ISO date-time (such as "2024-02-05T15:20:00"): ${JSON.stringify(value)}`,
-    );
-  }
-  return date;
 }

@@ -1,5 +1,5 @@
-import type { DocumentSnapshot } from '../backend';
-import { documentData, optionalText, placeOf } from './fields';
+import type { DocumentSnapshot } from '../backend/types';
+import { bookDocument, parseDocument, valueOf } from './schema';
 
 export interface BookFields {
   readonly name?: string;
@@ -40,15 +40,7 @@ export class BookModel {
   }
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): BookModel {
-    const data = documentData(snapshot);
-    const place = placeOf(snapshot);
-    return new BookModel({
-      name: optionalText(data, 'name', place),
-      author: optionalText(data, 'author', place),
-      link: optionalText(data, 'link', place),
-      description: optionalText(data, 'description', place),
-      image: optionalText(data, 'image', place),
-    });
+    return new BookModel(valueOf(parseDocument(bookDocument, snapshot)));
   }
 
   toJson(): BookJson {

@@ -1,6 +1,5 @@
-import type { DocumentSnapshot } from '../backend';
-import { ContentError, describeValue } from '../backend';
-import { documentData, optionalText, placeOf, type RecordPlace } from './fields';
+import type { DocumentSnapshot } from '../backend/types';
+import { ebookDocument, parseDocument, parseEBookEntry, valueOf } from './schema';
 
 export interface EBookFields {
   readonly id?: string;
@@ -32,13 +31,7 @@ export class EBookModel {
   }
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): EBookModel {
-    const data = documentData(snapshot);
-    const place = placeOf(snapshot);
-    return new EBookModel({
-      id: snapshot.id,
-      name: optionalText(data, 'name', place),
-      link: optionalText(data, 'link', place),
-    });
+    return new EBookModel({ id: snapshot.id, ...valueOf(parseDocument(ebookDocument, snapshot)) });
   }
 
   /**
@@ -46,21 +39,7 @@ export class EBookModel {
    * in it, for the error message; members other than "name" and "link" are ignored.
    */
   static fromJson(json: unknown, where = 'e-book file', index?: number): EBookModel {
-    const place: RecordPlace = {
-      source: where,
-      documentId: index === undefined ? 'entry' : `entry ${index + 1}`,
-    };
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw ContentError.at(
-        place,
-        `should be a map with "name" and "link" but is ${describeValue(json)}`,
-      );
-    }
-    const data = json as { readonly [member: string]: unknown };
-    return new EBookModel({
-      name: optionalText(data, 'name', place),
-      link: optionalText(data, 'link', place),
-    });
+    return new EBookModel(valueOf(parseEBookEntry(json, where, index)));
   }
 
   toJson(): EBookJson {

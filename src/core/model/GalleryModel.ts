@@ -1,5 +1,5 @@
-import type { DocumentSnapshot } from '../backend';
-import { documentData, optionalText, placeOf, requiredTextList } from './fields';
+import type { DocumentSnapshot } from '../backend/types';
+import { galleryDocument, parseDocument, valueOf } from './schema';
 
 export interface GalleryFields {
   readonly title?: string;
@@ -42,14 +42,7 @@ export class GalleryModel {
   }
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): GalleryModel {
-    const data = documentData(snapshot);
-    const place = placeOf(snapshot);
-    return new GalleryModel({
-      imageList: requiredTextList(data, 'imageList', place),
-      title: optionalText(data, 'title', place),
-      description: optionalText(data, 'description', place),
-      link: optionalText(data, 'link', place),
-    });
+    return new GalleryModel(valueOf(parseDocument(galleryDocument, snapshot)));
   }
 
   toJson(): GalleryJson {

@@ -14,28 +14,54 @@ import {
 
 /**
  * The documents of a collection file: `{ "<id>": { "<field>": <value> } }`, with timestamps
- * written `{"$timestamp": "2024-03-05T08:00:00"}` (no zone: local time).
+ * written `{"$timestamp": "2024-03-05T08:00:00"}` (no zone: local time). Fails on the first
+ * fault of the file, as a read of the collection does.
  */
 export function decodeCollection(collection: string, json: unknown): DocumentSnapshot[] {
+  const { documents, problems } = decodePackCollection(collection, json);
+  if (problems[0]) throw problems[0];
+  return documents;
+}
+
+/**
+ * A collection file read for a report: every fault of it, and the documents as far as they can
+ * be decoded (a document that is not a map is left out, so is a field that cannot be decoded).
+ */
+export function decodePackCollection(
+  collection: string,
+  json: unknown,
+): { documents: DocumentSnapshot[]; problems: ContentError[] } {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new ContentError(
+    const problem = new ContentError(
       `${collection}: the content file should be a map of documents but is ${kindOf(json)}`,
       { source: collection },
     );
+    return { documents: [], problems: [problem] };
   }
-  return Object.entries(json).map(([id, fields]) => {
+  const documents: DocumentSnapshot[] = [];
+  const problems: ContentError[] = [];
+  for (const [id, fields] of Object.entries(json)) {
     if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
-      throw ContentError.at(
-        { source: collection, documentId: id },
-        `should be a map of fields but is ${kindOf(fields)}`,
+      problems.push(
+        ContentError.at(
+          { source: collection, documentId: id },
+          `should be a map of fields but is ${kindOf(fields)}`,
+        ),
       );
+      continue;
     }
     const data: Record<string, FieldValue> = {};
     for (const [field, value] of Object.entries(fields)) {
-      data[field] = decodeValue(value, { source: collection, documentId: id, field });
+      try {
+        data[field] = decodeValue(value, { source: collection, documentId: id, field });
+      } catch (error) {
+        if (!(error instanceof ContentError)) throw error;
+        problems.push(error);
+      }
     }
-    return { collection, id, exists: true, data };
-  });
+    documents.push({ collection, id, exists: true, data });
+  }
+  return { documents, problems };
 }
 
 function kindOf(json: unknown): string {

@@ -15,6 +15,11 @@ import type {
   RealtimeOptions,
   RealtimeSnapshot,
 } from '../types';
+import {
+  answeredQueryKey,
+  indexedDbAnsweredQueries,
+  type AnsweredQueries,
+} from './AnsweredQueries';
 import { fromSdkData, toSdkBound } from './firestoreValues';
 import { readWithSavedCopy } from './readWithSavedCopy';
 import { indexedDbRealtimeCopyStore, type RealtimeCopyStore } from './RealtimeCopyStore';
@@ -33,6 +38,8 @@ export interface FirebaseBackendOptions {
   readonly loadFirestore?: () => Promise<FirestoreHandle>;
   readonly loadDatabase?: () => Promise<DatabaseHandle>;
   readonly realtimeCopies?: RealtimeCopyStore;
+  /** The collection queries the server has answered on this device (see `AnsweredQueries`). */
+  readonly answeredQueries?: AnsweredQueries;
   readonly isOnline?: () => boolean;
   /** After this long without an answer a saved realtime copy answers. */
   readonly realtimeSlowAfterMs?: number;
@@ -111,6 +118,8 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
   const loadFirestore = options.loadFirestore ?? loadConfiguredFirestore;
   const loadDatabase = options.loadDatabase ?? loadConfiguredDatabase;
   let copies = options.realtimeCopies;
+  let answered = options.answeredQueries;
+  const answeredQueries = () => (answered ??= indexedDbAnsweredQueries());
   const rules = {
     get copies() {
       return (copies ??= indexedDbRealtimeCopyStore());
@@ -132,6 +141,37 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
       exists: document.exists(),
       data: data === undefined ? undefined : fromSdkData(data, sdk),
     };
+  }
+
+  /**
+   * Offline, `getDocs` answers from the cache and gives an empty list for a query nothing of
+   * which was ever read: that would show "No Bhajan found yet." for a list that is only out of
+   * reach. An empty answer from the cache stands only for a query the server has answered here.
+   */
+  async function checkCacheAnswer(
+    collection: string,
+    query: CollectionQuery,
+    result: FirestoreSdk.QuerySnapshot,
+  ): Promise<void> {
+    const key = answeredQueryKey(collection, query);
+    if (!result.metadata.fromCache) {
+      try {
+        await answeredQueries().add(key);
+      } catch (error) {
+        // The answer is there; a device store that refuses the mark only costs an offline
+        // read of this query that says "no connection" instead of "empty".
+        console.warn('Could not note a read on this device:', error);
+      }
+      return;
+    }
+    if (!result.empty) return;
+    let answeredBefore = false;
+    try {
+      answeredBefore = await answeredQueries().has(key);
+    } catch (error) {
+      console.warn('Could not look up the reads noted on this device:', error);
+    }
+    if (!answeredBefore) throw new ContentError(noConnectionMessage, { source: collection });
   }
 
   async function readRealtimeFromServer(
@@ -184,6 +224,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
         const result = await sdk.getDocs(
           sdk.query(sdk.collection(firestore, collection), ...constraints),
         );
+        await checkCacheAnswer(collection, query, result);
         return result.docs.map((document) => toSnapshot(sdk, collection, document));
       } catch (error) {
         throw firestoreFailure(error, collection);

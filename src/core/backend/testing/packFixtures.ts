@@ -3,6 +3,7 @@
 // real pack folder through our pack server; the Firebase side writes the documents into the
 // real Firestore SDK (memory cache, network disabled: local writes are visible to queries) and
 // puts the realtime values into the adapter's own saved copy, which is what answers offline.
+// Either way the device has read everything once while online: the pack is what it then got.
 import 'fake-indexeddb/auto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import * as firestoreSdk from 'firebase/firestore';
@@ -16,7 +17,8 @@ import { handlePackRequest } from '../../../../tools/pack-server.mjs';
 import { createBundleBackend } from '../bundle/BundleBackend';
 import { memoryPackCache } from '../bundle/PackCache';
 import { decodeCollection } from '../bundle/packQuery';
-import { createFirebaseBackend } from '../firebase/FirebaseBackend';
+import type { AnsweredQueries } from '../firebase/AnsweredQueries';
+import { createFirebaseBackend, type FirestoreHandle } from '../firebase/FirebaseBackend';
 import { indexedDbRealtimeCopyStore } from '../firebase/RealtimeCopyStore';
 import { realtimeSnapshotFromJson } from '../realtimeValues';
 import { Timestamp } from '../Timestamp';
@@ -101,16 +103,36 @@ function toSdkValue(value: FieldValue): unknown {
   return value;
 }
 
-export async function openFirebaseBackend(pack: PackData): Promise<OpenBackend> {
-  openedApps += 1;
+/** The real Firestore SDK with an empty memory cache, cut off from the network. */
+export async function offlineFirestore(appName: string) {
   const app = initializeApp(
     { projectId: 'demo-kelvora', apiKey: 'demo-key', appId: 'demo-app' },
-    `kelvora-test-${openedApps}`,
+    appName,
   );
   const firestore = firestoreSdk.initializeFirestore(app, {
     localCache: firestoreSdk.memoryLocalCache(),
   });
   await firestoreSdk.disableNetwork(firestore);
+  const handle: FirestoreHandle = { sdk: firestoreSdk, firestore };
+  return {
+    handle,
+    async close() {
+      await firestoreSdk.terminate(firestore).catch(() => undefined);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** Every collection query counts as answered by the server once, as the pack stands for. */
+export const everyQueryAnswered: AnsweredQueries = {
+  has: () => Promise.resolve(true),
+  add: () => Promise.resolve(),
+};
+
+export async function openFirebaseBackend(pack: PackData): Promise<OpenBackend> {
+  openedApps += 1;
+  const offline = await offlineFirestore(`kelvora-test-${openedApps}`);
+  const { firestore } = offline.handle;
   for (const [collection, documents] of Object.entries(pack.firestore ?? {})) {
     for (const document of decodeCollection(collection, documents)) {
       // Never awaited: offline, a write completes only when the server confirms it, but the
@@ -131,19 +153,14 @@ export async function openFirebaseBackend(pack: PackData): Promise<OpenBackend> 
     await copies.put(realtimePath, realtimeSnapshotFromJson(realtimePath, value));
   }
   const backend = createFirebaseBackend({
-    loadFirestore: () => Promise.resolve({ sdk: firestoreSdk, firestore }),
+    loadFirestore: () => Promise.resolve(offline.handle),
     loadDatabase: () =>
       Promise.reject(new Error('The realtime database is not reachable in tests')),
     realtimeCopies: copies,
+    answeredQueries: everyQueryAnswered,
     isOnline: () => false,
   });
-  return {
-    backend,
-    async close() {
-      await firestoreSdk.terminate(firestore).catch(() => undefined);
-      await deleteApp(app);
-    },
-  };
+  return { backend, close: offline.close };
 }
 
 /** The real realtime SDK, cut off from the network, for reads that must not hang. */
