@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { inertMessaging } from './inertMessaging';
 import { lazyBackend } from './lazyBackend';
-import type { Backend, PushMessage } from './types';
+import type { Backend, Messaging, PushMessage } from './types';
 
-function adapter(messaging = inertMessaging): Backend {
+function adapter(messaging: Messaging = inertMessaging): Backend {
   return {
     getDocument: (collection, id) =>
       Promise.resolve({ collection, id, exists: false, data: undefined }),
