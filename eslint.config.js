@@ -68,10 +68,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    files: ['src/app/sw-template.js'],
-    languageOptions: {
-      globals: { ...globals.serviceworker, __PRECACHE__: 'readonly', __VERSION__: 'readonly' },
-    },
+    files: ['src/sw/**/*.ts'],
+    languageOptions: { globals: globals.serviceworker },
   },
   {
     rules: {

@@ -1,34 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { createHash } from 'node:crypto';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-/** Files of public/ that the page asks for; Vite copies them without passing them to plugins. */
-const PUBLIC_FILES = ['/favicon.png', '/manifest.webmanifest', '/icon-192.png'];
-
-// Writes /sw.js after the bundle is complete, with the list of every built file, so that the
-// service worker precaches exactly this build and a second start without network shows the app.
-function serviceWorker(): Plugin {
-  return {
-    name: 'kelvora-service-worker',
-    apply: 'build',
-    async generateBundle(_options, bundle) {
-      const { readFile } = await import('node:fs/promises');
-      const files = Object.keys(bundle)
-        .filter((name) => !name.endsWith('.map') && !name.endsWith('.woff'))
-        .map((name) => `/${name}`)
-        .sort();
-      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
-      const template = await readFile(new URL('./src/app/sw-template.js', import.meta.url), 'utf8');
-      const source = template
-        .replace('__PRECACHE__', JSON.stringify(['/', ...PUBLIC_FILES, ...files]))
-        .replace('__VERSION__', JSON.stringify(version));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
-    },
-  };
-}
+/** The pictures of the first screens (splash, home and its drawer), kept with the app. */
+const FIRST_PICTURES = 'splash_bg,kelvora,th1,th2,th3,quick_bg,b1,b2,b3,b4';
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [
+    react(),
+    // The service worker (src/sw/sw.ts), built as /sw.js with the list of what it precaches:
+    // the app's code and the first screens' pictures. Fonts and the other pictures are kept
+    // when first used; the pieces page of the journeys is not the app's.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: [
+          '{index.html,manifest.webmanifest,favicon.png,icon-192.png}',
+          'static/*.{js,css}',
+          `static/{${FIRST_PICTURES}}-*.{png,jpg,jpeg}`,
+        ],
+        globIgnores: ['static/showcase-*'],
+        // Above the entry chunk's size: a file over the limit would silently be left out.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     assetsDir: 'static',
     // The browser journeys also build a page that shows the shared pieces on their own.

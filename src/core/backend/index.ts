@@ -1,6 +1,5 @@
-import { config } from '../../config';
 import { createBundleBackend } from './bundle/BundleBackend';
-import { createFirebaseBackend } from './firebase/FirebaseBackend';
+import { lazyBackend } from './lazyBackend';
 import type { Backend } from './types';
 
 export { ContentError, describeValue, type ContentPlace } from './ContentError';
@@ -11,7 +10,7 @@ export { compareRealtimeKeys } from './realtimeValues';
 export { Timestamp } from './Timestamp';
 export * from './types';
 export { createBundleBackend, type BundleBackendOptions } from './bundle/BundleBackend';
-export { createFirebaseBackend, type FirebaseBackendOptions } from './firebase/FirebaseBackend';
+export type { FirebaseBackendOptions } from './firebase/FirebaseBackend';
 
 let shared: Backend | undefined;
 
@@ -20,6 +19,13 @@ let shared: Backend | undefined;
  * (default) or the cloud project. Nothing is loaded or contacted until the first read.
  */
 export function getBackend(): Backend {
+  // The same choice as `config.backend` (which refuses any other value), written as a literal
+  // test of the variable so that the bundler leaves the cloud adapter and its SDK out of a
+  // content-pack build altogether.
   return (shared ??=
-    config.backend === 'firebase' ? createFirebaseBackend() : createBundleBackend());
+    import.meta.env.VITE_BACKEND === 'firebase'
+      ? lazyBackend(() =>
+          import('./firebase/FirebaseBackend').then((module) => module.createFirebaseBackend()),
+        )
+      : createBundleBackend());
 }

@@ -1,0 +1,110 @@
+import { AppColors } from '../core/utils/theme';
+import { showSnackBar } from './snackBar';
+
+/** How long start-up may keep the device busy before the worker is registered all the same. */
+const IDLE_TIMEOUT_MS = 5000;
+/** Where the browser has no idle callbacks: a moment after the first frame. */
+const NO_IDLE_DELAY_MS = 1000;
+/** The offer of a new version stays this long (it is made again at the next start). */
+const OFFER_MS = 10_000;
+
+// The service worker keeps the built app on the device so that it starts without a network.
+// Only a production build registers it (the development server's files change all the time),
+// and only once the first frame is drawn and the device is idle, so it never slows start-up.
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  requestAnimationFrame(() => {
+    if ('requestIdleCallback' in window) {
+      requestIdleCallback(() => void register(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(() => void register(), NO_IDLE_DELAY_MS);
+    }
+  });
+}
+
+async function register(): Promise<void> {
+  const workers = navigator.serviceWorker;
+  // A newer version taking over a page an older one served (the user accepted it here or in
+  // another tab): the files this page would still load leave with the old version, so it starts
+  // again on the new one. The very first worker taking the page only has to catch up.
+  let controlled = workers.controller !== null;
+  workers.addEventListener('controllerchange', () => {
+    if (controlled) {
+      window.location.reload();
+      return;
+    }
+    controlled = true;
+    keepFilesLoadedSoFar(workers.controller);
+  });
+
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await workers.register('/sw.js', { scope: '/' });
+  } catch (error) {
+    console.warn('The app could not be kept for offline use:', error);
+    return;
+  }
+  // A new version waits until no page of the old one is open; it may also be taken at once.
+  if (registration.waiting && workers.controller) offerNewVersion(registration);
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed' && workers.controller) offerNewVersion(registration);
+    });
+  });
+  // A page left open for days still hears of a new version: look again when it comes back.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    registration.update().catch((error: unknown) => {
+      // Offline, most likely; the browser looks again at the next start.
+      console.warn('Could not look for a new version of the app:', error);
+    });
+  });
+}
+
+/**
+ * The fonts and pictures this page loaded before the first worker took it never passed through
+ * the worker; it fetches them again (from the browser's cache) and keeps them like any other.
+ */
+function keepFilesLoadedSoFar(worker: ServiceWorker | null): void {
+  const files = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === window.location.origin && url.pathname.startsWith('/static/'))
+    .map((url) => url.href);
+  worker?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: files } });
+}
+
+function offerNewVersion(registration: ServiceWorkerRegistration): void {
+  const takeIt = () => {
+    // The worker takes over, and the `controllerchange` above reloads the page onto it.
+    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+  };
+  showSnackBar({
+    durationMs: OFFER_MS,
+    content: (
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}
+      >
+        <span>New version available</span>
+        <button
+          type="button"
+          onClick={takeIt}
+          style={{
+            margin: '-8px -8px -8px 0',
+            padding: '8px',
+            border: 'none',
+            background: 'none',
+            color: AppColors.yellow,
+            font: 'inherit',
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            cursor: 'pointer',
+          }}
+        >
+          Reload
+        </button>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,304 @@
+// The service worker across a new deployment and a network that does not answer. Each journey
+// has its own address (a small front server) so that what stands behind it can change as a
+// deployment changes it: another build, or a server that takes requests and never answers.
+import type { Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { expect, test, waitForOfflineReady } from './fixtures';
+import { SPLASH_MS } from './shellPage';
+// @ts-expect-error the server is plain JavaScript shared with `npm start`
+import { startServer } from '../../tools/server.mjs';
+
+interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The address the journeys use; it hands every request to the deployment behind it. */
+interface Front {
+  url: string;
+  deploy(server: RunningServer): void;
+  /** From now on, requests for a page are taken and never answered. */
+  stopAnsweringPages(): void;
+  close(): Promise<void>;
+}
+
+async function startFront(first: RunningServer): Promise<Front> {
+  let target = first.url;
+  let answerPages = true;
+  const sockets = new Set<Socket>();
+  const server = http.createServer((req, res) => {
+    if (!answerPages && (req.headers.accept ?? '').includes('text/html')) return;
+    const upstream = http.request(
+      new URL(req.url ?? '/', target),
+      { method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('No port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    deploy: (next) => {
+      target = next.url;
+    },
+    stopAnsweringPages: () => {
+      answerPages = false;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const DIST = path.resolve('dist');
+const PACK = path.resolve(process.env.KELVORA_CONTENT ?? 'content/demo');
+
+/** The entry script a page of this build loads. */
+async function entryScript(distDir: string): Promise<string> {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const found = /<script type="module" crossorigin src="([^"]+)"/.exec(html);
+  if (!found) throw new Error(`No entry script in ${distDir}/index.html`);
+  return found[1];
+}
+
+/** Opens the app at `url` with the page's timers under our hand, through the splash. */
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.clock.runFor(SPLASH_MS + 300);
+  await expect(page.getByTestId('home-column')).toBeVisible();
+}
+
+function topScreen(page: Page) {
+  return page.locator('.nav-screen:not([hidden])');
+}
+
+test.describe('a new version', () => {
+  let nextBuild: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    // The same app with another support address: a change in the entry chunk, and so in the
+    // name of every chunk, as any real change of the code brings.
+    nextBuild = await mkdtemp(path.join(os.tmpdir(), 'kelvora-next-'));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      KELVORA_SHOWCASE: '0',
+      VITE_SUPPORT_MAIL: 'next-version@kelvora.example.org',
+    };
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', nextBuild, '--emptyOutDir'],
+      { env, encoding: 'utf8' },
+    );
+    if (build.status !== 0) throw new Error(`The next build failed:\n${build.stderr}`);
+    expect(await entryScript(nextBuild)).not.toBe(await entryScript(DIST));
+  });
+
+  test.afterAll(async () => {
+    await rm(nextBuild, { recursive: true, force: true });
+  });
+
+  test('waits while a page of the old one still opens its lazy screens, then is taken when the user accepts', async ({
+    page,
+  }) => {
+    const current = (await startServer({ port: 0, packDir: PACK })) as RunningServer;
+    const next = (await startServer({
+      port: 0,
+      packDir: PACK,
+      distDir: nextBuild,
+    })) as RunningServer;
+    const front = await startFront(current);
+    try {
+      await page.clock.install();
+      await openApp(page, front.url);
+      await waitForOfflineReady(page);
+
+      front.deploy(next);
+      // Coming back to the app looks for a new version: it installs beside the old one and
+      // waits, and the page offers it.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const snack = page.getByTestId('snack-bar');
+      await expect(snack).toContainText('New version available');
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return Boolean(registration?.waiting && registration.active);
+          }),
+        )
+        .toBe(true);
+
+      // The reader and its editor are chunks this page has not loaded yet. The server has other
+      // names for them now, so only the old version's own copies, still kept, can open it.
+      await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+      await topScreen(page).locator('main').getByRole('button', { name: 'मंगला आरती' }).click();
+      await expect(
+        topScreen(page).locator('[data-testid="document-view"] .ql-editor h1'),
+      ).toHaveText('मंगला आरती');
+      await expect(page.locator(`script[src="${await entryScript(DIST)}"]`)).toHaveCount(1);
+
+      await snack.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.locator(`script[src="${await entryScript(nextBuild)}"]`)).toHaveCount(1);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await page.clock.runFor(SPLASH_MS + 300);
+      await expect(page.getByTestId('home-column')).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return {
+              waiting: Boolean(registration?.waiting),
+              controlled: Boolean(navigator.serviceWorker.controller),
+            };
+          }),
+        )
+        .toEqual({ waiting: false, controlled: true });
+    } finally {
+      await front.close();
+      await Promise.all([current.close(), next.close()]);
+    }
+  });
+});
+
+test.describe('a network that does not answer', () => {
+  test('a start gets the kept app in a few seconds instead of waiting for ever', async ({
+    page,
+  }) => {
+    const current = (await startServer({ port: 0, packDir: PACK })) as RunningServer;
+    const front = await startFront(current);
+    try {
+      await page.goto(front.url);
+      await waitForOfflineReady(page);
+      front.stopAnsweringPages();
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('.startup-error')).toHaveCount(0);
+    } finally {
+      await front.close();
+      await current.close();
+    }
+  });
+});
+
+test.describe('the picture cache', () => {
+  /** A picture of the demo pack; each `n` is another address, so another entry. */
+  const picture = (n: string) =>
+    `/v0/b/demo-bucket/o/images%2Fdiya.jpg?alt=media&token=demo&n=${n}`;
+
+  /** Shows the pictures on the page and waits until each has loaded. */
+  async function show(page: Page, names: string[]): Promise<void> {
+    await page.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(
+            (source) =>
+              new Promise<void>((resolve, reject) => {
+                const image = new Image();
+                image.onload = () => resolve();
+                image.onerror = () => reject(new Error(`${source} did not load`));
+                image.src = source;
+                document.body.append(image);
+              }),
+          ),
+        ),
+      names.map(picture),
+    );
+  }
+
+  async function kept(page: Page): Promise<string[]> {
+    return page.evaluate(async () =>
+      (await (await caches.open('kelvora-images')).keys()).map(
+        (request) => new URL(request.url).searchParams.get('n') ?? '',
+      ),
+    );
+  }
+
+  test('drops the picture used longest ago, not the one kept longest ago', async ({ page }) => {
+    await page.goto('/');
+    await waitForOfflineReady(page);
+    // Every picture then passes through the worker, as it does in a fresh start of the app.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    await show(page, ['daily']);
+    await show(page, ['once']);
+    const others = Array.from({ length: 298 }, (_, index) => `other-${index}`);
+    await show(page, others);
+    await expect.poll(async () => (await kept(page)).length).toBe(300);
+
+    // The picture kept first is shown again (from the cache) and so is the one used last.
+    await page.reload();
+    await show(page, ['daily']);
+    await show(page, ['new']);
+    await expect
+      .poll(async () => {
+        const names = await kept(page);
+        return {
+          count: names.length,
+          daily: names.includes('daily'),
+          once: names.includes('once'),
+        };
+      })
+      .toEqual({ count: 300, daily: true, once: false });
+  });
+});
+
+test.describe('what the worker keeps', () => {
+  test('the fonts the first page loaded before the worker took it', async ({ page }) => {
+    await page.goto('/');
+    await waitForOfflineReady(page);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.woff2')),
+    );
+    expect(fonts.length).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open('kelvora-static')).keys()).map((request) => request.url),
+        ),
+      )
+      .toEqual(expect.arrayContaining(fonts));
+  });
+
+  test('the app code and the first pictures; no fonts, other pictures or cloud code', async () => {
+    const worker = await readFile(path.join(DIST, 'sw.js'), 'utf8');
+    const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((found) => found[1]);
+    expect(kept).toEqual(
+      expect.arrayContaining([
+        'index.html',
+        'manifest.webmanifest',
+        'icon-192.png',
+        expect.stringMatching(/^static\/documentView-.*\.js$/),
+        expect.stringMatching(/^static\/splash_bg-.*\.png$/),
+        expect.stringMatching(/^static\/th1-.*\.jpeg$/),
+      ]),
+    );
+    expect(kept.filter((url) => /\.woff2?$|parampara|header_bg|showcase/.test(url))).toEqual([]);
+    // A content-pack build carries neither the cloud adapter nor the cloud SDK.
+    for (const url of kept.filter((name) => name.endsWith('.js'))) {
+      const code = await readFile(path.join(DIST, url), 'utf8');
+      expect(code, url).not.toMatch(/FirebaseError|initializeFirestore/);
+    }
+  });
+});
