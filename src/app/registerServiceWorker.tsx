@@ -1,5 +1,5 @@
 import { AppColors } from '../core/utils/theme';
-import { showSnackBar } from './snackBar';
+import { showSnackBar } from '../core/ui/snackBar';
 
 /** How long start-up may keep the device busy before the worker is registered all the same. */
 const IDLE_TIMEOUT_MS = 5000;
