@@ -1,5 +1,6 @@
 import { useNavigation } from '../../app/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
+import { safeImageSource } from '../../core/richtext/addresses';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
@@ -32,9 +33,9 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
   const navigation = useNavigation();
   const text = useReaderText(model.description, 16);
   const image = model.image ?? '';
-  // Without an address there is nothing to enlarge; the header then stays a picture only.
+  // Without a usable address there is nothing to enlarge; the header then stays a picture only.
   const openImage =
-    image === ''
+    safeImageSource(image) === null
       ? undefined
       : () => navigation.push(<FullScreenImageView images={[image]} initialIndex={0} />);
 
