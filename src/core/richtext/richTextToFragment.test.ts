@@ -258,6 +258,16 @@ describe('HTML conversion', () => {
       ],
       '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" width="100" src="https://example.org/p.png"></a></p>',
     ],
+    // Changed: the old path wrote a picture's address into a code line as if it were code.
+    [
+      'a picture inside a code line is left out',
+      [
+        { insert: 'x = 1' },
+        { insert: { image: 'https://example.org/p.png' } },
+        { insert: '\n', attributes: { 'code-block': true } },
+      ],
+      '<pre>x = 1</pre>',
+    ],
     // Changed: the old path showed the picture of an embed with several keys, which makes the
     // formatted view give up; both views now leave such an embed out.
     [

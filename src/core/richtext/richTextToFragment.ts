@@ -210,7 +210,7 @@ function open(
 function openLine(doc: Document, parent: Parent, op: DeltaInsertOp, withIndent: boolean): Parent {
   const tag = blockTag(op);
   // Code formatting on a line drops its other formatting, as the converter does.
-  const style = op.attributes.code ? '' : styleOf(op, withIndent);
+  const style = op.attributes.code && !op.isLink() ? '' : styleOf(op, withIndent);
   return open(doc, parent, tag ? [tag] : inlineTags(op), style, null);
 }
 
@@ -244,17 +244,13 @@ function appendRun(doc: Document, parent: Parent, op: DeltaInsertOp): boolean {
   if (op.isImage()) return appendPicture(doc, parent, op);
   // Formulas, frames and other embeds are left out; only text remains.
   if (!op.isText()) return false;
-  let style = '';
+  // Code drops a run's other formatting unless the run is a link, as the converter does; a
+  // mention carries its address and no style.
+  const codeOnly = Boolean(op.attributes.code) && !op.isLink();
+  const style = codeOnly || op.isMentions() ? '' : styleOf(op, true);
   let link: { address: unknown } | null = null;
-  // Code formatting drops a run's other formatting unless it is a link, as the converter does.
-  if (op.attributes.code && !op.isLink()) {
-    // neither style nor link
-  } else if (op.isMentions()) {
-    link = { address: mentionAddress(op) };
-  } else {
-    style = styleOf(op, true);
-    if (op.isLink()) link = { address: op.attributes.link };
-  }
+  if (!codeOnly && op.isMentions()) link = { address: mentionAddress(op) };
+  else if (!codeOnly && op.isLink()) link = { address: op.attributes.link };
   const inner = open(doc, parent, inlineTags(op), style, link);
   inner.appendChild(doc.createTextNode(String(op.insert.value)));
   return true;
