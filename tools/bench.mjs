@@ -1,7 +1,8 @@
-// `npm run bench`: builds each benchmark page under bench/ (a folder with an index.html) with
-// Vite, opens it in Chromium and prints the table its `window.runBench()` returns. A report, not
-// a test: it exits 0 whatever the numbers, and only fails when a page cannot be run at all.
-import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+// `npm run bench`: runs each section below in Chromium and prints its table. A report, not a
+// test: it exits 0 whatever the numbers, and only fails when a section cannot be run at all.
+// A page section builds its folder under bench/ (an index.html) with Vite, opens it and prints
+// the table its `window.runBench()` returns.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,22 +14,6 @@ import { findChromium } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-async function suites() {
-  const names = [];
-  for (const entry of await readdir(benchDir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    const page = path.join(benchDir, entry.name, 'index.html');
-    if (
-      await stat(page).then(
-        () => true,
-        () => false,
-      )
-    )
-      names.push(entry.name);
-  }
-  return names.sort();
-}
 
 /** Serves `dir` on a free port of the loopback interface; the page's modules need http. */
 function serve(dir) {
@@ -90,31 +75,50 @@ const browser = await chromium.launch({
     '--js-flags=--expose-gc',
   ],
 });
-let failed = false;
-try {
-  for (const name of await suites()) {
-    const outDir = await mkdtemp(path.join(os.tmpdir(), `kelvora-bench-${name}-`));
+/** Builds the page bench/<name>, opens it and returns what its `window.runBench()` returns. */
+async function runPage(browser, name) {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), `kelvora-bench-${name}-`));
+  try {
+    await build({
+      root: path.join(benchDir, name),
+      configFile: false,
+      logLevel: 'warn',
+      base: './',
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const server = await serve(outDir);
     try {
-      await build({
-        root: path.join(benchDir, name),
-        configFile: false,
-        logLevel: 'warn',
-        base: './',
-        build: { outDir, emptyOutDir: true, target: 'es2022' },
-      });
-      const server = await serve(outDir);
       const page = await browser.newPage();
       page.on('pageerror', (error) => console.error(`[${name}] ${error.message}`));
       await page.goto(server.url);
       await page.waitForFunction(() => typeof window.runBench === 'function');
-      printTable(await page.evaluate(() => window.runBench()));
+      const result = await page.evaluate(() => window.runBench());
       await page.close();
+      return result;
+    } finally {
       await server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+// Rich text: the reader's HTML rendering of a 200 KB delta, built as checked nodes, beside the
+// converter alone and the old converter + DOMPurify path (bench/richtext).
+async function richTextSection(browser) {
+  printTable(await runPage(browser, 'richtext'));
+}
+
+const sections = [['rich text', richTextSection]];
+
+let failed = false;
+try {
+  for (const [name, section] of sections) {
+    try {
+      await section(browser);
     } catch (error) {
       failed = true;
       console.error(`The benchmark "${name}" could not run:`, error);
-    } finally {
-      await rm(outDir, { recursive: true, force: true });
     }
   }
 } finally {

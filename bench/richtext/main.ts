@@ -1,10 +1,9 @@
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
-import { deltaToHtml } from '../../src/core/richtext/deltaToHtml';
 import { loadRichText } from '../../src/core/richtext/loadRichText';
 import { plainText } from '../../src/core/richtext/plainText';
-import { richTextToFragment, richTextToHtml } from '../../src/core/richtext/richTextToHtml';
-import { sanitizeHtml, sanitizeToFragment } from '../../src/core/richtext/sanitizeHtml';
+import { richTextToFragment } from '../../src/core/richtext/richTextToFragment';
 import { longBiography } from './longBiography';
+import { deltaToHtml, oldRichTextToFragment } from './oldPath';
 
 interface Row {
   name: string;
@@ -54,56 +53,56 @@ function measureAll<K extends string>(
   return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
 }
 
+function markup(fragment: DocumentFragment): string {
+  const box = document.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
+}
+
 window.runBench = async () => {
   const { ops, field, size } = longBiography(200 * 1024);
   const loaded = loadRichText(field);
   if (!loaded.ok) throw new Error(`the benchmark document does not load: ${loaded.problem}`);
   const document = loaded.document;
-  const unsafe = deltaToHtml(document.ops);
+  const html = deltaToHtml(document.ops);
+  // The benchmark text holds nothing either path changes, so both must give the same page.
+  const same =
+    markup(richTextToFragment(document.ops, window.document)) ===
+    markup(oldRichTextToFragment(document.ops));
 
   const ms = measureAll({
-    library: () => new QuillDeltaToHtmlConverter(ops, { inlineStyles: true }).convert(),
-    raw: () => deltaToHtml(document.ops),
-    sanitiseText: () => sanitizeHtml(unsafe),
-    sanitiseNodes: () => sanitizeToFragment(unsafe),
-    toText: () => richTextToHtml(document.ops),
-    toNodes: () => richTextToFragment(document.ops),
-    load: () => loadRichText(field),
-    wholeNodes: () => {
+    converter: () => deltaToHtml(document.ops),
+    grouping: () => new QuillDeltaToHtmlConverter(document.ops, {}).getGroupedOps(),
+    nodes: () => richTextToFragment(document.ops, window.document),
+    old: () => oldRichTextToFragment(document.ops),
+    fieldToNodes: () => {
       const result = loadRichText(field);
-      return result.ok ? richTextToFragment(result.document.ops) : null;
+      return result.ok ? richTextToFragment(result.document.ops, window.document) : null;
     },
-    wholeText: () => {
+    fieldToText: () => {
       const result = loadRichText(field);
       return result.ok ? plainText(result.document) : '';
     },
   });
 
-  const ratio = (total: number) => (total / ms.raw).toFixed(2);
+  const ratio = (total: number) => (total / ms.converter).toFixed(2);
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   return {
     title:
       `Rich text: a ${(size / 1024).toFixed(0)} KB delta (${ops.length} operations, ` +
-      `${(unsafe.length / 1024).toFixed(0)} KB of HTML), medians in Chromium`,
+      `${(html.length / 1024).toFixed(0)} KB of HTML), medians in Chromium`,
     rows: [
-      { name: 'library converter alone (its inline styles)', medianMs: ms.library },
-      { name: 'raw conversion (our options, unsanitised)', medianMs: ms.raw },
-      { name: 'sanitising alone, to HTML text', medianMs: ms.sanitiseText },
-      { name: 'sanitising alone, to nodes', medianMs: ms.sanitiseNodes },
-      { name: 'conversion + sanitising, to HTML text', medianMs: ms.toText },
-      { name: 'conversion + sanitising, to nodes (reader)', medianMs: ms.toNodes },
-      { name: 'loading the field (JSON + checks)', medianMs: ms.load },
-      {
-        name: 'whole path: field → sanitised nodes',
-        medianMs: ms.wholeNodes,
-        note: 'goal < 20 ms',
-      },
-      { name: 'whole path: field → plain text', medianMs: ms.wholeText, note: 'goal < 20 ms' },
+      { name: 'converter alone (delta → HTML text, unchecked)', medianMs: ms.converter },
+      { name: 'its grouping alone (getGroupedOps)', medianMs: ms.grouping },
+      { name: 'new: delta → checked nodes (reader)', medianMs: ms.nodes },
+      { name: 'old: converter + DOMPurify → nodes', medianMs: ms.old },
+      { name: 'new whole path: field → checked nodes', medianMs: ms.fieldToNodes },
+      { name: 'whole path: field → plain text', medianMs: ms.fieldToText },
     ],
     summary: [
-      `sanitised / raw conversion: nodes ${ratio(ms.toNodes)}, text ${ratio(ms.toText)} ` +
-        `(goal ≤ 1.5): ${verdict(ms.toNodes / ms.raw <= 1.5)}`,
-      `whole path: to nodes ${verdict(ms.wholeNodes < 20)}, to plain text ${verdict(ms.wholeText < 20)}`,
+      `new / converter: ${ratio(ms.nodes)} (goal ≤ 1.3): ${verdict(ms.nodes / ms.converter <= 1.3)}`,
+      `old / converter: ${ratio(ms.old)}`,
+      `new and old paths give the same nodes for this text: ${same ? 'yes' : 'NO'}`,
     ],
   };
 };

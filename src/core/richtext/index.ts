@@ -1,5 +1,5 @@
 export { emptyDocument, loadRichText, type RichTextLoad } from './loadRichText';
 export { objectReplacement, plainText, plainTextOfField } from './plainText';
-export { deltaToHtml } from './deltaToHtml';
-export { richTextToFragment, richTextToHtml } from './richTextToHtml';
-export { sanitizeHtml, sanitizeToFragment } from './sanitizeHtml';
+export { safeImageSource, safeLinkAddress } from './addresses';
+export { embeddedPicture } from './embeds';
+export { richTextToFragment } from './richTextToFragment';

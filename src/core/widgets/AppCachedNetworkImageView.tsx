@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../gen/assets.gen';
+import { safeImageSource } from '../richtext/addresses';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -39,15 +40,17 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 export function AppCachedNetworkImageView(props: AppCachedNetworkImageViewProps) {
   const { imageUrl } = props;
+  // Record addresses are outside input: one the picture rule refuses counts as missing.
+  const source = safeImageSource(imageUrl);
   const [state, setState] = useState<{ url: string; load: LoadState }>({
     url: imageUrl,
-    load: imageUrl === '' ? 'failed' : 'loading',
+    load: source === null ? 'failed' : 'loading',
   });
   // A new address starts a new load (derived during render instead of in an effect).
   const current =
     state.url === imageUrl
       ? state
-      : { url: imageUrl, load: (imageUrl === '' ? 'failed' : 'loading') as LoadState };
+      : { url: imageUrl, load: (source === null ? 'failed' : 'loading') as LoadState };
   if (current !== state) setState(current);
 
   if (current.load === 'failed') {
@@ -74,7 +77,7 @@ export function AppCachedNetworkImageView(props: AppCachedNetworkImageViewProps)
         <span className="network-image__spinner" aria-label="Loading" />
       )}
       <img
-        src={imageUrl}
+        src={source ?? undefined}
         alt={props.alt ?? ''}
         draggable={false}
         decoding="async"

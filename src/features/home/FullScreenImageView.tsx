@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { safeImageSource } from '../../core/richtext/addresses';
 import { useNavigation } from '../../core/ui/navigation';
 import './FullScreenImageView.css';
 
@@ -23,6 +24,8 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [pages, setPages] = useState<SwiperClass | null>(null);
   const strip = useRef<HTMLDivElement>(null);
+  // An address the picture rule refuses is shown like one that failed to load.
+  const sources = images.map((url) => safeImageSource(url));
 
   // Keep the framed thumbnail in sight when the pages are swiped far along the strip.
   useEffect(() => {
@@ -47,11 +50,12 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
         onSwiper={setPages}
         onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
       >
-        {images.map((url, index) => (
+        {sources.map((source, index) => (
           <SwiperSlide key={index} className="image-viewer__page">
             <div className="swiper-zoom-container">
               <img
-                src={url}
+                src={source ?? undefined}
+                className={source === null ? 'image-viewer__broken' : undefined}
                 alt={`Picture ${index + 1} of ${images.length}`}
                 draggable={false}
                 onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}
@@ -62,7 +66,7 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
       </Swiper>
       {images.length > 1 && (
         <div className="image-viewer__strip" ref={strip} data-testid="thumbnail-strip">
-          {images.map((url, index) => (
+          {sources.map((source, index) => (
             <button
               key={index}
               type="button"
@@ -76,7 +80,8 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
               onClick={() => showPicture(index)}
             >
               <img
-                src={url}
+                src={source ?? undefined}
+                className={source === null ? 'image-viewer__broken' : undefined}
                 alt=""
                 draggable={false}
                 onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}

@@ -1,4 +1,5 @@
 import type { BlogFields } from '../../core/model/BlogModel';
+import { safeImageSource } from '../../core/richtext/addresses';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
@@ -29,9 +30,9 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
   const navigation = useNavigation();
   const text = useReaderText(model.description, 16);
   const image = model.image ?? '';
-  // Without an address there is nothing to enlarge; the header then stays a picture only.
+  // Without a usable address there is nothing to enlarge; the header then stays a picture only.
   const openImage =
-    image === ''
+    safeImageSource(image) === null
       ? undefined
       : () =>
           navigation.push({ screen: 'imageViewer', params: { images: [image], initialIndex: 0 } });

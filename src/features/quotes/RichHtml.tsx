@@ -21,8 +21,8 @@ function followLinks(event: MouseEvent<HTMLDivElement>): void {
 }
 
 /**
- * The HTML rendering of a document at a given base size. The sanitised nodes go into the page
- * as they are; a new size changes only the container's style, so the text is converted once.
+ * The HTML rendering of a document at a given base size. The nodes are built checked, straight
+ * into this page; a new size changes only the container's style, so the text is built once.
  */
 export function RichHtml({ document, size }: RichHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -31,7 +31,15 @@ export function RichHtml({ document, size }: RichHtmlProps) {
     let live = true;
     loadHtmlConverter().then(
       ({ richTextToFragment }) => {
-        if (live) host.current?.replaceChildren(richTextToFragment(document.ops));
+        const element = host.current;
+        if (!live || !element) return;
+        try {
+          element.replaceChildren(richTextToFragment(document.ops, element.ownerDocument));
+        } catch (error) {
+          // A fault in the builder must not leave a blank page that says nothing.
+          console.warn('The HTML rendering could not show a text:', error);
+          setFailed(true);
+        }
       },
       (error: unknown) => {
         console.warn('The HTML rendering could not load:', error);

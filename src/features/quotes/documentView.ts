@@ -1,7 +1,8 @@
 // The document view (Quill 2), in its own chunk: the readers import it when they first show a
 // text, so the editor never weighs on the app's start.
 import Quill from 'quill';
-import Delta from 'quill-delta';
+import Delta, { type Op } from 'quill-delta';
+import { embeddedPicture } from '../../core/richtext/embeds';
 import 'quill/dist/quill.core.css';
 
 /**
@@ -31,17 +32,22 @@ const shownFormats = [
   'image',
 ];
 
-/** The embedded items the view can draw; Quill throws on any other and would show nothing. */
-const shownEmbeds = new Set(['image']);
-
+/**
+ * The document as the view can draw it: text, and the pictures both views show, each with its
+ * checked address. Quill throws on an embed it does not know (it reads only an embed's first
+ * key) and would then show nothing of the text.
+ */
 function drawable(document: Delta): Delta {
-  return new Delta(
-    document.ops.filter(
-      (op) =>
-        typeof op.insert === 'string' ||
-        Object.keys(op.insert ?? {}).some((key) => shownEmbeds.has(key)),
-    ),
-  );
+  const ops: Op[] = [];
+  for (const op of document.ops) {
+    if (typeof op.insert === 'string') {
+      ops.push(op);
+    } else if (typeof op.insert === 'object' && op.insert !== null) {
+      const source = embeddedPicture(op.insert);
+      if (source !== null) ops.push({ ...op, insert: { image: source } });
+    }
+  }
+  return new Delta(ops);
 }
 
 export interface DocumentView {

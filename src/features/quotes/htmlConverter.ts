@@ -1,11 +1,11 @@
-// The HTML rendering needs the converter and DOMPurify, which are not part of the app's start:
-// they load with the first reader, before anyone can choose a size.
-type Converter = typeof import('../../core/richtext/richTextToHtml');
+// The HTML rendering needs the converter, which is not part of the app's start: it loads with
+// the first reader, before anyone can choose a size.
+type Converter = typeof import('../../core/richtext/richTextToFragment');
 
 let loading: Promise<Converter> | null = null;
 
 export function loadHtmlConverter(): Promise<Converter> {
-  loading ??= import('../../core/richtext/richTextToHtml').catch((error: unknown) => {
+  loading ??= import('../../core/richtext/richTextToFragment').catch((error: unknown) => {
     loading = null; // a failed chunk load may work on the next try
     throw error;
   });
