@@ -189,10 +189,8 @@ async function main() {
       `${wrong.length} pack files did not reach the Android web assets, the first: ${wrong[0]}`,
     );
   }
-  if (!placement?.contentDir && settings.backend === 'firebase') {
-    if (existsSync(path.join(androidWebAssets, 'content'))) {
-      throw new SyncError('A Firebase build must not carry the content pack, but it is there.');
-    }
+  if (settings.backend === 'firebase' && existsSync(path.join(androidWebAssets, 'content'))) {
+    throw new SyncError('A Firebase build must not carry the content pack, but it is there.');
   }
   console.log('\n✔ android/ is up to date. Build it with Android Studio or android/gradlew.');
 }
