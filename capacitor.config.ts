@@ -1,23 +1,35 @@
-// Android packaging. The type is written out here rather than imported from @capacitor/cli,
-// which needs a newer Node.js than our build machines run; the Android build machine installs
-// the CLI itself.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
-  android?: Record<string, unknown>;
-}
+/// <reference types="@capacitor/local-notifications" />
+/// <reference types="@capacitor/status-bar" />
+// Android packaging, read by the Capacitor CLI (`npm run android:sync`).
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: process.env.KELVORA_APP_ID ?? 'org.kelvora.app',
+  // Also the applicationId in android/app/build.gradle, written there when the project was made.
+  appId: 'org.kelvora.app',
   appName: 'Kelvora',
   webDir: 'dist',
+  // The WebView's colour before the page draws: the same purple as the launch screen.
+  backgroundColor: '#320E3B',
+  android: {
+    // Every address the app loads is https (or the app's own files); an http picture or script
+    // inside the page is refused rather than shown under the app's name.
+    allowMixedContent: false,
+  },
   plugins: {
     // Patched fetch buffers streamed responses and breaks Firestore's listen channel in the
     // Android WebView; keep the WebView's own networking.
     CapacitorHttp: { enabled: false },
-    SplashScreen: { launchAutoHide: true, launchShowDuration: 0 },
+    SystemBars: {
+      // The page draws under the status bar and navigation bar (index.html asks for
+      // viewport-fit=cover) and keeps clear of them with env(safe-area-inset-*). On a WebView
+      // too old to report those insets, the app is laid out between the bars instead.
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
+    // Light icons over a clear status bar from the first frame, as the splash and the shell
+    // set them again once they draw.
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
+    LocalNotifications: { smallIcon: 'kelvora' },
   },
 };
 

@@ -47,7 +47,17 @@ function featureBoundaries() {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'content', 'assets-src'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'content',
+      'assets-src',
+      // The Capacitor CLI's output (the Android project with a copy of the build) and its Node.js.
+      'android',
+      '.cache',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

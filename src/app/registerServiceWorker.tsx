@@ -1,5 +1,6 @@
-import { AppColors } from '../core/utils/theme';
+import { isNative } from '../core/platform';
 import { showSnackBar } from '../core/ui/snackBar';
+import { AppColors } from '../core/utils/theme';
 
 /** How long start-up may keep the device busy before the worker is registered all the same. */
 const IDLE_TIMEOUT_MS = 5000;
@@ -12,7 +13,9 @@ const OFFER_MS = 10_000;
 // Only a production build registers it (the development server's files change all the time),
 // and only once the first frame is drawn and the device is idle, so it never slows start-up.
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // Inside the Android app the files are on the device already, and a worker there could keep
+  // serving an old build after the app is updated.
+  if (!import.meta.env.PROD || isNative || !('serviceWorker' in navigator)) return;
   requestAnimationFrame(() => {
     if ('requestIdleCallback' in window) {
       requestIdleCallback(() => void register(), { timeout: IDLE_TIMEOUT_MS });

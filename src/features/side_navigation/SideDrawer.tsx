@@ -34,6 +34,10 @@ export function SideDrawer() {
   const navigation = useNavigation();
   const { isTop } = useScreen();
   useEffect(() => {
+    // Light icons over the purple toolbar, which reaches up under a clear status bar.
+    void platform.statusBar.setStyle({ color: '#00000000', icons: 'light', overlay: true });
+  }, []);
+  useEffect(() => {
     // The drawer's pages and menu draw at once when chosen.
     for (const page of pages) navigation.preload(page.screen);
     navigation.preload('scriptureMenu');

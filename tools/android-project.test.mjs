@@ -1,0 +1,288 @@
+// Checks the committed Android project without Gradle: what Capacitor registered, what the
+// manifest asks for, our resources, and (once `npm run android:sync` has run here) the web
+// assets it copied, with the content pack of a bundle build.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { JSDOM } from 'jsdom';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config.ts';
+import {
+  ignoreAssetsPatternOf,
+  packFiles,
+  packFilesNotIn,
+  packPlacement,
+} from './android-pack.mjs';
+import { buildSettings } from './android-sync.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const android = path.join(root, 'android');
+const main = path.join(android, 'app', 'src', 'main');
+const res = path.join(main, 'res');
+const webAssets = path.join(main, 'assets', 'public');
+const read = (...segments) => readFileSync(path.join(...segments), 'utf8');
+
+const { DOMParser } = new JSDOM('').window;
+function xml(...segments) {
+  const document = new DOMParser().parseFromString(read(...segments), 'application/xml');
+  const error = document.querySelector('parsererror');
+  if (error) throw new Error(`${path.join(...segments)} is not well-formed: ${error.textContent}`);
+  return document;
+}
+const all = (document, tag) => [...document.getElementsByTagName(tag)];
+
+/** The Gradle project name Capacitor gives a plugin package. */
+const gradleName = (name) => `:${name.replace('@', '').replace('/', '-')}`;
+
+/** The plugins among the app's dependencies: packages that declare an Android part. */
+function capacitorPlugins() {
+  const { dependencies } = JSON.parse(read(root, 'package.json'));
+  return Object.keys(dependencies)
+    .map((name) => ({
+      name,
+      manifest: JSON.parse(read(root, 'node_modules', name, 'package.json')),
+    }))
+    .filter(({ manifest }) => manifest.capacitor?.android)
+    .map(({ name, manifest }) => ({ name, androidDir: manifest.capacitor.android.src }));
+}
+
+const manifest = xml(main, 'AndroidManifest.xml');
+const permissions = all(manifest, 'uses-permission');
+const permissionName = (element) => element.getAttribute('android:name').split('.').pop();
+const requested = permissions.filter((p) => !p.hasAttribute('tools:node')).map(permissionName);
+const removed = permissions
+  .filter((p) => p.getAttribute('tools:node') === 'remove')
+  .map((p) => p.getAttribute('android:name'));
+
+describe('the Android project', () => {
+  it('registers every plugin the app uses, from the project’s own node_modules', () => {
+    const settings = read(android, 'capacitor.settings.gradle');
+    const folders = new Map(
+      [...settings.matchAll(/project\('([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)].map(
+        ([, name, dir]) => [name, dir],
+      ),
+    );
+    const built = [
+      ...read(android, 'app', 'capacitor.build.gradle').matchAll(
+        /implementation project\('([^']+)'\)/g,
+      ),
+    ].map(([, name]) => name);
+    const plugins = capacitorPlugins();
+    const expected = plugins.map(({ name }) => gradleName(name)).sort();
+    expect(expected).toEqual(
+      expect.arrayContaining(
+        [
+          '@capacitor/app',
+          '@capacitor/preferences',
+          '@capacitor/filesystem',
+          '@capacitor/file-transfer',
+          '@capacitor/share',
+          '@capacitor/haptics',
+          '@capacitor/local-notifications',
+          '@capacitor/status-bar',
+          '@capacitor-community/in-app-review',
+          '@capacitor-firebase/messaging',
+          '@capacitor-community/keep-awake',
+        ].map(gradleName),
+      ),
+    );
+    expect([...built].sort()).toEqual(expected);
+    expect([...folders.keys()].filter((name) => name !== ':capacitor-android').sort()).toEqual(
+      expected,
+    );
+    for (const { name, androidDir } of plugins) {
+      const dir = folders.get(gradleName(name));
+      expect(dir).toBe(`../node_modules/${name}/${androidDir}`);
+      expect(existsSync(path.resolve(android, dir, 'build.gradle')), dir).toBe(true);
+    }
+    expect(folders.get(':capacitor-android')).toBe('../node_modules/@capacitor/android/capacitor');
+  });
+
+  it('asks for the network, notifications and vibration, and nothing the app does not need', () => {
+    expect(requested.sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE']);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+      ]),
+    );
+    // Push messaging cannot register or take a message in the background without these.
+    for (const needed of [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.c2dm.permission.RECEIVE',
+    ]) {
+      expect(removed).not.toContain(needed);
+    }
+  });
+
+  it('leaves no permission a plugin merges in unaccounted for', () => {
+    const accountedFor = new Set([
+      ...requested.map((name) => `android.permission.${name}`),
+      ...removed,
+      // Merged in by both local notifications and Firebase messaging, which needs it.
+      'android.permission.WAKE_LOCK',
+    ]);
+    const unaccounted = capacitorPlugins().flatMap(({ name, androidDir }) => {
+      const file = path.join(
+        root,
+        'node_modules',
+        name,
+        androidDir,
+        'src',
+        'main',
+        'AndroidManifest.xml',
+      );
+      return all(xml(file), 'uses-permission')
+        .map((element) => element.getAttribute('android:name'))
+        .filter((permission) => !accountedFor.has(permission))
+        .map((permission) => `${name}: ${permission}`);
+    });
+    expect(unaccounted).toEqual([]);
+  });
+
+  it('shows announcements with the kelvora icon on the high-importance channel', () => {
+    const metaData = new Map(
+      all(manifest, 'meta-data').map((element) => [
+        element.getAttribute('android:name'),
+        element.getAttribute('android:value') ?? element.getAttribute('android:resource'),
+      ]),
+    );
+    expect(metaData.get('com.google.firebase.messaging.default_notification_icon')).toBe(
+      '@drawable/kelvora',
+    );
+    const channel = metaData.get('com.google.firebase.messaging.default_notification_channel_id');
+    const strings = new Map(
+      all(xml(res, 'values', 'strings.xml'), 'string').map((element) => [
+        element.getAttribute('name'),
+        element.textContent,
+      ]),
+    );
+    const channelId = channel.startsWith('@string/')
+      ? strings.get(channel.slice('@string/'.length))
+      : channel;
+    expect(channelId).toBe('high_importance_channel');
+    expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('kelvora');
+  });
+
+  it('draws the small icon as a white vector', () => {
+    const drawable = xml(res, 'drawable', 'kelvora.xml');
+    const vector = drawable.documentElement;
+    expect(vector.tagName).toBe('vector');
+    expect([vector.getAttribute('android:width'), vector.getAttribute('android:height')]).toEqual([
+      '24dp',
+      '24dp',
+    ]);
+    const paths = all(drawable, 'path');
+    expect(paths.length).toBeGreaterThan(0);
+    const colours = [...drawable.getElementsByTagName('*')].flatMap((element) =>
+      [...element.attributes]
+        .filter((attribute) => /Color$|tint$/.test(attribute.name))
+        .map((attribute) => attribute.value),
+    );
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) expect(colour).toMatch(/^#(FF)?FFFFFF$/i);
+    for (const element of paths)
+      expect(element.getAttribute('android:pathData')).toMatch(/^M[\d.,\s]/);
+  });
+
+  it('has our launcher icon and launch screen at every density', () => {
+    const size = (file) => {
+      const png = readFileSync(file);
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, scale] of Object.entries(densities)) {
+      const dir = path.join(res, `mipmap-${density}`);
+      const legacy = Math.round(48 * scale);
+      expect(size(path.join(dir, 'ic_launcher.png'))).toEqual([legacy, legacy]);
+      expect(size(path.join(dir, 'ic_launcher_round.png'))).toEqual([legacy, legacy]);
+      const layer = Math.round(108 * scale);
+      expect(size(path.join(dir, 'ic_launcher_foreground.png'))).toEqual([layer, layer]);
+      const [w, h] = size(path.join(res, `drawable-port-${density}`, 'splash.png'));
+      expect(h).toBeGreaterThan(w);
+      expect(size(path.join(res, `drawable-land-${density}`, 'splash.png'))).toEqual([h, w]);
+    }
+    const adaptive = xml(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+    expect(all(adaptive, 'foreground')[0].getAttribute('android:drawable')).toBe(
+      '@mipmap/ic_launcher_foreground',
+    );
+    expect(read(res, 'values', 'ic_launcher_background.xml')).toContain('#320E3B');
+    const launch = all(xml(res, 'values', 'styles.xml'), 'style').find(
+      (style) => style.getAttribute('name') === 'AppTheme.NoActionBarLaunch',
+    );
+    expect(launch.textContent).toContain('@drawable/splash');
+    expect(launch.textContent).toContain('@color/kelvora_purple');
+    // Capacitor's own pictures are gone.
+    expect(existsSync(path.join(res, 'drawable', 'ic_launcher_background.xml'))).toBe(false);
+    expect(existsSync(path.join(res, 'drawable-v24'))).toBe(false);
+  });
+
+  it('takes the cloud configuration from app/google-services.json, which git leaves out', () => {
+    expect(read(android, '.gitignore').split('\n')).toContain('app/google-services.json');
+    const app = read(android, 'app', 'build.gradle');
+    expect(app).toMatch(
+      /file\('google-services\.json'\)[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+    expect(read(android, 'build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:/);
+  });
+
+  it('keeps the WebView’s own networking, refuses mixed content and draws under the system bars', () => {
+    expect(capacitorConfig.plugins?.CapacitorHttp?.enabled).toBe(false);
+    expect(capacitorConfig.android?.allowMixedContent).toBe(false);
+    expect(capacitorConfig.plugins?.SystemBars?.insetsHandling).not.toBe('disable');
+    expect(read(root, 'index.html')).toMatch(/name="viewport"[^>]*viewport-fit=cover/);
+    expect(read(android, 'app', 'build.gradle')).toContain(
+      `applicationId "${capacitorConfig.appId}"`,
+    );
+    expect(read(res, 'values', 'strings.xml')).toContain(
+      `<string name="app_name">${capacitorConfig.appName}</string>`,
+    );
+  });
+
+  it('hears the back key only through Ionic’s ionBackButton', () => {
+    const sources = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return sources(file);
+        return /\.tsx?$/.test(entry.name) ? [file] : [];
+      });
+    const code = (file) =>
+      readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/(^|[^:])\/\/.*$/gm, '$1');
+    // A second listener on the key would handle one press twice.
+    const listeners = sources(path.join(root, 'src')).filter((file) =>
+      /addListener\(\s*['"]backButton['"]/.test(code(file)),
+    );
+    expect(listeners).toEqual([]);
+  });
+});
+
+describe.skipIf(!existsSync(webAssets))('the web assets android:sync copied', () => {
+  const settings = buildSettings(loadEnv('production', root, 'VITE_'));
+  const resync = 'out of date with this checkout: run npm run android:sync';
+
+  it('match this checkout’s Capacitor configuration', () => {
+    const synced = JSON.parse(read(main, 'assets', 'capacitor.config.json'));
+    expect(synced, resync).toEqual(JSON.parse(JSON.stringify(capacitorConfig)));
+    expect(existsSync(path.join(webAssets, 'index.html'))).toBe(true);
+  });
+
+  it.runIf(settings.backend === 'bundle')('carry the content pack of a bundle build', async () => {
+    const packDir = path.resolve(root, process.env.KELVORA_CONTENT ?? 'content/demo');
+    const pattern = ignoreAssetsPatternOf(read(android, 'app', 'build.gradle'));
+    const files = await packFiles(packDir, packPlacement(settings), pattern);
+    expect(files.some(({ to }) => to.startsWith('content/firestore/'))).toBe(true);
+    expect(await packFilesNotIn(webAssets, files), resync).toEqual([]);
+  });
+
+  it.runIf(settings.backend === 'firebase')(
+    'leave the content pack out of a Firebase build',
+    () => {
+      expect(existsSync(path.join(webAssets, 'content')), resync).toBe(false);
+      expect(existsSync(path.join(webAssets, 'v0')), resync).toBe(false);
+    },
+  );
+});
