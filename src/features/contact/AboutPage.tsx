@@ -2,9 +2,9 @@ import { config } from '../../config';
 import { BaseView } from '../../core/widgets/BaseView';
 import { emailIcon } from './contactIcons';
 import { ContactTap } from './ContactTap';
+import { InfoText } from './InfoText';
 import { mailTo } from './openOutside';
 import { SupportItem } from './SupportItem';
-import './contact.css';
 
 export interface AboutPageProps {
   /** True when pushed as a screen of its own; false as a tab of the shell, which has the title. */
@@ -29,11 +29,11 @@ export function AboutPage({ showTitle }: AboutPageProps) {
       bodyPadding={16}
       child={
         <div className="info-page" data-testid="about-page">
-          <p className="info-page__text">{config.texts.about}</p>
+          <InfoText>{config.texts.about}</InfoText>
           <MailRow />
-          <p className="info-page__text">
+          <InfoText>
             {'\nFor any requirement of new android or IOS application kindly write to us\n'}
-          </p>
+          </InfoText>
           <MailRow />
         </div>
       }

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { BaseView } from '../../core/widgets/BaseView';
 import { callIcon, emailIcon } from './contactIcons';
 import { ContactTap } from './ContactTap';
+import { InfoText } from './InfoText';
 import { dial, mailTo } from './openOutside';
 import { SupportItem } from './SupportItem';
 import './contact.css';
@@ -16,7 +17,7 @@ export function ContactPage() {
       bodyPadding={16}
       child={
         <div className="info-page" data-testid="contact-page">
-          <p className="info-page__text">{config.texts.contact}</p>
+          <InfoText>{config.texts.contact}</InfoText>
           <h2 className="contact-page__heading">{'\nCONTACT WITH US'}</h2>
           <ContactTap onTap={() => void mailTo(mail)}>
             <SupportItem label="Email" value={mail} icon={emailIcon} />

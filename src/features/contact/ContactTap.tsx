@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './support.css';
 
 /** A tap area with ink feedback around a contact row. */
 export function ContactTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {

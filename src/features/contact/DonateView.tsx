@@ -3,7 +3,8 @@ import { getBackend } from '../../core/backend';
 import { useLoad } from '../../core/ui/useContent';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
 import { BaseView } from '../../core/widgets/BaseView';
-import './contact.css';
+import { InfoText } from './InfoText';
+import './donate.css';
 
 /** The document of "Extra" whose "qr" field is the address of the donation QR picture. */
 const QR_COLLECTION = 'Extra';
@@ -33,7 +34,7 @@ export function DonateView() {
       bodyPadding={16}
       child={
         <div className="info-page" data-testid="donate-page">
-          <p className="info-page__text">{config.texts.donate}</p>
+          <InfoText>{config.texts.donate}</InfoText>
           <div className="donate-page__qr" data-testid="donate-qr" data-state={read.state}>
             {qr ? (
               <AppCachedNetworkImageView imageUrl={qr} fit="fitWidth" alt="Donation QR code" />

@@ -6,7 +6,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
 import { openOutside } from './openOutside';
-import './contact.css';
+import './social.css';
 
 export interface SocialMediaViewProps {
   /** True when pushed as a screen of its own; false as a tab of the shell, which has the title. */

@@ -1,5 +1,6 @@
 import { AppColors } from '../../core/utils/theme';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
+import './support.css';
 
 export interface SupportItemProps {
   label: string;
