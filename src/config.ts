@@ -2,6 +2,8 @@
 // run the app on the demo content pack served by our own server; nothing here is a secret, and a
 // real cloud project supplies its values through the environment (see .env.example).
 
+import type { AssetPath } from './gen/assets.gen';
+
 type BackendKind = 'bundle' | 'firebase';
 
 const env: Record<string, string | boolean | undefined> = import.meta.env;
@@ -18,6 +20,122 @@ function backendKind(): BackendKind {
   }
   return value;
 }
+
+const links = {
+  privacy: text('VITE_PRIVACY_URL', 'https://kelvora.example.org/privacy'),
+  terms: text('VITE_TERMS_URL', 'https://kelvora.example.org/terms'),
+  messenger: text('VITE_MESSENGER_URL', 'https://wa.me/910000000000'),
+  facebook: text('VITE_FACEBOOK_URL', 'https://www.facebook.com/kelvora.example'),
+  instagram: text('VITE_INSTAGRAM_URL', 'https://www.instagram.com/kelvora.example'),
+  youtube: text('VITE_YOUTUBE_URL', 'https://www.youtube.com/@kelvora.example'),
+  twitter: text('VITE_TWITTER_URL', 'https://x.com/kelvora_example'),
+  website: text('VITE_WEBSITE_URL', 'https://kelvora.example.org'),
+};
+
+/** One channel of the social links page: its picture (a packaged asset), its name and address. */
+export interface SocialEntry {
+  readonly picture: AssetPath;
+  readonly title: string;
+  readonly link: string;
+}
+
+function socialEntry(picture: AssetPath, title: string, link: string): SocialEntry {
+  return { picture, title, link };
+}
+
+// The channels, grouped by service in the order the page shows them.
+const social = {
+  youtube: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_YOUTUBE_TITLE', 'Kelvora Official'),
+      links.youtube,
+    ),
+    socialEntry(
+      'assets/images/b2.jpg',
+      text('VITE_YOUTUBE_2_TITLE', 'Kelvora Bhajan Sandhya'),
+      text('VITE_YOUTUBE_2_URL', 'https://www.youtube.com/@kelvora.bhajan.example'),
+    ),
+  ],
+  facebook: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_FACEBOOK_TITLE', 'Kelvora Parivar'),
+      links.facebook,
+    ),
+    socialEntry(
+      'assets/images/b3.jpg',
+      text('VITE_FACEBOOK_2_TITLE', 'Kelvora Satsang Group'),
+      text('VITE_FACEBOOK_2_URL', 'https://www.facebook.com/groups/kelvora.satsang.example'),
+    ),
+  ],
+  instagram: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_INSTAGRAM_TITLE', 'kelvora.official'),
+      links.instagram,
+    ),
+    socialEntry(
+      'assets/images/b1.jpg',
+      text('VITE_INSTAGRAM_2_TITLE', 'kelvora.darshan'),
+      text('VITE_INSTAGRAM_2_URL', 'https://www.instagram.com/kelvora.darshan.example'),
+    ),
+  ],
+  website: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_WEBSITE_TITLE', 'kelvora.example.org'),
+      links.website,
+    ),
+  ],
+  telegram: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_TELEGRAM_TITLE', 'Kelvora Updates'),
+      text('VITE_TELEGRAM_URL', 'https://t.me/kelvora_example'),
+    ),
+  ],
+  twitter: [
+    socialEntry(
+      'assets/images/kelvora.png',
+      text('VITE_TWITTER_TITLE', '@kelvora_example'),
+      links.twitter,
+    ),
+  ],
+} as const satisfies Record<string, readonly SocialEntry[]>;
+
+// The long texts of the information pages. Line breaks are kept as they stand; in an .env file
+// write them as \n inside double quotes.
+const aboutText = `The Kelvora App is made by a small group of developers and devotees of the Kelvora tradition. We give our spare hours so that the texts, the chanting and the teachings of the tradition are close at hand for every devotee, at home or far away.
+
+We bow to our revered Gurudev, whose grace and guidance inspired this work from its very first day. Whatever is good in it is his blessing; whatever falls short is ours to mend.
+
+This app is a humble offering in the service of Shri Radha Krishna and of all devotees. It shows no advertisements and asks nothing in return.
+
+Our heartfelt thanks to everyone who has given texts, recordings, pictures, corrections and prayers to make it what it is.
+
+Radhe Radhe!
+
+Send your Suggestions/Feedback at
+`;
+
+const donateText = `Radhe Radhe,
+
+This app is kept running by devotees, free of charge and free of advertisements. Keeping it alive costs money every month: the servers that deliver the content, the database and the file storage that hold the texts, books and recordings, and the work of adding new features and fixing faults.
+
+If the app helps you in your daily sadhana, please consider supporting its upkeep. Scan the QR code below with your payment app to make your offering, small or large.
+
+Thank you for your generosity and for the trust you place in this seva.
+
+जय जय श्री राधे !!`;
+
+const contactText = `Do you have a question, a concern or a doubt about the app or its content? We will be glad to hear from you.
+
+The app is looked after by the Kelvora Seva support team, a few volunteers who read every message and answer as soon as they can.
+
+If you have bhajans, pictures, books or other material about the Kelvora tradition that you would like to share with devotees through this app, please send it to us by mail with a few words about where it comes from.
+
+Thank you...`;
 
 export const config = {
   backend: backendKind(),
@@ -41,19 +159,17 @@ export const config = {
     endpoint: text('VITE_STORE_ENDPOINT', 'https://play.google.com'),
     applicationId: text('VITE_APPLICATION_ID', 'org.kelvora.app'),
   },
-  links: {
-    privacy: text('VITE_PRIVACY_URL', 'https://kelvora.example.org/privacy'),
-    terms: text('VITE_TERMS_URL', 'https://kelvora.example.org/terms'),
-    messenger: text('VITE_MESSENGER_URL', 'https://wa.me/910000000000'),
-    facebook: text('VITE_FACEBOOK_URL', 'https://www.facebook.com/kelvora.example'),
-    instagram: text('VITE_INSTAGRAM_URL', 'https://www.instagram.com/kelvora.example'),
-    youtube: text('VITE_YOUTUBE_URL', 'https://www.youtube.com/@kelvora.example'),
-    twitter: text('VITE_TWITTER_URL', 'https://x.com/kelvora_example'),
-    website: text('VITE_WEBSITE_URL', 'https://kelvora.example.org'),
-  },
+  links,
   support: {
     mail: text('VITE_SUPPORT_MAIL', 'seva@kelvora.example.org'),
     phone: text('VITE_SUPPORT_PHONE', '+910000000000'),
+  },
+  social,
+  /** The body texts of the About, Donate and Contact pages. */
+  texts: {
+    about: text('VITE_ABOUT_TEXT', aboutText),
+    donate: text('VITE_DONATE_TEXT', donateText),
+    contact: text('VITE_CONTACT_TEXT', contactText),
   },
   /** Fetched to tell whether the device is online; our server answers it with 204. */
   probeUrl: text('VITE_PROBE_URL', '/generate_204'),

@@ -150,6 +150,18 @@ export const screens: ScreenTable = {
       (m) => m.AboutPage,
     ),
   ),
+  donate: lazyScreen(
+    named(
+      () => import('../features/contact/DonateView'),
+      (m) => m.DonateView,
+    ),
+  ),
+  contact: lazyScreen(
+    named(
+      () => import('../features/contact/ContactPage'),
+      (m) => m.ContactPage,
+    ),
+  ),
   detail: lazyScreen(
     named(
       () => import('../features/quotes/DetailView'),

@@ -22,6 +22,8 @@ export interface ScreenParams {
   settings: { showTitle: boolean };
   socialLinks: { showTitle: boolean };
   about: { showTitle: boolean };
+  donate: Record<string, never>;
+  contact: Record<string, never>;
   /** The reader with a header picture; `subtitle` is a short line under the title. */
   detail: { model: BlogFields; subtitle?: string };
   /** The reader with the title in the toolbar. */

@@ -1,16 +1,42 @@
+import { config } from '../../config';
 import { BaseView } from '../../core/widgets/BaseView';
+import { emailIcon } from './contactIcons';
+import { ContactTap } from './ContactTap';
+import { InfoText } from './InfoText';
+import { mailTo } from './openOutside';
+import { SupportItem } from './SupportItem';
 
 export interface AboutPageProps {
   /** True when pushed as a screen of its own; false as a tab of the shell, which has the title. */
   showTitle: boolean;
 }
 
-/** Seam: the About page takes this place; until then the page is empty. */
+function MailRow() {
+  const address = config.support.mail;
+  return (
+    <ContactTap onTap={() => void mailTo(address)}>
+      <SupportItem label="Email" value={address} icon={emailIcon} />
+    </ContactTap>
+  );
+}
+
+/** Who made the app and why, and where to write. */
 export function AboutPage({ showTitle }: AboutPageProps) {
   return (
     <BaseView
       appBarTitle={showTitle ? 'About Us' : undefined}
-      child={<div data-testid="about-page" />}
+      appBarActions={[]}
+      bodyPadding={16}
+      child={
+        <div className="info-page" data-testid="about-page">
+          <InfoText>{config.texts.about}</InfoText>
+          <MailRow />
+          <InfoText>
+            {'\nFor any requirement of new android or IOS application kindly write to us\n'}
+          </InfoText>
+          <MailRow />
+        </div>
+      }
     />
   );
 }

@@ -1,16 +1,120 @@
+import { config } from '../../config';
+import { openLink, platform, storePageUrl } from '../../core/platform';
+import { AppLoading } from '../../core/ui/loadingOverlay';
+import { useNavigation } from '../../core/ui/navigation';
+import type { ScreenRequest } from '../../core/ui/screenRequests';
+import { AppSnack } from '../../core/utils/AppSnack';
 import { BaseView } from '../../core/widgets/BaseView';
+import type { AssetPath } from '../../gen/assets.gen';
+import { createSettingActions, type SettingActions } from './settingActions';
+import { SettingItem } from './SettingItem';
+import './setting.css';
 
 export interface SettingPageProps {
   /** True when pushed as a screen of its own; false as a tab of the shell, which has the title. */
   showTitle: boolean;
 }
 
-/** Seam: the settings menu takes this place; until then the page is empty. */
+const actions: SettingActions = createSettingActions(
+  {
+    openLink,
+    requestReview: () => platform.review.requestReview(),
+    shareText: (text) => platform.share.share({ text }),
+    showOverlay: () => AppLoading.show(),
+    hideOverlay: () => AppLoading.hide(),
+    errorSnack: () => AppSnack.errorSnack(),
+    debug: (line) => console.debug(line),
+  },
+  {
+    privacy: config.links.privacy,
+    terms: config.links.terms,
+    storePage: storePageUrl(),
+    messenger: config.links.messenger,
+    supportMail: config.support.mail,
+  },
+);
+
+/** What a row does: open one of the app's screens, or run an outside action. */
+type RowAction = ScreenRequest | (() => Promise<void>);
+
+const rows: readonly [
+  icon: AssetPath | undefined,
+  title: string,
+  subtitle: string,
+  tap: RowAction,
+][] = [
+  [
+    'assets/icons/media.png',
+    'Social Media Links',
+    'All the kelvora official media links',
+    { screen: 'socialLinks', params: { showTitle: true } },
+  ],
+  [undefined, 'Rate App on Playstore', 'Click to go on playstore to write review', actions.rate],
+  [
+    'assets/icons/about.png',
+    'About Us',
+    'See about developers, owner of app',
+    { screen: 'about', params: { showTitle: true } },
+  ],
+  [
+    'assets/icons/donate.png',
+    'Donate Us',
+    'Donate for app maintenance, sever costing',
+    { screen: 'donate' },
+  ],
+  [
+    'assets/icons/contact.png',
+    'Contact Us',
+    'Contact us for any kind of help',
+    { screen: 'contact' },
+  ],
+  [
+    'assets/icons/privacy.png',
+    'Privacy Policy',
+    'App policy for the end users',
+    () => actions.openPage(config.links.privacy),
+  ],
+  [
+    'assets/icons/terms.png',
+    'Terms and Conditions',
+    'Click to see terms and conditions',
+    () => actions.openPage(config.links.terms),
+  ],
+  [
+    'assets/icons/send.png',
+    'Send Resources',
+    'Send us your file/book to show on app',
+    actions.mail,
+  ],
+  ['assets/icons/share.png', 'Share App', 'Share this app to your near devotees', actions.share],
+  ['assets/icons/support.png', 'Help & Feedback', 'Get help and provide us feedback', actions.mail],
+  ['assets/icons/chat.png', 'Chat With Us', 'Chat from facebook page', actions.chat],
+];
+
+/** The settings menu: the information pages and the ways out to the store, mail and chat. */
 export function SettingPage({ showTitle }: SettingPageProps) {
+  const navigation = useNavigation();
+  const run = (tap: RowAction) => () => {
+    if (typeof tap === 'function') void tap();
+    else navigation.push(tap);
+  };
   return (
     <BaseView
       appBarTitle={showTitle ? 'Settings' : undefined}
-      child={<div data-testid="setting-page" />}
+      appBarActions={[]}
+      child={
+        <div className="setting-page" data-testid="setting-page">
+          {rows.map(([icon, title, subtitle, tap]) => (
+            <SettingItem
+              key={title}
+              icon={icon}
+              title={title}
+              subtitle={subtitle}
+              onTap={run(tap)}
+            />
+          ))}
+        </div>
+      }
     />
   );
 }

@@ -1,0 +1,49 @@
+import { config } from '../../config';
+import { getBackend } from '../../core/backend';
+import { useLoad } from '../../core/ui/useContent';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { BaseView } from '../../core/widgets/BaseView';
+import { InfoText } from './InfoText';
+import './donate.css';
+
+/** The document of "Extra" whose "qr" field is the address of the donation QR picture. */
+const QR_COLLECTION = 'Extra';
+const QR_DOCUMENT = 'AFktUDfcM15Pmw7fhNuF';
+
+/**
+ * The QR picture's address, or undefined when the document or its "qr" text is not there. Read
+ * from the backend itself: the picture address is no content record of the repository.
+ */
+export async function fetchQR(): Promise<string | undefined> {
+  const snapshot = await getBackend().getDocument(QR_COLLECTION, QR_DOCUMENT);
+  const qr = snapshot.exists ? snapshot.data?.qr : undefined;
+  return typeof qr === 'string' ? qr : undefined;
+}
+
+/** An appeal for the app's upkeep, with the QR picture to give through. */
+export function DonateView() {
+  // Read once per opening; an answer that comes after the page has closed is dropped.
+  const read = useLoad(fetchQR);
+  // A failed read, a missing document and an empty "qr" all leave the indicator turning: the
+  // page has nothing better to offer than the hope that the picture is on its way.
+  const qr = read.state === 'done' ? read.value : undefined;
+  return (
+    <BaseView
+      appBarTitle="Donate"
+      appBarActions={[]}
+      bodyPadding={16}
+      child={
+        <div className="info-page" data-testid="donate-page">
+          <InfoText>{config.texts.donate}</InfoText>
+          <div className="donate-page__qr" data-testid="donate-qr" data-state={read.state}>
+            {qr ? (
+              <AppCachedNetworkImageView imageUrl={qr} fit="fitWidth" alt="Donation QR code" />
+            ) : (
+              <span className="donate-page__spinner" role="progressbar" aria-label="Loading" />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { AppColors } from '../../core/utils/theme';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
+import './support.css';
+
+export interface SupportItemProps {
+  label: string;
+  value: string;
+  /** Address of a single-colour icon (an asset or an icon's data address). */
+  icon: string;
+}
+
+/**
+ * One contact row: the icon on a purple-tinted tile, the label above the value. It has no tap
+ * action of its own; the page wraps it in a tap area.
+ */
+export function SupportItem({ label, value, icon }: SupportItemProps) {
+  return (
+    <span className="support-item">
+      <span className="support-item__tile">
+        <TintedIcon src={icon} size={24} color={AppColors.primaryPurple} />
+      </span>
+      <span className="support-item__text">
+        <span className="support-item__label">{label}</span>
+        <span className="support-item__value">{value}</span>
+      </span>
+    </span>
+  );
+}
