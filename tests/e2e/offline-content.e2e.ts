@@ -43,6 +43,8 @@ test('content never read before says so offline instead of hanging', async ({ pa
   await waitForOfflineReady(page);
   await context.setOffline(true);
   await page.getByTestId('quick-rows').getByRole('button', { name: 'Bhajan' }).click();
+  // The list's read has begun once its screen is up; only then can its time limit run out.
+  await expect(page.getByRole('heading', { level: 1, name: 'भजन' })).toBeVisible();
   await page.clock.runFor(31_000);
   await expect(page.locator('.nav-screen:not([hidden]) main')).toContainText(
     'Could not reach the content server',
