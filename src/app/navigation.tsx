@@ -1,9 +1,4 @@
-import {
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../core/platform';
 import { ScreenRendererContext } from '../core/ui/EmbeddedScreen';
 import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/navigation';
