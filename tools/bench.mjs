@@ -5,7 +5,7 @@ import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
@@ -57,6 +57,19 @@ function serve(dir) {
   });
 }
 
+/**
+ * A suite that needs what a page cannot do for itself (real input, a slowed CPU) brings a
+ * `driver.mjs` whose `attach(page)` sets that up before the page opens.
+ */
+async function attachDriver(name, page) {
+  const driver = path.join(benchDir, name, 'driver.mjs');
+  const present = await stat(driver).then(
+    () => true,
+    () => false,
+  );
+  if (present) await (await import(pathToFileURL(driver).href)).attach(page);
+}
+
 function printTable({ title, rows, summary }) {
   const width = Math.max(...rows.map((row) => row.name.length));
   // Timings on a shared machine mean little without its load beside them.
@@ -105,6 +118,7 @@ try {
       const server = await serve(outDir);
       const page = await browser.newPage();
       page.on('pageerror', (error) => console.error(`[${name}] ${error.message}`));
+      await attachDriver(name, page);
       await page.goto(server.url);
       await page.waitForFunction(() => typeof window.runBench === 'function');
       printTable(await page.evaluate(() => window.runBench()));

@@ -287,3 +287,40 @@ test.describe('help and background', () => {
     await expect(active.locator('img')).toHaveAttribute('src', /gallery%2Fnikunj-1\.jpg/);
   });
 });
+
+test.describe('the screen stays on', () => {
+  test('while the counter is shown, and not under the history or after leaving', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { wakeLog: string[] }).wakeLog = log;
+      Object.defineProperty(Navigator.prototype, 'wakeLock', {
+        configurable: true,
+        get: () => ({
+          request: async () => {
+            log.push('on');
+            const sentinel = new EventTarget() as EventTarget & { release(): Promise<void> };
+            sentinel.release = async () => {
+              log.push('off');
+              sentinel.dispatchEvent(new Event('release'));
+            };
+            return sentinel;
+          },
+        }),
+      });
+    });
+    const wakeLog = () =>
+      page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog.join(' '));
+    const app = chanting(page);
+    await app.open();
+    await expect.poll(wakeLog).toBe('on');
+    await app.historyButton.click();
+    await expect.poll(wakeLog).toBe('on off');
+    await page.goBack();
+    await expect.poll(wakeLog).toBe('on off on');
+    await app.back.click();
+    await expect(page.getByTestId('home-column')).toBeVisible();
+    await expect.poll(wakeLog).toBe('on off on off');
+  });
+});

@@ -83,7 +83,7 @@ export class ChantingCounter {
   }
 
   /** One bead. */
-  tap(): void {
+  readonly tap = (): void => {
     const before = this.state;
     const next = addBeads(before, 1);
     this.set({ ...next, resetShown: false });
@@ -92,14 +92,14 @@ export class ChantingCounter {
       return;
     }
     this.enqueue(() => this.write(before, next));
-  }
+  };
 
-  showReset(): void {
+  readonly showReset = (): void => {
     if (!this.state.resetShown) this.set({ ...this.state, resetShown: true });
-  }
+  };
 
   /** The manual reset: 0 beads and 0 rounds; the day and the history stay as they are. */
-  reset(): Promise<void> {
+  readonly reset = (): Promise<void> => {
     this.set({ count: 0, round: 0, resetShown: false });
     if (this.early !== null) {
       // The rollover has not answered yet: it writes the reset values when it does.
@@ -112,7 +112,7 @@ export class ChantingCounter {
       });
     }
     return this.settled();
-  }
+  };
 
   /** Resolves when every write asked for so far is done. */
   settled(): Promise<void> {

@@ -41,6 +41,38 @@ function SquareBackButton() {
   );
 }
 
+/**
+ * The counter card and the reset control: the only part of the screen that follows the count,
+ * so a tap redraws these and nothing else.
+ */
+function CounterArea({ counter }: { counter: ChantingCounter }) {
+  const { count, round, resetShown } = useSyncExternalStore(counter.subscribe, counter.getSnapshot);
+  return (
+    <div className="chanting-view__counter">
+      <CounterCard
+        count={count}
+        round={round}
+        onTap={counter.tap}
+        onLongPress={counter.showReset}
+      />
+      {resetShown && (
+        <div className="chanting-view__reset">
+          <SlideToConfirm
+            label={
+              <span className="shimmer-text" style={AppTextStyle.titleLgBold}>
+                {SLIDE_LABEL}
+              </span>
+            }
+            knob={<LockResetIcon size={40} />}
+            knobLabel={KNOB_LABEL}
+            onConfirm={counter.reset}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** The japa counter: a bead per tap on the big card, rounds of 108, a reset by long press. */
 export function ChantingView() {
   const chanting = useController(ChantingController, () => new ChantingController());
@@ -53,7 +85,6 @@ export function ChantingView() {
         startOfLocalDay(new Date()),
       ),
   );
-  const { count, round, resetShown } = useSyncExternalStore(counter.subscribe, counter.getSnapshot);
   const { isTop } = useScreen();
 
   useEffect(() => {
@@ -77,28 +108,7 @@ export function ChantingView() {
             <p className="chanting-card chanting-card--mantra" style={mantraStyle}>
               {MANTRA}
             </p>
-            <div className="chanting-view__counter">
-              <CounterCard
-                count={count}
-                round={round}
-                onTap={() => counter.tap()}
-                onLongPress={() => counter.showReset()}
-              />
-              {resetShown && (
-                <div className="chanting-view__reset">
-                  <SlideToConfirm
-                    label={
-                      <span className="shimmer-text" style={AppTextStyle.titleLgBold}>
-                        {SLIDE_LABEL}
-                      </span>
-                    }
-                    knob={<LockResetIcon size={40} />}
-                    knobLabel={KNOB_LABEL}
-                    onConfirm={() => void counter.reset()}
-                  />
-                </div>
-              )}
-            </div>
+            <CounterArea counter={counter} />
           </div>
         </div>
       }
