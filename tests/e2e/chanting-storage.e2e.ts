@@ -52,10 +52,13 @@ test('without IndexedDB the app starts, a reader opens, the counter counts and t
   await expect(page.getByTestId('home-column')).toBeVisible();
 
   await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
-  await app.top.getByRole('button', { name: 'मंगला आरती', exact: true }).click();
+  const entry = app.top.getByRole('button', { name: 'मंगला आरती', exact: true });
+  await entry.click();
   await expect(app.top.getByTestId('document-view')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await app.back.click();
+  await expect(entry).toBeVisible();
+  await app.back.click();
+  await expect(page.getByTestId('home-column')).toBeVisible();
 
   await app.openFromHome();
   await app.tap(110);

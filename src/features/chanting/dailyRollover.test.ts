@@ -219,6 +219,18 @@ describe('the rollover while the history box cannot be written', () => {
     expect(ports.stored.get('count')).toBe('0');
   });
 
+  it("opens today's counter even when the waiting list cannot be shortened", async () => {
+    const ports = chantingPorts({
+      date: TODAY,
+      count: '50',
+      round: '1',
+      unsavedHistory: '[{"date":"Mon, 04 Mar 2024","count":35,"round":2}]',
+    });
+    vi.spyOn(ports.chanting, 'saveUnsavedHistory').mockRejectedValue(new Error('refused'));
+    expect(await open(ports)).toEqual({ count: 50, round: 1 });
+    expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
+  });
+
   it('leaves the counts where they are when the day cannot be kept anywhere', async () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
     ports.boxOpen = false;

@@ -27,15 +27,16 @@ const sameRecord = (a: HistoryRecord, b: HistoryRecord) =>
  */
 async function moveWaitingDays(chanting: ChantingController): Promise<HistoryRecord[]> {
   let waiting = await chanting.getUnsavedHistory();
-  while (waiting.length > 0) {
-    try {
+  try {
+    while (waiting.length > 0) {
       await chanting.saveChanting(waiting[0]!);
-    } catch {
-      // The box still refuses; the days wait for a later opening.
-      return waiting;
+      waiting = waiting.slice(1);
+      await chanting.saveUnsavedHistory(waiting);
     }
-    waiting = waiting.slice(1);
-    await chanting.saveUnsavedHistory(waiting);
+  } catch {
+    // The box still refuses (or the shorter list could not be written): the days wait for a
+    // later opening. Today's counter must open all the same, or its next bead would be written
+    // over counts it never read.
   }
   return waiting;
 }
