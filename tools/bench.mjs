@@ -2,11 +2,11 @@
 // test: it exits 0 whatever the numbers, and only fails when a section cannot be run at all.
 // A page section builds its folder under bench/ (an index.html) with Vite, opens it and prints
 // the table its `window.runBench()` returns.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
@@ -40,6 +40,19 @@ function serve(dir) {
       });
     });
   });
+}
+
+/**
+ * A suite that needs what a page cannot do for itself (real input, a slowed CPU) brings a
+ * `driver.mjs` whose `attach(page)` sets that up before the page opens.
+ */
+async function attachDriver(name, page) {
+  const driver = path.join(benchDir, name, 'driver.mjs');
+  const present = await stat(driver).then(
+    () => true,
+    () => false,
+  );
+  if (present) await (await import(pathToFileURL(driver).href)).attach(page);
 }
 
 function printTable({ title, rows, summary }) {
@@ -90,6 +103,7 @@ async function runPage(browser, name) {
     try {
       const page = await browser.newPage();
       page.on('pageerror', (error) => console.error(`[${name}] ${error.message}`));
+      await attachDriver(name, page);
       await page.goto(server.url);
       await page.waitForFunction(() => typeof window.runBench === 'function');
       const result = await page.evaluate(() => window.runBench());
@@ -109,7 +123,16 @@ async function richTextSection(browser) {
   printTable(await runPage(browser, 'richtext'));
 }
 
-const sections = [['rich text', richTextSection]];
+// The japa counter: from a tap to the frame that shows the new count, with a slowed CPU and
+// real input (bench/chanting, whose driver sets both up).
+async function chantingSection(browser) {
+  printTable(await runPage(browser, 'chanting'));
+}
+
+const sections = [
+  ['rich text', richTextSection],
+  ['chanting', chantingSection],
+];
 
 let failed = false;
 try {

@@ -129,7 +129,18 @@ export const screens: ScreenTable = {
     ),
   ),
   books: null,
-  chanting: null,
+  chanting: lazyScreen(
+    named(
+      () => import('../features/chanting/ChantingView'),
+      (m) => m.ChantingView,
+    ),
+  ),
+  chantingHistory: lazyScreen(
+    named(
+      () => import('../features/chanting/ChantingHistoryView'),
+      (m) => m.ChantingHistoryView,
+    ),
+  ),
   video: null,
   inbox: null,
   settings: lazyScreen(

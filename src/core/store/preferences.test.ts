@@ -1,5 +1,70 @@
 import { describe, expect, it } from 'vitest';
-import { int, memoryPreferenceStore, typedPreferences } from './preferences';
+import {
+  historyRecords,
+  int,
+  localDateTime,
+  memoryPreferenceStore,
+  typedPreferences,
+} from './preferences';
+
+describe('the "date" text form', () => {
+  it('writes a local midnight as its day at 00:00:00.000, whatever the zone offset', () => {
+    expect(localDateTime.encode(new Date(2024, 2, 5))).toBe('2024-03-05 00:00:00.000');
+    expect(localDateTime.encode(new Date(987, 11, 31, 23, 59, 58, 7))).toBe(
+      '0987-12-31 23:59:58.007',
+    );
+  });
+
+  const readable: [
+    text: string,
+    local: [number, number, number, number?, number?, number?, number?],
+  ][] = [
+    ['2024-03-05 00:00:00.000', [2024, 2, 5]],
+    ['2024-03-05', [2024, 2, 5]],
+    ['2024-03-05T06:30', [2024, 2, 5, 6, 30]],
+    ['2024-03-05 06:30:15.123456', [2024, 2, 5, 6, 30, 15, 123]],
+    ['2024-02-29 00:00:00.000', [2024, 1, 29]],
+  ];
+  it.each(readable)('reads %s as a local date-time', (text, parts) => {
+    expect(localDateTime.decode(text)).toEqual(new Date(...(parts as unknown as [number, number])));
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '05/03/2024',
+    '2023-02-29',
+    '2024-03-05 24:00',
+    '2024-3-5',
+    '2024-03-05Z',
+  ])('does not take %j for a date-time', (text) =>
+    expect(localDateTime.decode(text)).toBeUndefined(),
+  );
+
+  it('is what the typed "date" entry stores', async () => {
+    const store = memoryPreferenceStore();
+    await typedPreferences(store).set('date', new Date(2024, 2, 5));
+    expect(store.values.get('date')).toBe('2024-03-05 00:00:00.000');
+  });
+});
+
+describe('the days waiting for the history box', () => {
+  it('round-trip in order and refuse anything that is not a list of days', () => {
+    const days = [
+      { date: 'Mon, 04 Mar 2024', count: 35, round: 2 },
+      { date: 'Unknown date', count: 0, round: 1 },
+    ];
+    expect(historyRecords.decode(historyRecords.encode(days))).toEqual(days);
+    for (const text of [
+      '{',
+      '{}',
+      '[{"date":1,"count":1,"round":1}]',
+      '[{"date":"d","count":1}]',
+    ]) {
+      expect(historyRecords.decode(text)).toBeUndefined();
+    }
+  });
+});
 
 describe('typed preferences', () => {
   it('writes whole numbers in decimal and reads them back; other texts read as absent', async () => {
@@ -9,7 +74,7 @@ describe('typed preferences', () => {
     expect(store.values.get('count')).toBe('107');
     expect(await prefs.get('count')).toBe(107);
     expect(await prefs.get('round')).toBeUndefined();
-    expect(await prefs.get('date')).toBe('2024-03-05 00:00:00.000');
+    expect(await prefs.get('date')).toEqual(new Date(2024, 2, 5));
     expect(await prefs.get('bg')).toBeUndefined();
   });
 

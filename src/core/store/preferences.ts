@@ -1,4 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import type { HistoryRecord } from './RecordBox';
 
 // The key-value store: Capacitor Preferences (SharedPreferences on Android, localStorage on the
 // web). The platform keeps texts; the table below says what each key holds and how it is
@@ -31,17 +32,85 @@ export const text: Codec<string> = {
   decode: (value) => value,
 };
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+// Year, month and day; then optionally hours and minutes, seconds, and up to six digits of a
+// fraction (the longest form other writers of this text use; digits past milliseconds are cut).
+const dateTimeText =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+/** A local date-time, written as "2024-03-05 00:00:00.000". */
+export const localDateTime: Codec<Date> = {
+  encode(value) {
+    if (Number.isNaN(value.getTime())) throw new RangeError('Invalid date');
+    const date = `${String(value.getFullYear()).padStart(4, '0')}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
+    const time = `${two(value.getHours())}:${two(value.getMinutes())}:${two(value.getSeconds())}`;
+    return `${date} ${time}.${String(value.getMilliseconds()).padStart(3, '0')}`;
+  },
+  decode(stored) {
+    const match = dateTimeText.exec(stored.trim());
+    if (!match) return undefined;
+    const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match
+      .slice(1, 7)
+      .map((part) => (part === undefined ? undefined : Number(part)));
+    const millis = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
+    const value = new Date(year!, month! - 1, day, hours, minutes, seconds, millis);
+    // The Date constructor carries an overflow into the next field (31 April is 1 May); a text
+    // naming a day or hour that does not exist is not a date-time at all.
+    const exact =
+      value.getFullYear() === year &&
+      value.getMonth() === month! - 1 &&
+      value.getDate() === day &&
+      value.getHours() === hours &&
+      value.getMinutes() === minutes &&
+      value.getSeconds() === seconds;
+    return exact ? value : undefined;
+  },
+};
+
+/** Chanting days that could not be put in their record box yet, oldest first, as JSON. */
+export const historyRecords: Codec<HistoryRecord[]> = {
+  encode: (records) =>
+    JSON.stringify(records.map(({ date, count, round }) => ({ date, count, round }))),
+  decode(stored) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      return undefined; // not JSON: not a list of days
+    }
+    if (!Array.isArray(parsed)) return undefined;
+    const records: HistoryRecord[] = [];
+    for (const item of parsed as unknown[]) {
+      if (typeof item !== 'object' || item === null) return undefined;
+      const { date, count, round } = item as Record<string, unknown>;
+      if (typeof date !== 'string' || !Number.isSafeInteger(count) || !Number.isSafeInteger(round))
+        return undefined;
+      records.push({ date, count: count as number, round: round as number });
+    }
+    return records;
+  },
+};
+
 /** The keys of the app and their value forms. */
 export const preferenceTable = {
   /** Beads of the current, unfinished round. */
   count: int,
   /** Completed rounds of the day. */
   round: int,
-  /** The day "count" and "round" belong to, as "2024-03-05 00:00:00.000". */
-  date: text,
+  /** The day "count" and "round" belong to: its local midnight, "2024-03-05 00:00:00.000". */
+  date: localDateTime,
   /** Id of the "Gallery" document whose pictures are the chanting background. */
   bg: text,
-} satisfies Record<string, Codec<never> | Codec<number> | Codec<string>>;
+  /**
+   * Finished chanting days waiting for the record box "history": a day that rolls over while
+   * the box cannot be written is kept here rather than lost, and moves to the box later.
+   */
+  unsavedHistory: historyRecords,
+} satisfies Record<
+  string,
+  Codec<never> | Codec<number> | Codec<string> | Codec<Date> | Codec<HistoryRecord[]>
+>;
 
 /**
  * Keys made of a prefix and a name. Reading positions have their own key space, so a volume

@@ -17,6 +17,8 @@ export interface ScreenParams {
   acharyaLila: Record<string, never>;
   books: Record<string, never>;
   chanting: Record<string, never>;
+  /** The days counted before today, from the chanting screen. */
+  chantingHistory: Record<string, never>;
   video: Record<string, never>;
   inbox: Record<string, never>;
   settings: { showTitle: boolean };

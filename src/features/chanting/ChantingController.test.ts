@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Backend } from '../../core/backend';
+import { openBundleBackend, type OpenBackend } from '../../core/backend/testing/packFixtures';
+import { chantingPorts } from './chantingPorts';
+
+const gallery = {
+  firestore: {
+    Gallery: {
+      vrindavan: { title: 'Vrindavan', imageList: ['/a.jpg', '/b.jpg', '/c.jpg'] },
+      bare: { title: 'Nothing yet', imageList: [] },
+    },
+  },
+};
+
+describe('ChantingController', () => {
+  let pack: OpenBackend;
+  beforeAll(async () => {
+    pack = await openBundleBackend(gallery);
+  });
+  afterAll(() => pack.close());
+
+  /** A backend that counts its reads and answers them from the pack. */
+  const counted = () => {
+    const reads: string[] = [];
+    const backend: Backend = {
+      ...pack.backend,
+      getDocument: (collection, id) => {
+        reads.push(`${collection}/${id}`);
+        return pack.backend.getDocument(collection, id);
+      },
+    };
+    return { backend, reads };
+  };
+
+  it.each([
+    ['absent', {}],
+    ['the empty text', { bg: '' }],
+  ])('gives the empty background without any cloud read when "bg" is %s', async (_, stored) => {
+    const { backend, reads } = counted();
+    const { chanting } = chantingPorts(stored, { backend });
+    expect((await chanting.getBackground()).imageList).toBeUndefined();
+    expect(reads).toEqual([]);
+  });
+
+  it('reads the chosen "Gallery" document for the background', async () => {
+    const { backend, reads } = counted();
+    const { chanting } = chantingPorts({ bg: 'vrindavan' }, { backend });
+    expect((await chanting.getBackground()).imageList).toEqual(['/a.jpg', '/b.jpg', '/c.jpg']);
+    expect(reads).toEqual(['Gallery/vrindavan']);
+    const bare = chantingPorts({ bg: 'bare' }, { backend });
+    expect((await bare.chanting.getBackground()).imageList).toEqual([]);
+  });
+
+  it('fails the background read for a collection that is not there', async () => {
+    const { backend } = counted();
+    const { chanting } = chantingPorts({ bg: 'gone' }, { backend });
+    await expect(chanting.getBackground()).rejects.toThrow('Gallery/gone');
+  });
+
+  it('answers "saved" and appends each day in order; the history reads newest first', async () => {
+    const ports = chantingPorts();
+    const days = [
+      { date: 'Fri, 01 Mar 2024', round: 16, count: 4 },
+      { date: 'Sat, 02 Mar 2024', round: 2, count: 35 },
+      { date: 'Sun, 03 Mar 2024', round: 0, count: 1 },
+    ];
+    for (const day of days) expect(await ports.chanting.saveChanting(day)).toBe('saved');
+    expect(await ports.history()).toEqual([
+      { date: 'Fri, 01 Mar 2024', count: 4, round: 16 },
+      { date: 'Sat, 02 Mar 2024', count: 35, round: 2 },
+      { date: 'Sun, 03 Mar 2024', count: 1, round: 0 },
+    ]);
+    expect(await ports.chanting.getHistory()).toEqual([...days].reverse());
+  });
+
+  it.each([
+    [{ date: 5, count: 1, round: 1 }, 'saved day 2 has no date text'],
+    [
+      { date: 'Sat, 02 Mar 2024', count: 1, round: '2' },
+      'saved day 2 has no whole number of rounds',
+    ],
+    [
+      { date: 'Sat, 02 Mar 2024', count: 1.5, round: 2 },
+      'saved day 2 has no whole number of beads',
+    ],
+  ])('fails the whole history for a malformed record %j', async (record, message) => {
+    const ports = chantingPorts();
+    await ports.chanting.saveChanting({ date: 'Fri, 01 Mar 2024', round: 1, count: 1 });
+    // A record written by something else than this app.
+    await ports.chanting.saveChanting(record as never);
+    await expect(ports.chanting.getHistory()).rejects.toThrow(message);
+  });
+
+  it('tells an absent stored day from one that cannot be read', async () => {
+    const cases: [stored: Record<string, string>, state: string][] = [
+      [{}, 'absent'],
+      [{ date: '2024-03-05 00:00:00.000' }, 'day'],
+      [{ date: 'yesterday' }, 'unreadable'],
+    ];
+    for (const [stored, state] of cases) {
+      expect((await chantingPorts(stored).chanting.readDay()).state).toBe(state);
+    }
+    expect(await chantingPorts({ date: 'yesterday' }).chanting.getDate()).toBeUndefined();
+  });
+});

@@ -1,0 +1,124 @@
+import { format } from 'date-fns';
+import { getBackend, type Backend } from '../../core/backend';
+import { GalleryModel } from '../../core/model/GalleryModel';
+import { localDateTime, preferences, type TypedPreferences } from '../../core/store/preferences';
+import { recordBox, type HistoryRecord, type RecordBox } from '../../core/store/RecordBox';
+import type { ChantingModel } from './ChantingModel';
+
+/** The pattern of a history record's day: "Tue, 05 Mar 2024". */
+export const HISTORY_DATE_PATTERN = 'EE, dd MMM yyyy';
+
+/** A day as the history names it. */
+export function historyDate(day: Date): string {
+  return format(day, HISTORY_DATE_PATTERN);
+}
+
+/** What the stored "date" says: nothing, a day, or a text that is not a date-time. */
+export type StoredDay =
+  | { readonly state: 'absent' }
+  | { readonly state: 'day'; readonly date: Date }
+  | { readonly state: 'unreadable'; readonly text: string };
+
+/** A saved record the history cannot show, naming which one and why. */
+export class HistoryReadError extends Error {
+  constructor(position: number, problem: string) {
+    super(`The chanting history could not be read: saved day ${position} ${problem}.`);
+    this.name = 'HistoryReadError';
+  }
+}
+
+function modelOf(record: unknown, position: number): ChantingModel {
+  if (typeof record !== 'object' || record === null) {
+    throw new HistoryReadError(position, 'is not a record');
+  }
+  const { date, count, round } = record as Record<string, unknown>;
+  if (typeof date !== 'string') throw new HistoryReadError(position, 'has no date text');
+  if (!Number.isSafeInteger(round)) {
+    throw new HistoryReadError(position, 'has no whole number of rounds');
+  }
+  if (!Number.isSafeInteger(count)) {
+    throw new HistoryReadError(position, 'has no whole number of beads');
+  }
+  return { date, round: round as number, count: count as number };
+}
+
+/**
+ * The chanting store. It keeps nothing itself: every operation reads or writes the device's
+ * preferences and the record box at once, so any number of holders see the same values.
+ */
+export class ChantingController {
+  constructor(
+    private readonly prefs: TypedPreferences = preferences,
+    /** The box is asked for on each use: start-up opens it after this module is loaded. */
+    private readonly box: () => RecordBox<HistoryRecord> = () => recordBox('history'),
+    private readonly backend: () => Backend = getBackend,
+  ) {}
+
+  getCount(): Promise<number | undefined> {
+    return this.prefs.get('count');
+  }
+
+  getRound(): Promise<number | undefined> {
+    return this.prefs.get('round');
+  }
+
+  /** The stored day; absent when the key is absent or its text is not a date-time. */
+  async getDate(): Promise<Date | undefined> {
+    const day = await this.readDay();
+    return day.state === 'day' ? day.date : undefined;
+  }
+
+  /** The stored day, telling an absent key from one whose text cannot be read. */
+  async readDay(): Promise<StoredDay> {
+    const stored = await this.prefs.readRaw('date');
+    if (stored === null) return { state: 'absent' };
+    const date = localDateTime.decode(stored);
+    return date ? { state: 'day', date } : { state: 'unreadable', text: stored };
+  }
+
+  saveCount(count: number): Promise<void> {
+    return this.prefs.set('count', count);
+  }
+
+  saveRound(round: number): Promise<void> {
+    return this.prefs.set('round', round);
+  }
+
+  saveDate(day: Date): Promise<void> {
+    return this.prefs.set('date', day);
+  }
+
+  /** Appends one day to the history; rejects when the box cannot be written. */
+  async saveChanting(model: ChantingModel): Promise<'saved'> {
+    // The record's entries in this order: date, count, round.
+    await this.box().add({ date: model.date, count: model.count, round: model.round });
+    return 'saved';
+  }
+
+  /** Every saved day, newest first. */
+  async getHistory(): Promise<ChantingModel[]> {
+    const records: unknown[] = await this.box().values();
+    return records.map((record, index) => modelOf(record, index + 1)).reverse();
+  }
+
+  /** Days that rolled over while the box could not be written, oldest first. */
+  async getUnsavedHistory(): Promise<HistoryRecord[]> {
+    return (await this.prefs.get('unsavedHistory')) ?? [];
+  }
+
+  async saveUnsavedHistory(records: readonly HistoryRecord[]): Promise<void> {
+    if (records.length === 0) await this.prefs.entry('unsavedHistory').remove();
+    else await this.prefs.set('unsavedHistory', [...records]);
+  }
+
+  getBGName(): Promise<string | undefined> {
+    return this.prefs.get('bg');
+  }
+
+  /** The chosen picture collection; the empty record, read from nowhere, when none is chosen. */
+  async getBackground(): Promise<GalleryModel> {
+    const name = await this.getBGName();
+    if (name === undefined || name === '') return GalleryModel.empty();
+    return GalleryModel.fromSnapshot(await this.backend().getDocument('Gallery', name));
+  }
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChantingCounter, ROUND_VIBRATION_MS } from './ChantingCounter';
+import { chantingPorts, type PortOptions } from './chantingPorts';
+
+const TODAY = new Date(2024, 2, 5);
+const TODAY_TEXT = '2024-03-05 00:00:00.000';
+
+function counterOn(stored: Record<string, string>, options: PortOptions = {}) {
+  const ports = chantingPorts(stored, options);
+  const vibrations: number[] = [];
+  const counter = new ChantingCounter(
+    ports.chanting,
+    async (ms) => {
+      vibrations.push(ms);
+    },
+    TODAY,
+  );
+  const shown = () => {
+    const { count, round } = counter.getSnapshot();
+    return [count, round];
+  };
+  return { ports, counter, vibrations, shown };
+}
+
+const tap = (counter: ChantingCounter, times: number) => {
+  for (let i = 0; i < times; i++) counter.tap();
+};
+
+describe('ChantingCounter', () => {
+  it('shows 107 without vibrating, and the 108th bead completes the round with one vibration', async () => {
+    const { ports, counter, vibrations, shown } = counterOn({});
+    await counter.open();
+    tap(counter, 107);
+    await counter.settled();
+    expect(shown()).toEqual([107, 0]);
+    expect(vibrations).toEqual([]);
+    expect(ports.stored.get('count')).toBe('107');
+
+    counter.tap();
+    expect(shown()).toEqual([0, 1]);
+    await counter.settled();
+    expect(vibrations).toEqual([ROUND_VIBRATION_MS]);
+    expect(ports.stored.get('count')).toBe('0');
+    expect(ports.stored.get('round')).toBe('1');
+    // Counting leaves the day alone.
+    expect(ports.stored.get('date')).toBe(TODAY_TEXT);
+  });
+
+  it('counts every tap once when taps come faster than the writes, at a round end too', async () => {
+    const { ports, counter, vibrations, shown } = counterOn(
+      { date: TODAY_TEXT, count: '100', round: '2' },
+      { writeDelay: 2 },
+    );
+    await counter.open();
+    // All at once: none of their writes has finished when the last one is counted.
+    tap(counter, 250);
+    expect(shown()).toEqual([26, 5]);
+    await counter.settled();
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['26', '5']);
+    expect(vibrations).toHaveLength(3);
+    expect(ports.maxWritesAtOnce()).toBe(1);
+    // The stored count only ever moves on: every value in tap order, the round ends as 0.
+    const counts = ports.writes
+      .filter((w) => w.startsWith('count='))
+      .map((w) => Number(w.slice(6)));
+    expect(counts).toEqual(Array.from({ length: 250 }, (_, i) => (100 + i + 1) % 108));
+  });
+
+  it('adds taps made before the rollover answered to what it finds', async () => {
+    const { ports, counter, shown } = counterOn(
+      { date: TODAY_TEXT, count: '106', round: '1' },
+      { writeDelay: 3 },
+    );
+    const opening = counter.open();
+    tap(counter, 3);
+    expect(shown()).toEqual([3, 0]);
+    await opening;
+    expect(shown()).toEqual([1, 2]);
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['1', '2']);
+  });
+
+  it('shows the reset control on a long press and hides it again on the next bead', async () => {
+    const { counter } = counterOn({});
+    await counter.open();
+    counter.showReset();
+    expect(counter.getSnapshot().resetShown).toBe(true);
+    counter.tap();
+    expect(counter.getSnapshot()).toEqual({ count: 1, round: 0, resetShown: false });
+  });
+
+  it('resets to 0 and 0, keeping the day and the history as they were', async () => {
+    const { ports, counter, shown } = counterOn({ date: TODAY_TEXT, count: '50', round: '3' });
+    await counter.open();
+    counter.showReset();
+    await counter.reset();
+    expect(shown()).toEqual([0, 0]);
+    expect(counter.getSnapshot().resetShown).toBe(false);
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY_TEXT, count: '0', round: '0' });
+    expect(await ports.history()).toEqual([]);
+  });
+
+  it('a reset before the rollover answered resets what it finds and keeps later taps', async () => {
+    const { ports, counter, shown } = counterOn(
+      { date: TODAY_TEXT, count: '50', round: '3' },
+      { writeDelay: 3 },
+    );
+    const opening = counter.open();
+    counter.tap();
+    void counter.reset();
+    tap(counter, 2);
+    await opening;
+    expect(shown()).toEqual([2, 0]);
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['2', '0']);
+  });
+
+  it('starts from 0 when the store cannot be read, and goes on counting', async () => {
+    const { ports, counter, shown } = counterOn({});
+    vi.spyOn(ports.chanting, 'readDay').mockRejectedValue(new Error('unreadable'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await counter.open();
+    expect(shown()).toEqual([0, 0]);
+    expect(ports.writes).toEqual([]);
+    counter.tap();
+    await counter.settled();
+    expect(ports.stored.get('count')).toBe('1');
+  });
+
+  it('keeps counting after a write the device refused', async () => {
+    const { ports, counter, shown } = counterOn({});
+    await counter.open();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const save = vi.spyOn(ports.chanting, 'saveCount').mockRejectedValueOnce(new Error('full'));
+    tap(counter, 2);
+    await counter.settled();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual([2, 0]);
+    expect(ports.stored.get('count')).toBe('2');
+  });
+});

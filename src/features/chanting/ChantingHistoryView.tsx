@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef } from 'react';
+import { ListMessage, LoadedList } from '../../core/ui/LoadedList';
+import { useLoad } from '../../core/ui/useContent';
+import { useController } from '../../core/ui/useController';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { BaseView } from '../../core/widgets/BaseView';
+import { ChantingController } from './ChantingController';
+import type { ChantingModel } from './ChantingModel';
+import './chanting.css';
+
+export const EMPTY_HISTORY = 'No History Saved yet.';
+
+const dateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: 'rgba(99, 26, 134, 0.784)' });
+const countStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+
+function HistoryRow({ day }: { day: ChantingModel }) {
+  return (
+    <li className="history-row">
+      <span className="history-row__date" style={dateStyle}>
+        {day.date}
+      </span>
+      <span style={AppTextStyle.bodyLgBold}>{day.round}</span>
+      <span style={countStyle}>/{day.count}</span>
+    </li>
+  );
+}
+
+/**
+ * The days in the order they were saved, oldest at the top and the newest at the bottom; a
+ * list longer than the screen opens at its bottom end, where the newest days are.
+ */
+function HistoryList({ newestFirst }: { newestFirst: readonly ChantingModel[] }) {
+  const list = useRef<HTMLOListElement>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [newestFirst]);
+  const inSavedOrder = [...newestFirst].reverse();
+  return (
+    <ol ref={list} className="history-list" aria-label="Chanting history">
+      {inSavedOrder.map((day, index) => (
+        // Days carry no identity of their own; their place in the history is theirs for good.
+        <HistoryRow key={index} day={day} />
+      ))}
+    </ol>
+  );
+}
+
+/** The list of past days with their rounds and beads. */
+export function ChantingHistoryView() {
+  const chanting = useController(ChantingController, () => new ChantingController());
+  const history = useLoad(() => chanting.getHistory());
+  return (
+    <BaseView
+      appBarTitle="Chanting History"
+      appBarElevation={2}
+      bodyPadding={0}
+      child={
+        <div className="history-body">
+          <LoadedList load={history} placeholders={5} empty={<ListMessage text={EMPTY_HISTORY} />}>
+            {(days) => <HistoryList newestFirst={days} />}
+          </LoadedList>
+        </div>
+      }
+    />
+  );
+}

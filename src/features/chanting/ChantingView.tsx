@@ -1,0 +1,117 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../core/platform';
+import { useNavigation, useScreen } from '../../core/ui/navigation';
+import { useController } from '../../core/ui/useController';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { BaseView } from '../../core/widgets/BaseView';
+import { ChantingController } from './ChantingController';
+import { ChantingCounter } from './ChantingCounter';
+import { BackArrowIcon, LockResetIcon } from './ChantingIcons';
+import { ChantingInfoWidget } from './ChantingInfoWidget';
+import { ChantingSlider } from './ChantingSlider';
+import { CounterCard } from './CounterCard';
+import { startOfLocalDay } from './dailyRollover';
+import { HistoryClick } from './HistoryClick';
+import { SlideToConfirm } from './SlideToConfirm';
+import { useKeepAwake } from './useKeepAwake';
+import './chanting.css';
+
+export const MANTRA =
+  'राधे कृष्ण राधे कृष्ण, कृष्ण कृष्ण राधे राधे |\n राधे श्याम राधे श्याम, श्याम श्याम राधे राधे ||';
+/** The blanks keep the words clear of the knob at the start of the track. */
+export const SLIDE_LABEL = '          Slide to Reset !';
+export const KNOB_LABEL = 'Text to announce in accessibility modes';
+
+const mantraStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
+
+/** The chanting screen's own back button: a white arrow on a small purple square. */
+function SquareBackButton() {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="chanting-toolbar-button"
+      style={{ backgroundColor: AppColors.primaryPurple, color: AppColors.white }}
+      aria-label="Back"
+      onClick={() => navigation.pop()}
+    >
+      <BackArrowIcon size={22} />
+    </button>
+  );
+}
+
+/**
+ * The counter card and the reset control: the only part of the screen that follows the count,
+ * so a tap redraws these and nothing else.
+ */
+function CounterArea({ counter }: { counter: ChantingCounter }) {
+  const { count, round, resetShown } = useSyncExternalStore(counter.subscribe, counter.getSnapshot);
+  return (
+    <div className="chanting-view__counter">
+      <CounterCard
+        count={count}
+        round={round}
+        onTap={counter.tap}
+        onLongPress={counter.showReset}
+      />
+      {resetShown && (
+        <div className="chanting-view__reset">
+          <SlideToConfirm
+            label={
+              <span className="shimmer-text" style={AppTextStyle.titleLgBold}>
+                {SLIDE_LABEL}
+              </span>
+            }
+            knob={<LockResetIcon size={40} />}
+            knobLabel={KNOB_LABEL}
+            onConfirm={counter.reset}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The japa counter: a bead per tap on the big card, rounds of 108, a reset by long press. */
+export function ChantingView() {
+  const chanting = useController(ChantingController, () => new ChantingController());
+  // One counter per opening: today is the day of this opening, and stays so while it is open.
+  const [counter] = useState(
+    () =>
+      new ChantingCounter(
+        chanting,
+        (ms) => platform.vibration.vibrate(ms),
+        startOfLocalDay(new Date()),
+      ),
+  );
+  const { isTop } = useScreen();
+
+  useEffect(() => {
+    void counter.open();
+  }, [counter]);
+  useKeepAwake(isTop);
+
+  return (
+    <BaseView
+      appBarTitle=""
+      appBarColor="transparent"
+      appBarElevation={0}
+      extendBodyBehindAppBar
+      bodyPadding={0}
+      appBarLeading={<SquareBackButton />}
+      appBarActions={[<ChantingInfoWidget key="info" />, <HistoryClick key="history" />]}
+      child={
+        <div className="chanting-view" data-testid="chanting-view">
+          <ChantingSlider running={isTop} />
+          <div className="chanting-view__cards">
+            <p className="chanting-card chanting-card--mantra" style={mantraStyle}>
+              {MANTRA}
+            </p>
+            <CounterArea counter={counter} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

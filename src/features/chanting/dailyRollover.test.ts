@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HistoryRecord } from '../../core/store/RecordBox';
+import { chantingPorts } from './chantingPorts';
+import { refreshCounter, startOfLocalDay, UNKNOWN_DATE } from './dailyRollover';
+
+// Tuesday 5 March 2024, late in the evening in India (the tests run at UTC+05:30), so a day
+// taken from UTC would be the wrong one.
+const NOW = new Date('2024-03-05T23:40:00+05:30');
+const TODAY = '2024-03-05 00:00:00.000';
+const YESTERDAY = '2024-03-04 00:00:00.000';
+const TOMORROW = '2024-03-06 00:00:00.000';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const open = (ports: ReturnType<typeof chantingPorts>) =>
+  refreshCounter(ports.chanting, startOfLocalDay(new Date()));
+
+type Stored = Record<string, string>;
+const cases: [
+  name: string,
+  stored: Stored,
+  shown: [count: number, round: number],
+  after: Stored,
+  history: HistoryRecord[],
+][] = [
+  ['first use', {}, [0, 0], { date: TODAY }, []],
+  [
+    'yesterday with 35 beads and 2 rounds',
+    { date: YESTERDAY, count: '35', round: '2' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }],
+  ],
+  [
+    'yesterday with nothing counted',
+    { date: YESTERDAY, count: '0', round: '0' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [],
+  ],
+  [
+    'yesterday with 3 rounds and no beads over',
+    { date: YESTERDAY, count: '0', round: '3' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Mon, 04 Mar 2024', count: 0, round: 3 }],
+  ],
+  [
+    'today with 107 beads',
+    { date: TODAY, count: '107', round: '4' },
+    [107, 4],
+    { date: TODAY, count: '107', round: '4' },
+    [],
+  ],
+  [
+    'a stored day later than today (the clock was set back)',
+    { date: TOMORROW, count: '5', round: '1' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Wed, 06 Mar 2024', count: 5, round: 1 }],
+  ],
+  [
+    'today, but not at midnight: another instant',
+    { date: '2024-03-05 10:00:00.000', count: '9', round: '0' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Tue, 05 Mar 2024', count: 9, round: 0 }],
+  ],
+  [
+    'a stored date that is not a date-time',
+    { date: '05/03/2024', count: '12', round: '1' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: UNKNOWN_DATE, count: 12, round: 1 }],
+  ],
+  [
+    'a stored date naming a day that does not exist',
+    { date: '2024-02-30 00:00:00.000', count: '7', round: '0' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: UNKNOWN_DATE, count: 7, round: 0 }],
+  ],
+  [
+    'counts with no stored date',
+    { count: '40', round: '0' },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: UNKNOWN_DATE, count: 40, round: 0 }],
+  ],
+  [
+    'an unreadable date with nothing counted',
+    { date: 'soon', count: '0' },
+    [0, 0],
+    { date: TODAY, count: '0' },
+    [],
+  ],
+];
+
+describe('the daily rollover', () => {
+  it.each(cases)('%s', async (_name, stored, [count, round], after, history) => {
+    const ports = chantingPorts(stored);
+    expect(await open(ports)).toEqual({ count, round });
+    expect(Object.fromEntries(ports.stored)).toEqual(after);
+    expect(await ports.history()).toEqual(history);
+  });
+
+  it('keeps the record entries in the order date, count, round', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
+    await open(ports);
+    expect((await ports.history()).map((record) => Object.keys(record))).toEqual([
+      ['date', 'count', 'round'],
+    ]);
+  });
+
+  it('writes nothing at all on the day itself', async () => {
+    const ports = chantingPorts({ date: TODAY, count: '3' });
+    await open(ports);
+    expect(ports.writes).toEqual([]);
+  });
+
+  it('keeps the day first, then clears the counts, then moves to today, one write at a time', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' }, { writeDelay: 3 });
+    await open(ports);
+    expect(ports.writes).toEqual([
+      'history+Mon, 04 Mar 2024 2/35',
+      'count=0',
+      'round=0',
+      `date=${TODAY}`,
+    ]);
+    expect(ports.maxWritesAtOnce()).toBe(1);
+  });
+
+  it('gives the history newest first after three days', async () => {
+    const ports = chantingPorts();
+    const days = ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04'];
+    for (const [index, day] of days.entries()) {
+      vi.setSystemTime(new Date(`${day}T07:00:00+05:30`));
+      await open(ports);
+      await ports.chanting.saveCount(10 + index);
+      await ports.chanting.saveRound(index);
+    }
+    expect(await ports.chanting.getHistory()).toEqual([
+      { date: 'Sun, 03 Mar 2024', round: 2, count: 12 },
+      { date: 'Sat, 02 Mar 2024', round: 1, count: 11 },
+      { date: 'Fri, 01 Mar 2024', round: 0, count: 10 },
+    ]);
+  });
+});
+
+describe('the rollover while the history box cannot be written', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the finished day aside and starts today at 0', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
+    ports.boxOpen = false;
+    expect(await open(ports)).toEqual({ count: 0, round: 0 });
+    expect(Object.fromEntries(ports.stored)).toEqual({
+      date: TODAY,
+      count: '0',
+      round: '0',
+      unsavedHistory: '[{"date":"Mon, 04 Mar 2024","count":35,"round":2}]',
+    });
+  });
+
+  it('moves the days kept aside into the box, oldest first, once it opens', async () => {
+    const ports = chantingPorts({ date: '2024-03-03 00:00:00.000', count: '1', round: '0' });
+    ports.boxOpen = false;
+    vi.setSystemTime(new Date('2024-03-04T07:00:00+05:30'));
+    await open(ports);
+    await ports.chanting.saveCount(2);
+
+    ports.boxOpen = true;
+    vi.setSystemTime(NOW);
+    await open(ports);
+    expect(await ports.chanting.getHistory()).toEqual([
+      { date: 'Mon, 04 Mar 2024', round: 0, count: 2 },
+      { date: 'Sun, 03 Mar 2024', round: 0, count: 1 },
+    ]);
+    expect(ports.stored.has('unsavedHistory')).toBe(false);
+  });
+
+  it('keeps a day waiting behind older waiting days even if the box takes it again', async () => {
+    const waiting = '[{"date":"Sun, 03 Mar 2024","count":1,"round":0}]';
+    const ports = chantingPorts({
+      date: YESTERDAY,
+      count: '2',
+      round: '0',
+      unsavedHistory: waiting,
+    });
+    ports.boxOpen = false;
+    await open(ports);
+    expect(JSON.parse(ports.stored.get('unsavedHistory')!)).toEqual([
+      { date: 'Sun, 03 Mar 2024', count: 1, round: 0 },
+      { date: 'Mon, 04 Mar 2024', count: 2, round: 0 },
+    ]);
+  });
+
+  it('does not keep a day twice when an opening stopped before clearing its counts', async () => {
+    const ports = chantingPorts({
+      date: YESTERDAY,
+      count: '35',
+      round: '2',
+      unsavedHistory: '[{"date":"Mon, 04 Mar 2024","count":35,"round":2}]',
+    });
+    ports.boxOpen = false;
+    await open(ports);
+    expect(JSON.parse(ports.stored.get('unsavedHistory')!)).toHaveLength(1);
+    expect(ports.stored.get('count')).toBe('0');
+  });
+
+  it("opens today's counter even when the waiting list cannot be shortened", async () => {
+    const ports = chantingPorts({
+      date: TODAY,
+      count: '50',
+      round: '1',
+      unsavedHistory: '[{"date":"Mon, 04 Mar 2024","count":35,"round":2}]',
+    });
+    vi.spyOn(ports.chanting, 'saveUnsavedHistory').mockRejectedValue(new Error('refused'));
+    expect(await open(ports)).toEqual({ count: 50, round: 1 });
+    expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
+  });
+
+  it('leaves the counts where they are when the day cannot be kept anywhere', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
+    ports.boxOpen = false;
+    const set = ports.chanting.saveUnsavedHistory.bind(ports.chanting);
+    vi.spyOn(ports.chanting, 'saveUnsavedHistory').mockImplementation(async (records) => {
+      if (records.length > 0) throw new Error('the device refused the write');
+      return set(records);
+    });
+    await expect(open(ports)).rejects.toThrow('refused');
+    expect(Object.fromEntries(ports.stored)).toEqual({
+      date: YESTERDAY,
+      count: '35',
+      round: '2',
+    });
+  });
+});

@@ -1,0 +1,88 @@
+import type { HistoryRecord } from '../../core/store/RecordBox';
+import { historyDate, type ChantingController } from './ChantingController';
+
+/** What the counter shows: beads of the current round and completed rounds. */
+export interface CounterValues {
+  readonly count: number;
+  readonly round: number;
+}
+
+/**
+ * The history's name for a day whose date was lost (a stored date that is not a date-time, or
+ * counts with no date at all). The beads were counted all the same, so they are kept.
+ */
+export const UNKNOWN_DATE = 'Unknown date';
+
+/** Today as the counter compares it: the local midnight starting `now`'s day. */
+export function startOfLocalDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+const sameRecord = (a: HistoryRecord, b: HistoryRecord) =>
+  a.date === b.date && a.count === b.count && a.round === b.round;
+
+/**
+ * Moves the days kept aside while the box could not be written into it, oldest first, and
+ * says which are still waiting. Each leaves the waiting list only once the box has it.
+ */
+async function moveWaitingDays(chanting: ChantingController): Promise<HistoryRecord[]> {
+  let waiting = await chanting.getUnsavedHistory();
+  try {
+    while (waiting.length > 0) {
+      await chanting.saveChanting(waiting[0]!);
+      waiting = waiting.slice(1);
+      await chanting.saveUnsavedHistory(waiting);
+    }
+  } catch {
+    // The box still refuses (or the shorter list could not be written): the days wait for a
+    // later opening. Today's counter must open all the same, or its next bead would be written
+    // over counts it never read.
+  }
+  return waiting;
+}
+
+/**
+ * The daily rollover, run each time the counter opens: the stored values of today are shown;
+ * a finished day with anything counted goes into the history and the counter starts again at
+ * 0 under today. Every write completes before the next starts, and the counts are cleared only
+ * once their day is kept somewhere: in the box or, while the box refuses, in the waiting list.
+ */
+export async function refreshCounter(
+  chanting: ChantingController,
+  today: Date,
+): Promise<CounterValues> {
+  const waiting = await moveWaitingDays(chanting);
+  const day = await chanting.readDay();
+  const count = (await chanting.getCount()) ?? 0;
+  const round = (await chanting.getRound()) ?? 0;
+
+  if (day.state === 'day' && day.date.getTime() === today.getTime()) return { count, round };
+
+  if (count > 0 || round > 0) {
+    const record: HistoryRecord = {
+      date: day.state === 'day' ? historyDate(day.date) : UNKNOWN_DATE,
+      count,
+      round,
+    };
+    // Behind days already waiting, a day waits too, so the history keeps the order of days.
+    let saved = false;
+    if (waiting.length === 0) {
+      try {
+        await chanting.saveChanting(record);
+        saved = true;
+      } catch (error) {
+        console.warn('The finished day waits until the history can be written:', error);
+      }
+    }
+    // An opening cut short after keeping the day but before clearing the counts finds it
+    // waiting already and must not keep it twice.
+    const last = waiting.at(-1);
+    if (!saved && !(last && sameRecord(last, record))) {
+      await chanting.saveUnsavedHistory([...waiting, record]);
+    }
+    await chanting.saveCount(0);
+    await chanting.saveRound(0);
+  }
+  await chanting.saveDate(today);
+  return { count: 0, round: 0 };
+}

@@ -1,0 +1,135 @@
+// The chanting screens as the journeys see them: the way there from home with the page's clock
+// paused on a chosen morning, the counter, the reset control, the history and the help sheet,
+// what is stored, and a spy on the vibration port. Selectors live here only.
+import { expect, type Page } from '@playwright/test';
+
+/** Wednesday 5 March 2025, early morning in India. */
+export const MORNING = new Date('2025-03-05T05:30:00+05:30');
+export const TODAY_TEXT = '2025-03-05 00:00:00.000';
+export const SPLASH_MS = 4700;
+
+export const SLIDE_LABEL = '          Slide to Reset !';
+export const KNOB_LABEL = 'Text to announce in accessibility modes';
+export const INFO_LINES = [
+  '1. Counter and round will be resetting daily and data will be locally saved and will be shown in chanting history page',
+  '2. Long press the counter for reset the round and counter manually.',
+  '3. You can select gallery collection from gallery page for automatic slide in background.',
+  '4. When you complete one round of chanting, you will be informed with a vibration sound',
+];
+
+declare global {
+  interface Window {
+    /** The duration of every vibration the page asked for, in order. */
+    vibrations?: number[];
+  }
+}
+
+/** Records the vibrations the web vibration port asks the browser for. */
+export async function spyOnVibration(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: number[] = [];
+    window.vibrations = calls;
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: number | number[]) => {
+        calls.push(...(Array.isArray(pattern) ? pattern : [pattern]));
+        return true;
+      },
+    });
+  });
+}
+
+export async function vibrations(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.vibrations ?? []);
+}
+
+/** Pauses the clock at `time` before anything of the app runs. */
+export async function clockAt(page: Page, time: Date = MORNING): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+/** The counter's keys as the device keeps them (absent keys left out). */
+export async function storedCounter(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (const key of ['count', 'round', 'date', 'unsavedHistory']) {
+      const value = window.localStorage.getItem(`CapacitorStorage.${key}`);
+      if (value !== null) values[key] = value;
+    }
+    return values;
+  });
+}
+
+export function chanting(page: Page) {
+  const top = page.locator('.nav-screen:not([hidden])');
+  const card = top.getByTestId('counter-card');
+  const slider = top.getByTestId('slide-to-reset');
+  const knob = slider.getByRole('slider', { name: KNOB_LABEL });
+  const sheet = page.getByRole('dialog', { name: 'Chanting information' });
+  return {
+    top,
+    card,
+    count: card.getByTestId('bead-count'),
+    round: card.getByTestId('round-label'),
+    background: top.getByTestId('chanting-background'),
+    slider,
+    knob,
+    back: top.getByRole('button', { name: 'Back' }),
+    infoButton: top.getByRole('button', { name: 'Chanting information' }),
+    historyButton: top.getByRole('button', { name: 'Chanting history' }),
+    sheet,
+    historyRows: top.locator('.history-row'),
+    toolbarTitle: top.locator('header h1'),
+
+    /** Through the splash to home, then the quick tile "Chanting". */
+    async open(): Promise<void> {
+      await page.goto('/');
+      // The splash starts its timer once it is drawn.
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await page.clock.runFor(SPLASH_MS + 100);
+      await expect(page.getByTestId('home-column')).toBeVisible();
+      await this.openFromHome();
+    },
+
+    async openFromHome(): Promise<void> {
+      await page.getByTestId('quick-rows').getByRole('button', { name: 'Chanting' }).click();
+      await expect(card).toBeVisible();
+    },
+
+    /** Taps at the middle of the counter card through the browser's input, without waiting. */
+    async tap(times = 1): Promise<void> {
+      const box = (await card.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 4;
+      for (let i = 0; i < times; i++) await page.mouse.click(x, y);
+    },
+
+    async longPress(): Promise<void> {
+      const box = (await card.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await page.mouse.up();
+    },
+
+    /** Drags the knob `fraction` of the way along the track and lets it go. */
+    async slide(fraction: number): Promise<void> {
+      const track = (await slider.boundingBox())!;
+      const handle = (await knob.boundingBox())!;
+      const travel = track.width - handle.width - 8;
+      const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) {
+        await page.mouse.move(start.x + (travel * fraction * step) / 8, start.y);
+      }
+      await page.mouse.up();
+    },
+
+    async expectShown(count: number, round: number): Promise<void> {
+      await expect(this.count).toHaveText(String(count));
+      await expect(this.round).toHaveText(`Round - ${round}`);
+    },
+  };
+}
