@@ -344,6 +344,7 @@ test.describe('home', () => {
       ...MENU_TILES,
       // No news is dated on the paused day, so the card shows the newest of the last two.
       'गीता जयन्ती एवं मोक्षदा एकादशी',
+      'केल्वोरा पंचांग 2026-27',
     ]);
 
     // Online: the check finds the network and no snack-bar is shown.
