@@ -85,10 +85,13 @@ test.describe('the book list', () => {
     await expect(second.getByTestId('book-state')).toHaveAttribute('data-icon', 'download');
   });
 
-  test('a name that would leave the documents directory is refused', async ({
-    page,
-    transfers,
-  }) => {
+  test('a name that would leave the documents directory is refused', async ({ page }) => {
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v0/b/') && request.url().includes('books%2F')) {
+        downloads.push(request.url());
+      }
+    });
     await openHome(page);
     const app = books(page);
     await app.open();
@@ -96,7 +99,7 @@ test.describe('the book list', () => {
     await card.click();
     await expect(card.getByRole('alert')).toHaveText('This book cannot be saved on this device.');
     await expect(app.dialog).toHaveCount(0);
-    expect(transfers.count('gita.pdf')).toBe(0);
+    expect(downloads).toEqual([]);
     expect(await documentFiles(page)).toEqual([]);
   });
 });

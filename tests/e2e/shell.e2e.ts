@@ -340,6 +340,7 @@ test.describe('home', () => {
       'home-slider',
       'श्री केल्वोरा दर्शन — Our Philosophy',
       'श्री गुरु परम्परा — Our Lineage',
+      'audio-card',
       'quick-rows',
       ...MENU_TILES,
       // No news is dated on the paused day, so the card shows the newest of the last two.
