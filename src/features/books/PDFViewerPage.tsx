@@ -1,25 +1,20 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useState } from 'react';
 import { platform } from '../../core/platform';
 import { ListMessage } from '../../core/ui/LoadedList';
 import { BaseView } from '../../core/widgets/BaseView';
-import type { PageSize } from './pageLayout';
-import { openPdf } from './pdfDocument';
+import { openLocalPdf, type OpenedPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';
 import { pdfTitle } from './pdfTitle';
 import './pdfViewer.css';
 
-type Opened =
-  | { state: 'opening' }
-  | { state: 'failed' }
-  | { state: 'open'; document: PDFDocumentProxy; firstPage: PageSize };
+type Opened = { state: 'opening' } | { state: 'failed' } | ({ state: 'open' } & OpenedPdf);
 
 /** Opens `file` from the documents directory for as long as the screen shows it. */
 function useOpenedPdf(file: string): Opened {
   const [opened, setOpened] = useState<Opened>({ state: 'opening' });
   useEffect(() => {
     let live = true;
-    let task: ReturnType<typeof openPdf> | null = null;
+    let task: ReturnType<typeof openLocalPdf>['task'] | null = null;
     const fail = (error: unknown) => {
       console.warn(`${file} could not be opened`, error);
       if (live) setOpened({ state: 'failed' });
@@ -28,16 +23,10 @@ function useOpenedPdf(file: string): Opened {
       .read(file)
       .then(async (bytes) => {
         if (!live) return;
-        task = openPdf(bytes, fail);
-        const document = await task.promise;
-        const first = (await document.getPage(1)).getViewport({ scale: 1 });
-        if (live) {
-          setOpened({
-            state: 'open',
-            document,
-            firstPage: { width: first.width, height: first.height },
-          });
-        }
+        const opening = openLocalPdf(bytes, fail);
+        task = opening.task;
+        const opened = await opening.opened;
+        if (live) setOpened({ state: 'open', ...opened });
       })
       .catch(fail);
     return () => {

@@ -4,8 +4,10 @@ import {
   PDFWorker,
   getDocument,
   type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { PageSize } from './pageLayout';
 
 // pdf.js, as the viewer uses it. The worker is started once and kept for the life of the app:
 // starting it costs more than opening a book, and a second book then opens as fast as a small
@@ -54,4 +56,23 @@ export function openPdf(file: Blob, onFailure: (error: unknown) => void): PDFDoc
     disableStream: true,
     worker: sharedWorker(),
   });
+}
+
+export interface OpenedPdf {
+  document: PDFDocumentProxy;
+  /** The first page's proportions, which every page's box takes until its own are known. */
+  firstPage: PageSize;
+}
+
+/** Opens a local PDF up to the size of its first page; `task` ends it (and frees the file). */
+export function openLocalPdf(
+  file: Blob,
+  onFailure: (error: unknown) => void,
+): { task: PDFDocumentLoadingTask; opened: Promise<OpenedPdf> } {
+  const task = openPdf(file, onFailure);
+  const opened = task.promise.then(async (document) => {
+    const first = (await document.getPage(1)).getViewport({ scale: 1 });
+    return { document, firstPage: { width: first.width, height: first.height } };
+  });
+  return { task, opened };
 }

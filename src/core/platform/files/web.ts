@@ -32,6 +32,50 @@ async function removeQuietly(dir: FileSystemDirectoryHandle, name: string): Prom
   }
 }
 
+/** Bytes read from the network at a time. */
+const CHUNK_BYTES = 256 * 1024;
+
+interface ChunkReader {
+  /** The next piece of the body, or null at its end; valid until the next call. */
+  next(): Promise<Uint8Array<ArrayBuffer> | null>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * Reads a body piece by piece into one buffer used over and over, where the browser lets us
+ * choose the buffer: otherwise every piece is a new allocation, and a large file's pieces pile
+ * up as garbage faster than it is collected, so the page's memory grows with the file.
+ */
+function readInto(body: ReadableStream<Uint8Array<ArrayBuffer>>): ChunkReader {
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream in this browser: the pieces come as the browser makes them.
+    const plain = body.getReader();
+    return {
+      next: async () => {
+        const { done, value } = await plain.read();
+        return done ? null : value;
+      },
+      cancel: () => plain.cancel(),
+    };
+  }
+  let buffer = new ArrayBuffer(CHUNK_BYTES);
+  return {
+    async next() {
+      // A writer that took the buffer over leaves it empty: start a fresh one.
+      if (buffer.byteLength === 0) buffer = new ArrayBuffer(CHUNK_BYTES);
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      if (done || !value) return null;
+      // The read hands the buffer back in `value`; the next read reuses it.
+      buffer = value.buffer;
+      return value;
+    },
+    cancel: () => reader.cancel(),
+  };
+}
+
 export const webFileStore = {
   async exists(name) {
     assertPlainFileName(name);
@@ -63,15 +107,13 @@ export const webFileStore = {
     const partName = name + PARTIAL_SUFFIX;
     const part = await dir.getFileHandle(partName, { create: true });
     const writable = await part.createWritable();
-    const reader = response.body.getReader();
+    const chunks = readInto(response.body);
     let received = 0;
     try {
       options.onProgress?.({ received, total });
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await writable.write(value);
-        received += value.byteLength;
+      for (let chunk = await chunks.next(); chunk !== null; chunk = await chunks.next()) {
+        await writable.write(chunk);
+        received += chunk.byteLength;
         options.onProgress?.({ received, total });
       }
       if (total !== null && received !== total) {
@@ -79,7 +121,7 @@ export const webFileStore = {
       }
       await writable.close();
     } catch (error) {
-      await reader.cancel().catch(() => undefined); // the transfer is over either way
+      await chunks.cancel().catch(() => undefined); // the transfer is over either way
       await writable.abort().catch(() => undefined); // a closed or broken stream needs none
       await removeQuietly(dir, partName);
       throw error;
