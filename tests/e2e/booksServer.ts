@@ -30,7 +30,7 @@ function book(entry: { name: string; author: string; file: string }) {
 
 /** Writes the pack: four books (one twice under the same name), the home's two file cards. */
 function writePack(dir: string): void {
-  const write = (file: string, content: string | Buffer) => {
+  const write = (file: string, content: string | Uint8Array) => {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), content);
   };
