@@ -30,7 +30,7 @@ export function DialogFrame(props: DialogFrameProps) {
   }, []);
   useBackInterceptor(true, onBack);
   useEffect(() => {
-    box.current?.focus();
+    box.current?.focus({ preventScroll: true });
   }, []);
   return createPortal(
     <div

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { assertPlainFileName, PARTIAL_SUFFIX, type FileStore } from './types';
 
@@ -8,6 +7,9 @@ import { assertPlainFileName, PARTIAL_SUFFIX, type FileStore } from './types';
 // exists is always whole.
 
 const directory = Directory.Data;
+
+/** The transfer plugin, fetched with the first download rather than with the app's start. */
+const fileTransfer = () => import('@capacitor/file-transfer').then((module) => module.FileTransfer);
 
 function isMissing(error: unknown): boolean {
   return error instanceof Error && /does not exist|not exist|no such file/i.test(error.message);
@@ -48,6 +50,7 @@ export const nativeFileStore = {
     options.signal?.throwIfAborted();
     const partName = name + PARTIAL_SUFFIX;
     const { uri } = await Filesystem.getUri({ path: partName, directory });
+    const FileTransfer = await fileTransfer();
     const listener = options.onProgress
       ? await FileTransfer.addListener('progress', (status) => {
           if (status.type !== 'download' || status.url !== url) return;
