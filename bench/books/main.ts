@@ -117,10 +117,17 @@ async function measureOpening(): Promise<{ rows: Row[]; ratio: number }> {
   };
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The heap's highest point while `work` runs, sampled often, above the heap before it. */
 async function peakAbove(work: (sample: () => void) => Promise<unknown>): Promise<number> {
   const used = () => performance.memory?.usedJSHeapSize ?? NaN;
-  window.gc?.();
+  // What the step before left behind (a closed book's pages, say) is let go of in its own
+  // time: collect until the heap settles, so it does not count as the idle heap.
+  for (let round = 0; round < 5; round++) {
+    window.gc?.();
+    await pause(100);
+  }
   const idle = used();
   let peak = idle;
   const sample = () => {
