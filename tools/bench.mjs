@@ -13,7 +13,13 @@ import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  // Module workers (pdf.js's) are refused unless served as script.
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+};
 
 /** Serves `dir` on a free port of the loopback interface; the page's modules need http. */
 function serve(dir) {
@@ -86,6 +92,9 @@ const browser = await chromium.launch({
     '--no-first-run',
     '--disable-background-networking',
     '--js-flags=--expose-gc',
+    // performance.memory gives exact figures (array buffers included) rather than coarse,
+    // cached ones: the books suite measures a download's peak heap with it.
+    '--enable-precise-memory-info',
   ],
 });
 /** Builds the page bench/<name>, opens it and returns what its `window.runBench()` returns. */

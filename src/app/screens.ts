@@ -103,7 +103,12 @@ export const screens: ScreenTable = {
       (m) => m.PranamPage,
     ),
   ),
-  upasana: null,
+  upasana: lazyScreen(
+    named(
+      () => import('../features/instructions/InstructionView'),
+      (m) => m.InstructionView,
+    ),
+  ),
   acharyaCharit: lazyScreen(
     named(
       () => import('../features/acharya/AcharyaCharitView'),
@@ -128,7 +133,12 @@ export const screens: ScreenTable = {
       (m) => m.AcharyaLilaView,
     ),
   ),
-  books: null,
+  books: lazyScreen(
+    named(
+      () => import('../features/books/BookView'),
+      (m) => m.BookView,
+    ),
+  ),
   chanting: lazyScreen(
     named(
       () => import('../features/chanting/ChantingView'),
@@ -189,6 +199,12 @@ export const screens: ScreenTable = {
     named(
       () => import('../features/home/FullScreenImageView'),
       (m) => m.FullScreenImageView,
+    ),
+  ),
+  pdfViewer: lazyScreen(
+    named(
+      () => import('../features/books/PDFViewerPage'),
+      (m) => m.PDFViewerPage,
     ),
   ),
   scriptureMenu: lazyScreen(

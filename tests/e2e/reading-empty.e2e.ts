@@ -76,7 +76,8 @@ test('no news leaves no card; a title-less philosophy still opens; a missing lin
   await expect(tiles.last()).toHaveText('केल्वोरिय पुस्तक');
   const philosophy = tiles.first();
   await expect(philosophy).toHaveText('');
-  await expect(app.home.getByTestId('shimmer')).toHaveCount(1);
+  // The pack has no lineage, mantra or calendar document: their three cards wait.
+  await expect(app.home.getByTestId('shimmer')).toHaveCount(3);
   await philosophy.click();
   await expect(app.top.getByTestId('document-view')).toContainText('शीर्षक के बिना दर्शन');
 });

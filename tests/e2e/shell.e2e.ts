@@ -340,10 +340,12 @@ test.describe('home', () => {
       'home-slider',
       'श्री केल्वोरा दर्शन — Our Philosophy',
       'श्री गुरु परम्परा — Our Lineage',
+      'audio-card',
       'quick-rows',
       ...MENU_TILES,
       // No news is dated on the paused day, so the card shows the newest of the last two.
       'गीता जयन्ती एवं मोक्षदा एकादशी',
+      'केल्वोरा पंचांग 2026-27',
     ]);
 
     // Online: the check finds the network and no snack-bar is shown.

@@ -11,6 +11,9 @@ import { webFileStore } from './files/web';
 import { nativeKeepAwake } from './keepAwake/native';
 import type { KeepAwake } from './keepAwake/types';
 import { webKeepAwake } from './keepAwake/web';
+import { nativeLifecycle } from './lifecycle/native';
+import type { AppLifecycle } from './lifecycle/types';
+import { webLifecycle } from './lifecycle/web';
 import { nativeLinks } from './links/native';
 import type { LinkOpener } from './links/types';
 import { webLinks } from './links/web';
@@ -36,6 +39,7 @@ export interface Platform {
   backKey: BackKey;
   files: FileStore;
   keepAwake: KeepAwake;
+  lifecycle: AppLifecycle;
   links: LinkOpener;
   notifications: Notifications;
   review: StoreReview;
@@ -49,6 +53,7 @@ export const platform: Platform = isNative
       backKey: nativeBackKey,
       files: nativeFileStore,
       keepAwake: nativeKeepAwake,
+      lifecycle: nativeLifecycle,
       links: nativeLinks,
       notifications: nativeNotifications,
       review: nativeReview,
@@ -60,6 +65,7 @@ export const platform: Platform = isNative
       backKey: webBackKey,
       files: webFileStore,
       keepAwake: webKeepAwake,
+      lifecycle: webLifecycle,
       links: webLinks,
       notifications: webNotifications,
       review: webReview,

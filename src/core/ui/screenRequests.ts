@@ -31,6 +31,8 @@ export interface ScreenParams {
   /** The reader with the title in the toolbar. */
   content: { model: BlogFields };
   imageViewer: { images: readonly string[]; initialIndex: number };
+  /** A PDF in the documents directory, by its file name there; pushed with `pushDirect`. */
+  pdfViewer: { file: string };
   /** Drawn inside the drawer rather than pushed: the scripture's volumes. */
   scriptureMenu: Record<string, never>;
 }

@@ -1,7 +1,7 @@
 import { ListMessage, RecordList } from '../../core/ui/LoadedList';
 import { useContent } from '../../core/ui/useContent';
 import { BaseView } from '../../core/widgets/BaseView';
-import { UpasanaItem } from './UpasanaItem';
+import { UpasanaItem } from '../../core/ui/UpasanaItem';
 
 export function BhajanView() {
   const load = useContent((home) => home.getBhajans());

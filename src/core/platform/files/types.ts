@@ -6,6 +6,7 @@ export interface DownloadProgress {
 
 export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
+  /** Stops the transfer; the temporary file is removed. Not every platform can stop one. */
   signal?: AbortSignal;
 }
 
@@ -17,14 +18,21 @@ export interface FileStore {
   exists(name: string): Promise<boolean>;
   remove(name: string): Promise<void>;
   /**
-   * Fetches `url` into `name`. The file appears under its name only once the last byte is
-   * written, so a file that exists is always whole, even when the app is killed mid-transfer.
+   * Fetches `url` (an absolute http or https address) into `name`. The file appears under its
+   * name only once the last byte is written, so a file that exists is always whole, even when
+   * the app is killed mid-transfer; a failed transfer leaves nothing under `name`.
    */
   download(url: string, name: string, options?: DownloadOptions): Promise<void>;
-  /** The file's bytes, for the viewers. */
+  /** The file's bytes, for the viewers and the player; read lazily where the platform can. */
   read(name: string): Promise<Blob>;
+  /**
+   * Asks that the directory be kept when the device runs short of space. The answer is only a
+   * wish granted or not; the app works either way.
+   */
+  requestPersistence(): Promise<boolean>;
 }
 
+/** Where a download is written until its last byte has arrived. */
 export const PARTIAL_SUFFIX = '.part';
 
 /** A name the directory can hold: no separators, no NUL, not "." or "..", not empty. */

@@ -1,4 +1,63 @@
-/** Seam: the calendar card takes this place in the home column. */
+import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
+import { useFileExists } from '../../../core/files/fileExistence';
+import { pdfFileName } from '../../../core/files/localFiles';
+import { useNavigation } from '../../../core/ui/navigation';
+import { showSnackBar } from '../../../core/ui/snackBar';
+import { useContent } from '../../../core/ui/useContent';
+import { MenuItem } from '../MenuItem';
+
+/**
+ * The tile-shaped placeholder: as tall as the finished tile (6 % of the screen height), so the
+ * column does not move when the record arrives.
+ */
+function TilePlaceholder() {
+  return (
+    <div
+      className="shimmer"
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="shimmer"
+      style={{ height: '6vh', padding: 0, borderRadius: 12, width: '85vw' }}
+    >
+      <div className="shimmer__block" style={{ width: '100%', height: '100%', borderRadius: 12 }} />
+    </div>
+  );
+}
+
+/**
+ * The calendar: the record's title on the tile look. The first tap downloads the PDF named
+ * after that title and opens it; once it is on the device a tap opens it at once, so a
+ * calendar published under a new title is a new file.
+ */
 export function PanchangWidget() {
-  return null;
+  const navigation = useNavigation();
+  const load = useContent((home) => home.getDoc('panchang'));
+  const record = load.state === 'done' ? load.value : null;
+  const fileName = pdfFileName(record?.title);
+  const exists = useFileExists(fileName);
+  const { show, dialog } = useDownloadingDialog();
+
+  // Without a record, or one without a title, the card stays a placeholder.
+  if (record?.title === undefined) return <TilePlaceholder />;
+
+  const tap = () => {
+    if (fileName === null) {
+      showSnackBar({ content: 'This calendar cannot be saved on this device.', floating: true });
+      return;
+    }
+    if (exists) {
+      navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName } });
+      return;
+    }
+    // On success the dialog opens the calendar and announces the file, which turns this card
+    // to opening it directly.
+    void show({ fileName, url: record.description ?? '', openAfterDownload: true });
+  };
+
+  return (
+    <>
+      <MenuItem title={record.title} onTap={tap} />
+      {dialog}
+    </>
+  );
 }

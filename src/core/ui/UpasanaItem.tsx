@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useNavigation } from '../../core/ui/navigation';
-import type { BlogModel } from '../../core/model/BlogModel';
+import { useNavigation } from './navigation';
+import type { BlogModel } from '../model/BlogModel';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
 import './lists.css';
+import './UpasanaItem.css';
 
 export interface UpasanaItemProps {
   model: BlogModel;
@@ -14,7 +15,10 @@ export interface UpasanaItemProps {
   onTap?: () => void;
 }
 
-/** A numbered list card: odd numbers carry the picture on the right, even ones flipped left. */
+/**
+ * A numbered list card, shared by the bhajan list and the worship guide: odd numbers carry the
+ * picture on the right, even ones flipped left.
+ */
 export function UpasanaItem({ model, number, showNumber, onTap }: UpasanaItemProps) {
   const navigation = useNavigation();
   const odd = number % 2 === 1;

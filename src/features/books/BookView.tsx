@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { LoadedList } from '../../core/ui/LoadedList';
+import { useNavigation } from '../../core/ui/navigation';
+import { useContent } from '../../core/ui/useContent';
+import { BaseView } from '../../core/widgets/BaseView';
+import { BooksItem } from './BooksItem';
+import './books.css';
+
+/** The PDF books of the tradition: one card per book, in the order the repository gives. */
+export function BookView() {
+  const navigation = useNavigation();
+  const load = useContent((home) => home.getBooks());
+  // The viewer's code is fetched while the list is read, so a tap opens a book at once.
+  useEffect(() => navigation.preload('pdfViewer'), [navigation]);
+  return (
+    <BaseView
+      appBarTitle="केल्वोरिय पुस्तक"
+      appBarElevation={2}
+      bodyPadding={0}
+      child={
+        <LoadedList load={load} placeholders={1}>
+          {(books) => (
+            <ul className="book-list">
+              {books.map((book, index) => (
+                // Books have no identity of their own: several may even share a name.
+                <li key={index}>
+                  <BooksItem model={book} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadedList>
+      }
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { deleteFile, fileExists, useFileExists } from '../../core/files/fileExistence';
+import { pdfFileName } from '../../core/files/localFiles';
+import type { BookModel } from '../../core/model/BookModel';
+import { fallbackPicture } from '../../core/ui/fallbackPicture';
+import { useNavigation } from '../../core/ui/navigation';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { assetUrl } from '../../gen/assets.gen';
+import { DeleteBookDialog } from './DeleteBookDialog';
+import { useLongPress } from './useLongPress';
+
+const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+
+/** Material's "forward" and "download" glyphs, drawn here so they need no icon font. */
+function StateIcon({ downloaded }: { downloaded: boolean }) {
+  const size = downloaded ? 16 : 24;
+  return (
+    <svg
+      className="book-item__state"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-testid="book-state"
+      data-icon={downloaded ? 'arrow' : 'download'}
+      aria-label={downloaded ? 'On this device' : 'Download'}
+      role="img"
+    >
+      <path
+        fill="currentColor"
+        d={
+          downloaded
+            ? 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z'
+            : 'M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z'
+        }
+      />
+    </svg>
+  );
+}
+
+/**
+ * One book: a tap downloads it (first time) or opens it; a long press on a book that is on the
+ * device offers to delete it. A book whose name cannot be a file name here is never saved.
+ */
+export function BooksItem({ model }: { model: BookModel }) {
+  const navigation = useNavigation();
+  const fileName = pdfFileName(model.name);
+  const downloaded = useFileExists(fileName);
+  const { show, dialog } = useDownloadingDialog();
+  const [confirming, setConfirming] = useState(false);
+  const [refused, setRefused] = useState(false);
+
+  const openPDF = (file: string) =>
+    navigation.pushDirect({ screen: 'pdfViewer', params: { file } });
+
+  const tap = () => {
+    if (fileName === null) {
+      setRefused(true);
+      return;
+    }
+    if (downloaded) {
+      openPDF(fileName);
+      return;
+    }
+    // On success the dialog announces the file, which turns this card (and any other card of
+    // the same name) to the downloaded state.
+    void show({ fileName, url: model.link ?? '', openAfterDownload: true });
+  };
+
+  const longPress = () => {
+    if (fileName === null) return;
+    // Asked afresh: the card's own flag may be older than the file.
+    fileExists(fileName).then(
+      (exists) => exists && setConfirming(true),
+      (error: unknown) =>
+        console.warn(`Could not tell whether ${fileName} is on the device`, error),
+    );
+  };
+
+  const press = useLongPress(tap, longPress);
+  return (
+    <>
+      <button
+        type="button"
+        className="entry-button list-card book-item"
+        style={{ backgroundImage: `url("${assetUrl['assets/images/up_bg.png']}")` }}
+        data-state={downloaded ? 'downloaded' : 'not-downloaded'}
+        {...press}
+      >
+        <span className="book-item__cover">
+          <AppCachedNetworkImageView
+            imageUrl={model.image ?? ''}
+            width="16vw"
+            height="10vh"
+            fit="cover"
+            errorWidget={fallbackPicture('16vw', '10vh')}
+          />
+        </span>
+        <span className="book-item__text">
+          <span className="book-item__name" style={AppTextStyle.subHeadLgMedium}>
+            {model.name ?? ''}
+          </span>
+          <span className="book-item__author" style={authorStyle}>
+            {model.author ?? ''}
+          </span>
+          {refused && (
+            <span className="book-item__refused" role="alert">
+              This book cannot be saved on this device.
+            </span>
+          )}
+        </span>
+        <StateIcon downloaded={downloaded} />
+      </button>
+      {dialog}
+      {confirming && fileName !== null && (
+        <DeleteBookDialog
+          onConfirm={() => deleteFile(fileName)}
+          onClose={() => setConfirming(false)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { config } from '../../config';
+import { downloadUrl } from '../../core/backend/downloadUrl';
+import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { fileExists } from '../../core/files/fileExistence';
+import { BlogModel } from '../../core/model/BlogModel';
+import { LoadedList } from '../../core/ui/LoadedList';
+import { useNavigation } from '../../core/ui/navigation';
+import { UpasanaItem } from '../../core/ui/UpasanaItem';
+import { useContent } from '../../core/ui/useContent';
+import { BaseView } from '../../core/widgets/BaseView';
+
+/** The Seva Sukh book, kept on the device under this name. */
+export const SEVA_SUKH_FILE = 'सेवा सुख.pdf';
+
+/** The last entry of the guide: the Seva Sukh book, read by the times of the day. */
+const sevaSukhEntry = new BlogModel({
+  id: '',
+  title: 'समय अनुसार महावाणी जी का श्रीसेवा-सुख का पाठ',
+  description: '',
+});
+
+/** Where the Seva Sukh book is downloaded from. */
+function sevaSukhUrl(): string {
+  return downloadUrl('chapters', 'mahawani ji.pdf', config.sevaSukhToken);
+}
+
+/** The worship guide: the upasana texts in order, then the Seva Sukh book. */
+export function InstructionView() {
+  const navigation = useNavigation();
+  const load = useContent((home) => home.getUpasana());
+  const { show, dialog } = useDownloadingDialog();
+  const busy = useRef(false);
+  useEffect(() => navigation.preload('pdfViewer'), [navigation]);
+
+  const openPDF = (file: string) =>
+    navigation.pushDirect({ screen: 'pdfViewer', params: { file } });
+
+  const openSevaSukh = async () => {
+    // A second tap while the first is still asking the directory would open two dialogs.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await fileExists(SEVA_SUKH_FILE)) {
+        openPDF(SEVA_SUKH_FILE);
+        return;
+      }
+      // The dialog opens the book itself when it is complete; the guide waits for nothing.
+      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+    } catch (error) {
+      console.warn('Could not tell whether the Seva Sukh book is on the device', error);
+      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <BaseView
+      appBarTitle="उपासना"
+      appBarElevation={2}
+      appBarActions={[]}
+      bodyPadding={0}
+      child={
+        <>
+          {/* The Seva Sukh entry follows the records, so the list is never empty. */}
+          <LoadedList
+            load={load}
+            placeholders={5}
+            empty={<GuideList records={[]} onSevaSukh={openSevaSukh} />}
+          >
+            {(records) => <GuideList records={records} onSevaSukh={openSevaSukh} />}
+          </LoadedList>
+          {dialog}
+        </>
+      }
+    />
+  );
+}
+
+function GuideList(props: { records: readonly BlogModel[]; onSevaSukh: () => void }) {
+  const entries = [...props.records, sevaSukhEntry];
+  const last = entries.length - 1;
+  return (
+    <ul className="reading-list">
+      {entries.map((entry, index) => (
+        <li key={index === last ? 'seva-sukh' : `record-${entry.id}`}>
+          <UpasanaItem
+            model={entry}
+            number={index + 1}
+            showNumber
+            onTap={index === last ? () => void props.onSevaSukh() : undefined}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
