@@ -138,9 +138,16 @@ async function chantingSection(browser) {
   printTable(await runPage(browser, 'chanting'));
 }
 
+// Books: the first page of a long PDF beside a short one, and the heap while a 100 MB file
+// downloads (bench/books).
+async function booksSection(browser) {
+  printTable(await runPage(browser, 'books'));
+}
+
 const sections = [
   ['rich text', richTextSection],
   ['chanting', chantingSection],
+  ['books', booksSection],
 ];
 
 let failed = false;

@@ -10,7 +10,8 @@ function screen(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])');
   return {
     top,
-    body: top.locator('main'),
+    // The innermost body: while the shell is still on top this is its home page, never both.
+    body: top.locator('main').last(),
     quickTile: (label: string) =>
       page.getByTestId('quick-rows').getByRole('button', { name: label }),
     menuTile: (label: string) =>
