@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
+import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
+import { precompress } from './tools/vite-precompress';
+import { splashFont } from './tools/vite-splash-font';
 
 /** Files of public/ that the page asks for; Vite copies them without passing them to plugins. */
 const PUBLIC_FILES = ['/favicon.png', '/manifest.webmanifest', '/icon-192.png'];
@@ -28,7 +31,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), ionicSideEffectFree(), splashFont(), precompress()],
   build: {
     assetsDir: 'static',
     // The browser journeys also build a page that shows the shared pieces on their own.

@@ -5,9 +5,9 @@ import { rootNavigation, useNavigation } from '../../app/navigation';
 import { getBackend } from '../../core/backend';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
-import { assetUrl } from '../../gen/assets.gen';
 import { inboxScreen } from '../side_navigation/inboxScreen';
-import { SideDrawer } from '../side_navigation/SideDrawer';
+import { splashPictures } from './splashPictures';
+import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
 import './SplashPage.css';
 
 /** The timeline, in milliseconds after the splash is created. */
@@ -20,8 +20,9 @@ export const SPLASH_TIMELINE = {
   navigationDelay: 1500,
 } as const;
 
-const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white });
-const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white });
+const fontFamily = `'${SPLASH_FONT_FAMILY}', ${AppTextStyle.baseTextStyle.fontFamily}`;
+const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white, fontFamily });
+const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white, fontFamily });
 
 /**
  * Runs the splash timeline; the returned function stops what has not happened yet (only used
@@ -44,6 +45,17 @@ export function startAnimation(steps: {
     });
   });
   return () => timers.forEach(clearTimeout);
+}
+
+// The shell, the home screen and their pictures are a chunk of their own, so the splash's first
+// frame waits for none of it; it is asked for as soon as the splash is up and has the whole
+// animation to arrive.
+let shell: Promise<typeof import('../side_navigation/SideDrawer')> | undefined;
+const loadShell = () => (shell ??= import('../side_navigation/SideDrawer'));
+
+/** Stands in for the shell when its chunk could not be had, so the screen boundary says so. */
+function ShellUnavailable(props: { error: unknown }): never {
+  throw props.error instanceof Error ? props.error : new Error(String(props.error));
 }
 
 let listeningForTaps = false;
@@ -77,12 +89,16 @@ export function SplashPage() {
 
   useEffect(() => {
     styleStatusBar();
+    void loadShell().catch(() => undefined); // a failure is shown at the hand-over
     return startAnimation({
       firstPhase: () => setFirstPhase(true),
       secondPhase: () => setSecondPhase(true),
       navigationPage: () => {
         listenForNotificationTaps();
-        navigation.replaceRoot(<SideDrawer />);
+        loadShell().then(
+          ({ SideDrawer }) => navigation.replaceRoot(<SideDrawer />),
+          (error: unknown) => navigation.replaceRoot(<ShellUnavailable error={error} />),
+        );
       },
     });
     // The timeline runs once per splash; `navigation` is a fresh object on every render.
@@ -101,29 +117,20 @@ export function SplashPage() {
     <div className={phaseClass} data-testid="splash">
       <img
         className="splash__background"
-        src={assetUrl['assets/images/splash_bg.png']}
+        src={splashPictures.background}
         alt=""
         draggable={false}
+        fetchPriority="high"
       />
-      <img
-        className="splash__logo"
-        src={assetUrl['assets/images/kelvora.png']}
-        alt="Kelvora"
-        draggable={false}
-      />
+      <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
       <div className="splash__upper">
-        <p style={lineStyle}>🌺श्रीराधासर्वेश्वरो विजयते🌺</p>
-        <img
-          className="splash__ornament"
-          src={assetUrl['assets/images/tilak.png']}
-          alt=""
-          draggable={false}
-        />
-        <p style={lineStyle}>🌺श्रीभगवन्केल्वोराचार्याय नमः 🌺</p>
+        <p style={lineStyle}>{SPLASH_TEXTS.upperFirst}</p>
+        <img className="splash__ornament" src={splashPictures.ornament} alt="" draggable={false} />
+        <p style={lineStyle}>{SPLASH_TEXTS.upperLast}</p>
       </div>
       <div className="splash__caption" style={captionStyle}>
-        <p>अनन्तश्रीविभूषित जगद्वन्द्य</p>
-        <p>श्री केल्वोर भगवान</p>
+        <p>{SPLASH_TEXTS.captionFirst}</p>
+        <p>{SPLASH_TEXTS.captionLast}</p>
       </div>
     </div>
   );
