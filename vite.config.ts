@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
+import { splashPreload } from './tools/vite-splash-preload';
 
 /** Files of public/ that the page asks for; Vite copies them without passing them to plugins. */
 const PUBLIC_FILES = ['/favicon.png', '/manifest.webmanifest', '/icon-192.png'];
@@ -31,7 +32,14 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), ionicSideEffectFree(), splashFont(), precompress()],
+  plugins: [
+    react(),
+    serviceWorker(),
+    ionicSideEffectFree(),
+    splashFont(),
+    splashPreload(),
+    precompress(),
+  ],
   build: {
     assetsDir: 'static',
     // The browser journeys also build a page that shows the shared pieces on their own.

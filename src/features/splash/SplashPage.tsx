@@ -8,6 +8,7 @@ import { AppColors } from '../../core/utils/theme';
 import { inboxScreen } from '../side_navigation/inboxScreen';
 import { splashPictures } from './splashPictures';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
+import { warmHomeFaces } from './warmHomeFaces';
 import './SplashPage.css';
 
 /** The timeline, in milliseconds after the splash is created. */
@@ -20,7 +21,9 @@ export const SPLASH_TIMELINE = {
   navigationDelay: 1500,
 } as const;
 
-const fontFamily = `'${SPLASH_FONT_FAMILY}', ${AppTextStyle.baseTextStyle.fontFamily}`;
+// Not followed by Eczar: its faces cover every character, so the flowers (in no Eczar face) would
+// fetch them just to fall back to the system's emoji.
+const fontFamily = `'${SPLASH_FONT_FAMILY}', serif`;
 const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white, fontFamily });
 const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white, fontFamily });
 
@@ -48,10 +51,25 @@ export function startAnimation(steps: {
 }
 
 // The shell, the home screen and their pictures are a chunk of their own, so the splash's first
-// frame waits for none of it; it is asked for as soon as the splash is up and has the whole
+// frame waits for none of it; it is asked for once that frame is drawn and has the rest of the
 // animation to arrive.
 let shell: Promise<typeof import('../side_navigation/SideDrawer')> | undefined;
 const loadShell = () => (shell ??= import('../side_navigation/SideDrawer'));
+
+/** Resolves once the splash's faces are decoded: its text can be laid out in them. */
+function splashFacesReady(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const sample = SPLASH_TEXTS.captionLast;
+  return Promise.all(
+    [400, 700].map((weight) =>
+      document.fonts.load(`${weight} 20px '${SPLASH_FONT_FAMILY}'`, sample),
+    ),
+  ).catch((error: unknown) => console.warn('The splash faces could not be loaded', error));
+}
+
+// Decoding the faces starts with this module, while the rest of start-up runs, not at the first
+// layout of the text, which would then wait a frame or more for them.
+const splashFaces = splashFacesReady();
 
 /** Stands in for the shell when its chunk could not be had, so the screen boundary says so. */
 function ShellUnavailable(props: { error: unknown }): never {
@@ -89,8 +107,21 @@ export function SplashPage() {
 
   useEffect(() => {
     styleStatusBar();
-    void loadShell().catch(() => undefined); // a failure is shown at the hand-over
-    return startAnimation({
+    // Once the first text can be drawn and its frame is out, so that neither the download nor
+    // the running of the shell's chunk holds that frame up.
+    let stopped = false;
+    let frame = 0;
+    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    void splashFaces.then(() => {
+      if (stopped) return;
+      frame = requestAnimationFrame(() => {
+        warmUp = setTimeout(() => {
+          void loadShell().catch(() => undefined); // a failure is shown at the hand-over
+          void warmHomeFaces();
+        });
+      });
+    });
+    const stopAnimation = startAnimation({
       firstPhase: () => setFirstPhase(true),
       secondPhase: () => setSecondPhase(true),
       navigationPage: () => {
@@ -101,6 +132,12 @@ export function SplashPage() {
         );
       },
     });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(warmUp);
+      stopAnimation();
+    };
     // The timeline runs once per splash; `navigation` is a fresh object on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,5 +7,5 @@ export const SPLASH_TEXTS = {
   captionLast: 'श्री केल्वोर भगवान',
 } as const;
 
-/** The family of that face; the full Eczar follows it for any glyph it lacks. */
+/** The family of that face. */
 export const SPLASH_FONT_FAMILY = 'Eczar Splash';
