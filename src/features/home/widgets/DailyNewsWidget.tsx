@@ -1,10 +1,10 @@
 import { useNavigation } from '../../../app/navigation';
 import { useController } from '../../../app/useController';
-import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
 import { useLoad } from '../../aarati/useLoad';
 import { DetailView } from '../DetailView';
 import { HomeController } from '../HomeController';
 import { MenuItem } from '../MenuItem';
+import { CardPlaceholder } from './CardPlaceholder';
 
 /** Today's news (or the newest two): the card opens the last one; no news, no card. */
 export function DailyNewsWidget() {
@@ -18,7 +18,7 @@ export function DailyNewsWidget() {
           className="daily-news daily-news--loading"
           style={{ borderRadius: 12, overflow: 'hidden' }}
         >
-          <ShimmerWidget />
+          <CardPlaceholder />
         </div>
       );
     case 'error':
