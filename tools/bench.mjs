@@ -1,6 +1,7 @@
 // `npm run bench`: builds each benchmark page under bench/ (a folder with an index.html) with
 // Vite, opens it in Chromium and prints the table its `window.runBench()` returns. A report, not
 // a test: it exits 0 whatever the numbers, and only fails when a page cannot be run at all.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
@@ -120,4 +121,11 @@ try {
 } finally {
   await browser.close();
 }
+// The launch benchmark drives its own browsers (bench/launch/launch.ts).
+const launch = spawnSync(
+  process.execPath,
+  ['node_modules/tsx/dist/cli.mjs', 'bench/launch/launch.ts', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
+if (launch.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);

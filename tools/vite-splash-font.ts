@@ -1,9 +1,15 @@
-/// <reference path="./subset-font.d.ts" />
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import subsetFont from 'subset-font';
+// @ts-expect-error the subsetter ships no types; the one call the build makes is typed below
+import untypedSubsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from '../src/features/splash/splashTexts';
+
+const subsetFont = untypedSubsetFont as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' },
+) => Promise<Buffer>;
 
 const MODULE_ID = 'virtual:splash-font.css';
 const RESOLVED_ID = `\0${MODULE_ID}`;

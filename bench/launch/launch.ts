@@ -141,7 +141,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function longest(tasks: LaunchRecord['longTasks'], from: number, to: number): number {
-  return Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration));
+  return Math.max(
+    0,
+    ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
+  );
 }
 
 /** The figures of one cold launch of the app: its tasks and shifts around the hand-over. */
@@ -159,7 +162,9 @@ function phases({ record }: Launch) {
 }
 
 function row(cells: string[], widths: number[]): string {
-  return cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  return cells
+    .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+    .join('  ');
 }
 
 function report(
@@ -244,7 +249,9 @@ function report(
 
   const files = app.cold[0].filesAtText.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
   console.log(`  files before the first text (first cold launch): ${files || 'none'}`);
-  const worst = Math.max(...app.cold.map((l) => Math.max(0, ...l.record.longTasks.map((t) => t.duration))));
+  const worst = Math.max(
+    ...app.cold.map((l) => Math.max(0, ...l.record.longTasks.map((t) => t.duration))),
+  );
   console.log(`  longest task anywhere in the app's cold launches: ${ms(worst)}`);
   for (const [name, result] of Object.entries(lighthouse)) {
     if (!result) continue;
