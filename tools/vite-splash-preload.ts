@@ -1,9 +1,12 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** The splash's largest pictures, by their source path; the background draws first. */
+/**
+ * The splash's largest pictures, by their source path. The background, the whole screen, is
+ * its largest paint and comes first; the logo must not take bandwidth from the entry script.
+ */
 const PICTURES = [
   { source: 'assets/splash/splash_bg.webp', priority: 'high' },
-  { source: 'assets/splash/kelvora.webp', priority: 'auto' },
+  { source: 'assets/splash/kelvora.webp', priority: 'low' },
 ] as const;
 
 /**
