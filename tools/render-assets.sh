@@ -75,7 +75,7 @@ jpg_out() { # svg width height dest quality
 webp_out() { # svg width height dest quality
   local svg="$1" w="$2" h="$3" dest="$4" quality="${5:-80}"
   rsvg-convert -w "$w" -h "$h" -o "$tmp/raw.png" "$svg"
-  cwebp -quiet -q "$quality" -m 6 -metadata none "$tmp/raw.png" -o "$dest"
+  cwebp -quiet -q "$quality" -sharp_yuv -m 6 -metadata none "$tmp/raw.png" -o "$dest"
 }
 
 mkdir -p "$out_images" "$out_icons" "$out_splash"
@@ -115,14 +115,15 @@ TABLE
 
 # The splash draws its background and logo before anything else, so it takes them as WebP, at
 # about the device pixels they cover on a phone (the background is twice the screen wide). They
-# live outside assets/images so the catalogue keeps one entry per documented picture.
+# live outside assets/images so the catalogue keeps one entry per documented picture. The logo
+# starts at five times its size, which shows the blocks of a lower quality.
 while read -r name w h quality; do
   [[ -z "$name" || "$name" == \#* ]] && continue
   is_selected "$name" || continue
   webp_out "$src/images/$name.svg" "$w" "$h" "$out_splash/$name.webp" "$quality"
 done <<'TABLE'
 splash_bg  1200 1400 80
-kelvora    600  600  80
+kelvora    600  600  90
 TABLE
 
 # The left-hand card ornament is the right-hand one mirrored, so the two can never drift apart.
