@@ -71,6 +71,14 @@ function splashFacesReady(): Promise<unknown> {
 // layout of the text, which would then wait a frame or more for them.
 const splashFaces = splashFacesReady();
 
+/** Resolves once the page's own pictures (the splash's, preloaded) have arrived. */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /** Stands in for the shell when its chunk could not be had, so the screen boundary says so. */
 function ShellUnavailable(props: { error: unknown }): never {
   throw props.error instanceof Error ? props.error : new Error(String(props.error));
@@ -107,12 +115,13 @@ export function SplashPage() {
 
   useEffect(() => {
     styleStatusBar();
-    // Once the first text can be drawn and its frame is out, so that neither the download nor
-    // the running of the shell's chunk holds that frame up.
+    // Once the first text can be drawn, the splash's pictures are in and that frame is out, so
+    // that neither the download nor the running of the shell's chunk (nor home's faces) holds
+    // the splash's first frames up; the animation leaves seconds for them.
     let stopped = false;
     let frame = 0;
     let warmUp: ReturnType<typeof setTimeout> | undefined;
-    void splashFaces.then(() => {
+    void Promise.all([splashFaces, pageLoaded()]).then(() => {
       if (stopped) return;
       frame = requestAnimationFrame(() => {
         warmUp = setTimeout(() => {
