@@ -53,6 +53,8 @@ export function startAnimation(steps: {
 // The shell, the home screen and their pictures are a chunk of their own, so the splash's first
 // frame waits for none of it; it is asked for once that frame is drawn and has the rest of the
 // animation to arrive.
+/** After the splash's pictures are drawn: their frames may still be decoding and painting. */
+const SHELL_DELAY_MS = 800;
 let shell: Promise<typeof import('../side_navigation/SideDrawer')> | undefined;
 const loadShell = () => (shell ??= import('../side_navigation/SideDrawer'));
 
@@ -115,9 +117,9 @@ export function SplashPage() {
 
   useEffect(() => {
     styleStatusBar();
-    // Once the first text can be drawn, the splash's pictures are in and that frame is out, so
-    // that neither the download nor the running of the shell's chunk (nor home's faces) holds
-    // the splash's first frames up; the animation leaves seconds for them.
+    // Once the first text can be drawn, the splash's pictures are in and their frames are out,
+    // so that neither the download nor the running of the shell's chunk (nor home's faces)
+    // holds those frames up; the animation still leaves seconds for them.
     let stopped = false;
     let frame = 0;
     let warmUp: ReturnType<typeof setTimeout> | undefined;
@@ -127,7 +129,7 @@ export function SplashPage() {
         warmUp = setTimeout(() => {
           void loadShell().catch(() => undefined); // a failure is shown at the hand-over
           void warmHomeFaces();
-        });
+        }, SHELL_DELAY_MS);
       });
     });
     const stopAnimation = startAnimation({
