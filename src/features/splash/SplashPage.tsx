@@ -51,22 +51,22 @@ export function startAnimation(steps: {
 }
 
 // The shell, the home screen and their pictures are a chunk of their own, so the splash's first
-// frame waits for none of it; it is asked for once that frame is drawn and has the rest of the
+// frame waits for none of it; it is asked for once the splash is drawn and has the rest of the
 // animation to arrive.
-/** After the splash's pictures are drawn: their frames may still be decoding and painting. */
-const SHELL_DELAY_MS = 800;
 let shell: Promise<typeof import('../side_navigation/SideDrawer')> | undefined;
 const loadShell = () => (shell ??= import('../side_navigation/SideDrawer'));
+/** After the splash's pictures have arrived: their frames may still be decoding and painting. */
+const SHELL_DELAY_MS = 800;
 
 /** Resolves once the splash's faces are decoded: its text can be laid out in them. */
 function splashFacesReady(): Promise<unknown> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   const sample = SPLASH_TEXTS.captionLast;
-  return Promise.all(
-    [400, 700].map((weight) =>
-      document.fonts.load(`${weight} 20px '${SPLASH_FONT_FAMILY}'`, sample),
-    ),
-  ).catch((error: unknown) => console.warn('The splash faces could not be loaded', error));
+  const loads = [400, 700].map((weight) =>
+    document.fonts.load(`${weight} 20px '${SPLASH_FONT_FAMILY}'`, sample),
+  );
+  // A face that cannot load leaves the text in the fallback face: nothing more to do.
+  return Promise.all(loads).catch(() => undefined);
 }
 
 // Decoding the faces starts with this module, while the rest of start-up runs, not at the first

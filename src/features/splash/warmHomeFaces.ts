@@ -10,10 +10,10 @@ const SAMPLE = 'कa';
  */
 export function warmHomeFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return Promise.all(
-    HOME_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Eczar`, SAMPLE)),
-  ).then(
+  const loads = HOME_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Eczar`, SAMPLE));
+  // On a failure home loads them itself when it draws, as it would without this.
+  return Promise.all(loads).then(
     () => undefined,
-    (error: unknown) => console.warn('The Eczar faces could not be loaded early', error),
+    () => undefined,
   );
 }
