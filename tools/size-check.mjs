@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Fails when what the splash waits for outgrows its budget: the gzip size of the entry's
-// JavaScript (the page's module script and every chunk it imports statically), the stylesheets
-// index.html links, and the font files it preloads. The splash's own face is inlined in the
+// Fails when what the splash waits for outgrows its budget: the gzip size (best compression, as
+// served) of the entry's JavaScript (the page's module script and every chunk it imports
+// statically), the stylesheets index.html links, and the font files it preloads. The splash's own face is inlined in the
 // stylesheet, so it counts there; the full Eczar faces are only declared there and are fetched
 // when text first needs them, after the splash is up (`npm run bench` measures that in a browser).
 //
@@ -43,7 +43,11 @@ export async function splashFiles(distDir) {
   const add = async (file, kind) => {
     if (files.has(file)) return null;
     const body = await readFile(file);
-    files.set(file, { file: path.relative(distDir, file), kind, gzip: gzipSync(body).length });
+    files.set(file, {
+      file: path.relative(distDir, file),
+      kind,
+      gzip: gzipSync(body, { level: 9 }).length,
+    });
     return body;
   };
   const fromPage = (href) => path.join(distDir, href.replace(/^\//, ''));

@@ -56,7 +56,7 @@ describe('what the splash waits for', () => {
 
   it('measures each file gzip-compressed', async () => {
     const deep = (await splashFiles(dist)).find((f) => f.file === 'static/deep.js');
-    expect(deep.gzip).toBe(gzipSync(files['static/deep.js']).length);
+    expect(deep.gzip).toBe(gzipSync(files['static/deep.js'], { level: 9 }).length);
     expect(deep.gzip).toBeLessThan(files['static/deep.js'].length);
   });
 });
