@@ -137,7 +137,7 @@ async function measure(browser: Browser, target: Target, runs: number) {
   return { cold, warm };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function longest(tasks: LaunchRecord['longTasks'], from: number, to: number): number {
@@ -196,7 +196,7 @@ function report(
       kb(bytes(app.cold)),
       kb(bytes(bare.cold)),
       '',
-      '≤ 250 KB',
+      '≤ 250 kB',
     ],
     [
       'cold launch to the first text laid out',
