@@ -1,9 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
+import { precompress } from './tools/vite-precompress';
+import { splashFont } from './tools/vite-splash-font';
+import { splashPreload } from './tools/vite-splash-preload';
 
 /** The pictures of the first screens (splash, home and its drawer), kept with the app. */
-const FIRST_PICTURES = 'splash_bg,kelvora,th1,th2,th3,quick_bg,b1,b2,b3,b4';
+const FIRST_PICTURES = 'th1,th2,th3,quick_bg,b1,b2,b3,b4';
+/** The splash draws its pictures in WebP; their PNG sources are not needed on the device. */
+const SPLASH_PICTURES = 'splash_bg,kelvora';
 
 export default defineConfig({
   plugins: [
@@ -23,12 +29,17 @@ export default defineConfig({
           '{index.html,manifest.webmanifest,favicon.png,icon-192.png}',
           'static/*.{js,css}',
           `static/{${FIRST_PICTURES}}-*.{png,jpg,jpeg}`,
+          `static/{${SPLASH_PICTURES}}-*.webp`,
         ],
         globIgnores: ['static/showcase-*'],
         // Above the entry chunk's size: a file over the limit would silently be left out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    ionicSideEffectFree(),
+    splashFont(),
+    splashPreload(),
+    precompress(),
   ],
   build: {
     assetsDir: 'static',

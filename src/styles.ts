@@ -1,5 +1,7 @@
 // Global styles, in cascade order: Ionic's core, the Eczar faces (only the scripts the texts are
-// written in: Devanagari and Latin), then the app's own.
+// written in: Devanagari and Latin), then the app's own. The faces are declarations only: a face
+// is fetched when text first needs it. The splash's text has its own tiny face, inlined, so the
+// first frame needs none of the full ones.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,6 +16,7 @@ import '@fontsource/eczar/latin-500.css';
 import '@fontsource/eczar/latin-600.css';
 import '@fontsource/eczar/latin-700.css';
 import '@fontsource/eczar/latin-800.css';
+import 'virtual:splash-font.css';
 import './core/utils/theme.css';
 import './core/widgets/widgets.css';
 import './app/app.css';

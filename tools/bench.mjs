@@ -2,6 +2,7 @@
 // test: it exits 0 whatever the numbers, and only fails when a section cannot be run at all.
 // A page section builds its folder under bench/ (an index.html) with Vite, opens it and prints
 // the table its `window.runBench()` returns.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
@@ -144,7 +145,19 @@ async function booksSection(browser) {
   printTable(await runPage(browser, 'books'));
 }
 
+// Launch: bytes before the splash, cold and warm launch beside a bare React page, Lighthouse,
+// home's layout shift and the longest tasks. It drives its own browsers (bench/launch).
+async function launchSection() {
+  const launch = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/launch/launch.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (launch.status !== 0) throw new Error(`it exited with ${launch.status}`);
+}
+
 const sections = [
+  ['launch', launchSection],
   ['rich text', richTextSection],
   ['chanting', chantingSection],
   ['books', booksSection],
@@ -163,4 +176,11 @@ try {
 } finally {
   await browser.close();
 }
+// The launch benchmark drives its own browsers (bench/launch/launch.ts).
+const launch = spawnSync(
+  process.execPath,
+  ['node_modules/tsx/dist/cli.mjs', 'bench/launch/launch.ts', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
+if (launch.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);

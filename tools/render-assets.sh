@@ -3,8 +3,8 @@
 # regenerates the asset catalogue. Only needed when the art changes; the PNG/JPEG outputs are
 # committed so neither the build nor CI needs these tools.
 #
-# Debian packages: librsvg2-bin (rsvg-convert), imagemagick, pngquant, jpegoptim
-#   apt-get install -y librsvg2-bin imagemagick pngquant jpegoptim
+# Debian packages: librsvg2-bin (rsvg-convert), imagemagick, pngquant, jpegoptim, webp (cwebp)
+#   apt-get install -y librsvg2-bin imagemagick pngquant jpegoptim webp
 #
 # Usage: tools/render-assets.sh [name ...]   (names are file stems; default: everything)
 set -euo pipefail
@@ -13,6 +13,7 @@ root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 src="$root/assets-src"
 out_images="$root/assets/images"
 out_icons="$root/assets/icons"
+out_splash="$root/assets/splash"
 
 # Some images ship a stand-in `convert` early in PATH; ImageMagick proper is what we need.
 magick_bin=""
@@ -27,6 +28,7 @@ command -v rsvg-convert >/dev/null || missing+=(librsvg2-bin)
 [[ -n "$magick_bin" ]] || missing+=(imagemagick)
 command -v pngquant >/dev/null || missing+=(pngquant)
 command -v jpegoptim >/dev/null || missing+=(jpegoptim)
+command -v cwebp >/dev/null || missing+=(webp)
 if ((${#missing[@]})); then
   echo "render-assets: missing tools; run: apt-get install -y ${missing[*]}" >&2
   exit 1
@@ -69,7 +71,14 @@ jpg_out() { # svg width height dest quality
   mv "$tmp/raw.jpg" "$dest"
 }
 
-mkdir -p "$out_images" "$out_icons"
+# WebP output, lossy, for the pictures drawn before the first text: a fifth of the PNG's bytes.
+webp_out() { # svg width height dest quality
+  local svg="$1" w="$2" h="$3" dest="$4" quality="${5:-80}"
+  rsvg-convert -w "$w" -h "$h" -o "$tmp/raw.png" "$svg"
+  cwebp -quiet -q "$quality" -sharp_yuv -m 6 -metadata none "$tmp/raw.png" -o "$dest"
+}
+
+mkdir -p "$out_images" "$out_icons" "$out_splash"
 
 # Icons: white shapes on transparency at 96 px, tinted by the screens with CSS masks.
 for svg in "$src"/icons/*.svg; do
@@ -102,6 +111,19 @@ up_bg      160  80   up_bg.png       70-95
 quick_bg   800  400  quick_bg.png    60-90
 header_bg  800  520  header_bg.png   60-85
 parampara  800  520  parampara.png   60-85
+TABLE
+
+# The splash draws its background and logo before anything else, so it takes them as WebP, at
+# about the device pixels they cover on a phone (the background is twice the screen wide). They
+# live outside assets/images so the catalogue keeps one entry per documented picture. The logo
+# starts at five times its size, which shows the blocks of a lower quality.
+while read -r name w h quality; do
+  [[ -z "$name" || "$name" == \#* ]] && continue
+  is_selected "$name" || continue
+  webp_out "$src/images/$name.svg" "$w" "$h" "$out_splash/$name.webp" "$quality"
+done <<'TABLE'
+splash_bg  1200 1400 80
+kelvora    600  600  90
 TABLE
 
 # The left-hand card ornament is the right-hand one mirrored, so the two can never drift apart.

@@ -28,6 +28,39 @@ const types = {
   '.pdf': 'application/pdf',
 };
 
+/** The encodings built files may have a copy in (tools/vite-precompress.ts), best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/**
+ * The encoding to answer with, from an `Accept-Encoding` header and the encodings a file has a
+ * copy in: the one the browser weighs highest (`q`), ours in order of preference among equals;
+ * null for the file as it is. `q=0` refuses an encoding, and `*` stands for any not named.
+ */
+export function chooseEncoding(acceptEncoding, available) {
+  const weights = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [rawToken, ...params] = part.toLowerCase().split(';');
+    const token = rawToken.trim();
+    if (!token) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  let best = null;
+  let bestWeight = 0;
+  for (const name of available) {
+    const weight = weights.get(name) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = name;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
 async function fileFor(distDir, pathname) {
   let decoded;
   try {
@@ -37,6 +70,10 @@ async function fileFor(distDir, pathname) {
   }
   const file = path.resolve(distDir, `.${decoded}`);
   if (file !== distDir && !file.startsWith(distDir + path.sep)) return null;
+  return regularFile(file);
+}
+
+async function regularFile(file) {
   try {
     const info = await stat(file);
     return info.isFile() ? { file, size: info.size } : null;
@@ -58,16 +95,33 @@ async function serveApp(req, res, distDir) {
     return;
   }
   const immutable = pathname.startsWith('/static/');
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': types[path.extname(found.file)] ?? 'application/octet-stream',
-    'Content-Length': found.size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  // A built text file may have compressed copies beside it; the answer then depends on what
+  // the browser accepts, which caches must know.
+  const copies = new Map();
+  for (const { name, suffix } of ENCODINGS) {
+    const copy = await regularFile(`${found.file}${suffix}`);
+    if (copy) copies.set(name, copy);
+  }
+  let body = found;
+  if (copies.size) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+    if (encoding) {
+      headers['Content-Encoding'] = encoding;
+      body = copies.get(encoding);
+    }
+  }
+  headers['Content-Length'] = body.size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(found.file).pipe(res);
+  createReadStream(body.file).pipe(res);
 }
 
 /** Starts the server; `port` 0 picks a free one. Resolves once it listens. */

@@ -32,6 +32,7 @@ const node = process.execPath;
 run('check (types, lint, format, asset catalogue)', 'npm', ['run', '--silent', 'check']);
 run('unit tests', node, ['node_modules/vitest/vitest.mjs', 'run'], { TZ: 'Asia/Kolkata' });
 run('build', node, ['node_modules/vite/bin/vite.js', 'build'], { KELVORA_SHOWCASE: '1' });
+run('size of what the splash waits for', node, ['tools/size-check.mjs']);
 run('browser journeys', node, ['node_modules/@playwright/test/cli.js', 'test'], {
   CHROMIUM_PATH: chromium,
 });

@@ -290,11 +290,13 @@ test.describe('what the worker keeps', () => {
         'manifest.webmanifest',
         'icon-192.png',
         expect.stringMatching(/^static\/documentView-.*\.js$/),
-        expect.stringMatching(/^static\/splash_bg-.*\.png$/),
+        expect.stringMatching(/^static\/splash_bg-.*\.webp$/),
         expect.stringMatching(/^static\/th1-.*\.jpeg$/),
       ]),
     );
-    expect(kept.filter((url) => /\.woff2?$|parampara|header_bg|showcase/.test(url))).toEqual([]);
+    expect(
+      kept.filter((url) => /\.woff2?$|parampara|header_bg|showcase|splash_bg-.*\.png/.test(url)),
+    ).toEqual([]);
     // A content-pack build carries neither the cloud adapter nor the cloud SDK.
     for (const url of kept.filter((name) => name.endsWith('.js'))) {
       const code = await readFile(path.join(DIST, url), 'utf8');

@@ -3,6 +3,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
+import { useLaidOut } from './useLaidOut';
 import './Slider1Widget.css';
 
 /** A move to the next picture starts on this beat, whatever the user did before. */
@@ -32,6 +33,10 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
   const images = isDrawer ? lists.drawer : lists.home;
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [touched, setTouched] = useState(false);
+  // The carousel starts after the slider's first frame, showing its first picture till then:
+  // started at once, its measuring and page cloning would lengthen the frame that draws home.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const started = useLaidOut(box);
 
   // Our own beat rather than the carousel's autoplay: that one counts its delay from the end of
   // the previous move and pauses only once a finger moves, while this one starts a move every
@@ -46,29 +51,39 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
 
   return (
     <div
+      ref={setBox}
       className={isDrawer ? 'slider1 slider1--drawer' : 'slider1 slider1--home'}
       data-testid={isDrawer ? 'drawer-slider' : 'home-slider'}
     >
-      <Swiper
-        className="slider1__pages"
-        slidesPerView={1}
-        loop
-        onSwiper={setSwiper}
-        onTouchStart={() => setTouched(true)}
-        onTouchEnd={() => setTouched(false)}
-      >
-        {images.map((path) => (
-          <SwiperSlide key={path} className="slider1__page">
-            <img
-              className="slider1__image"
-              src={assetUrl[path]}
-              data-asset={path}
-              alt=""
-              draggable={false}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {!started && (
+        <div className="slider1__pages">
+          <div className="slider1__page">
+            <img className="slider1__image" src={assetUrl[images[0]]} alt="" draggable={false} />
+          </div>
+        </div>
+      )}
+      {started && (
+        <Swiper
+          className="slider1__pages"
+          slidesPerView={1}
+          loop
+          onSwiper={setSwiper}
+          onTouchStart={() => setTouched(true)}
+          onTouchEnd={() => setTouched(false)}
+        >
+          {images.map((path) => (
+            <SwiperSlide key={path} className="slider1__page">
+              <img
+                className="slider1__image"
+                src={assetUrl[path]}
+                data-asset={path}
+                alt=""
+                draggable={false}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

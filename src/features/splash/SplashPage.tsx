@@ -4,7 +4,9 @@ import { platform } from '../../core/platform';
 import { useNavigation, type Navigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
-import { assetUrl } from '../../gen/assets.gen';
+import { splashPictures } from './splashPictures';
+import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
+import { warmHomeFaces } from './warmHomeFaces';
 import './SplashPage.css';
 
 /** The timeline, in milliseconds after the splash is created. */
@@ -17,8 +19,11 @@ export const SPLASH_TIMELINE = {
   navigationDelay: 1500,
 } as const;
 
-const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white });
-const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white });
+// Not followed by Eczar: its faces cover every character, so the flowers (in no Eczar face) would
+// fetch them just to fall back to the system's emoji.
+const fontFamily = `'${SPLASH_FONT_FAMILY}', serif`;
+const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white, fontFamily });
+const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white, fontFamily });
 
 /**
  * Runs the splash timeline; the returned function stops what has not happened yet (only used
@@ -43,6 +48,35 @@ export function startAnimation(steps: {
   return () => timers.forEach(clearTimeout);
 }
 
+// The shell, the home screen and their pictures are chunks of their own, so the splash's first
+// frame waits for none of them; they are asked for once the splash is drawn and have the rest
+// of the animation to arrive.
+/** After the splash's pictures have arrived: their frames may still be decoding and painting. */
+const SHELL_DELAY_MS = 800;
+
+/** Resolves once the splash's faces are decoded: its text can be laid out in them. */
+function splashFacesReady(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const sample = SPLASH_TEXTS.captionLast;
+  const loads = [400, 700].map((weight) =>
+    document.fonts.load(`${weight} 20px '${SPLASH_FONT_FAMILY}'`, sample),
+  );
+  // A face that cannot load leaves the text in the fallback face: nothing more to do.
+  return Promise.all(loads).catch(() => undefined);
+}
+
+// Decoding the faces starts with this module, while the rest of start-up runs, not at the first
+// layout of the text, which would then wait a frame or more for them.
+const splashFaces = splashFacesReady();
+
+/** Resolves once the page's own pictures (the splash's, preloaded) have arrived. */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 let listeningForTaps = false;
 
 /** From the end of the splash on, a tapped push notification opens the inbox over the top screen. */
@@ -62,17 +96,38 @@ export function SplashPage() {
   useEffect(() => {
     // Light icons over the picture, drawn under a clear status bar.
     void platform.statusBar.setStyle({ color: '#00000000', icons: 'light', overlay: true });
-    // The shell and its home page are fetched now, so they are ready long before the hand-over.
-    navigation.preload('shell');
-    navigation.preload('home');
-    return startAnimation({
+    // Once the first text can be drawn, the splash's pictures are in and their frames are out,
+    // so that neither the download nor the running of the shell's chunk (nor home's faces)
+    // holds those frames up; the animation still leaves seconds for them.
+    let stopped = false;
+    let frame = 0;
+    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    void Promise.all([splashFaces, pageLoaded()]).then(() => {
+      if (stopped) return;
+      frame = requestAnimationFrame(() => {
+        warmUp = setTimeout(() => {
+          navigation.preload('shell');
+          navigation.preload('home');
+          void warmHomeFaces();
+        }, SHELL_DELAY_MS);
+      });
+    });
+    const stopAnimation = startAnimation({
       firstPhase: () => setFirstPhase(true),
       secondPhase: () => setSecondPhase(true),
       navigationPage: () => {
         listenForNotificationTaps(navigation);
+        // Waits for the shell's code if it is still on its way; a shell that cannot load opens
+        // all the same and its boundary says the page could not be shown.
         navigation.replaceRoot({ screen: 'shell' });
       },
     });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(warmUp);
+      stopAnimation();
+    };
   }, [navigation]);
 
   const phaseClass = [
@@ -87,29 +142,20 @@ export function SplashPage() {
     <div className={phaseClass} data-testid="splash">
       <img
         className="splash__background"
-        src={assetUrl['assets/images/splash_bg.png']}
+        src={splashPictures.background}
         alt=""
         draggable={false}
+        fetchPriority="high"
       />
-      <img
-        className="splash__logo"
-        src={assetUrl['assets/images/kelvora.png']}
-        alt="Kelvora"
-        draggable={false}
-      />
+      <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
       <div className="splash__upper">
-        <p style={lineStyle}>🌺श्रीराधासर्वेश्वरो विजयते🌺</p>
-        <img
-          className="splash__ornament"
-          src={assetUrl['assets/images/tilak.png']}
-          alt=""
-          draggable={false}
-        />
-        <p style={lineStyle}>🌺श्रीभगवन्केल्वोराचार्याय नमः 🌺</p>
+        <p style={lineStyle}>{SPLASH_TEXTS.upperFirst}</p>
+        <img className="splash__ornament" src={splashPictures.ornament} alt="" draggable={false} />
+        <p style={lineStyle}>{SPLASH_TEXTS.upperLast}</p>
       </div>
       <div className="splash__caption" style={captionStyle}>
-        <p>अनन्तश्रीविभूषित जगद्वन्द्य</p>
-        <p>श्री केल्वोर भगवान</p>
+        <p>{SPLASH_TEXTS.captionFirst}</p>
+        <p>{SPLASH_TEXTS.captionLast}</p>
       </div>
     </div>
   );

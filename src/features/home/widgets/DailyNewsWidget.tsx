@@ -1,7 +1,7 @@
 import { useNavigation } from '../../../core/ui/navigation';
-import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
 import { useContent } from '../../../core/ui/useContent';
 import { MenuItem } from '../MenuItem';
+import { CardPlaceholder } from './CardPlaceholder';
 
 /** Today's news (or the newest two): the card opens the last one; no news, no card. */
 export function DailyNewsWidget() {
@@ -14,7 +14,7 @@ export function DailyNewsWidget() {
           className="daily-news daily-news--loading"
           style={{ borderRadius: 12, overflow: 'hidden' }}
         >
-          <ShimmerWidget />
+          <CardPlaceholder />
         </div>
       );
     case 'error':

@@ -1,7 +1,7 @@
 import { useNavigation } from '../../../core/ui/navigation';
-import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
 import { useContent } from '../../../core/ui/useContent';
 import { MenuItem } from '../MenuItem';
+import { CardPlaceholder } from './CardPlaceholder';
 
 /**
  * A home card for one document of "Extra": its title on the tile look, opening the reader. It
@@ -10,7 +10,7 @@ import { MenuItem } from '../MenuItem';
 export function ExtraDocumentCard({ id }: { id: string }) {
   const navigation = useNavigation();
   const load = useContent((home) => home.getDoc(id));
-  if (load.state !== 'done') return <ShimmerWidget />;
+  if (load.state !== 'done') return <CardPlaceholder />;
   const record = load.value;
   return (
     <MenuItem

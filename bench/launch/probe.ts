@@ -1,0 +1,79 @@
+// Runs in the page before any of its own scripts (an init script): notes when the first text is
+// laid out in the face it is drawn in, when the splash hands over to home, and every long task
+// and layout shift. Self-contained: Playwright sends the function's source to the page.
+
+export interface LaunchRecord {
+  /** ms after navigation start when the first text was laid out in its own face. */
+  text: number | null;
+  /** ms when the splash left the page (the app only). */
+  handover: number | null;
+  longTasks: { start: number; duration: number }[];
+  shifts: { start: number; value: number }[];
+  /** The JS, CSS and font files that had arrived when the first text was laid out. */
+  resourcesAtText: { url: string; end: number }[];
+}
+
+declare global {
+  interface Window {
+    __launch: LaunchRecord;
+  }
+}
+
+export function installProbe(options: { textSelector: string; splashSelector?: string }): void {
+  const record: LaunchRecord = {
+    text: null,
+    handover: null,
+    longTasks: [],
+    shifts: [],
+    resourcesAtText: [],
+  };
+  window.__launch = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) record.shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  // The text counts as laid out once it has a box and the first family of its font (the face
+  // it is drawn in) holds its characters loaded; a face still loading would draw it later.
+  const textIsLaidOut = (): boolean => {
+    const element = document.querySelector(options.textSelector);
+    if (!element || element.getBoundingClientRect().width === 0) return false;
+    const style = getComputedStyle(element);
+    const family = style.fontFamily.split(',')[0].trim();
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${family}`;
+    return document.fonts.check(font, element.textContent ?? '');
+  };
+  const frame = () => {
+    // Now, not the frame's start time: a long task may have run between the two, and the
+    // layout this callback precedes happens now.
+    const now = performance.now();
+    if (record.text === null && textIsLaidOut()) {
+      record.text = now;
+      record.resourcesAtText = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      )
+        .filter((entry) => /\.(js|css|woff2?)(\?|$)/.test(new URL(entry.name).pathname))
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now)
+        .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
+    }
+    if (
+      options.splashSelector &&
+      record.text !== null &&
+      record.handover === null &&
+      !document.querySelector(options.splashSelector)
+    ) {
+      record.handover = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
