@@ -142,7 +142,13 @@ export const screens: ScreenTable = {
     ),
   ),
   video: null,
-  inbox: null,
+  youtube: null,
+  inbox: lazyScreen(
+    named(
+      () => import('../features/notification/NotificationView'),
+      (m) => m.NotificationView,
+    ),
+  ),
   settings: lazyScreen(
     named(
       () => import('../features/setting/SettingPage'),
