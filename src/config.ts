@@ -179,6 +179,8 @@ export const config = {
     iframeApi: text('VITE_YOUTUBE_IFRAME_API', 'https://www.youtube.com/iframe_api'),
     watchBase: text('VITE_YOUTUBE_WATCH_BASE', 'https://www.youtube.com/watch?v='),
     thumbnailBase: text('VITE_YOUTUBE_THUMBNAIL_BASE', 'https://img.youtube.com/vi/'),
+    /** The large WebP thumbnails; `thumbnailBase` serves the small JPEG ones. */
+    thumbnailWebpBase: text('VITE_YOUTUBE_THUMBNAIL_WEBP_BASE', 'https://img.youtube.com/vi_webp/'),
   },
   /** Download token of the Seva Sukh book in the file store. */
   sevaSukhToken: text('VITE_SEVA_SUKH_TOKEN', 'demo'),

@@ -141,8 +141,18 @@ export const screens: ScreenTable = {
       (m) => m.ChantingHistoryView,
     ),
   ),
-  video: null,
-  youtube: null,
+  video: lazyScreen(
+    named(
+      () => import('../features/videos/VideoView'),
+      (m) => m.VideoView,
+    ),
+  ),
+  youtube: lazyScreen(
+    named(
+      () => import('../features/videos/YoutubeView'),
+      (m) => m.YoutubeView,
+    ),
+  ),
   inbox: lazyScreen(
     named(
       () => import('../features/notification/NotificationView'),

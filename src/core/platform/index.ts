@@ -29,6 +29,8 @@ import { webStatusBar } from './statusBar/web';
 import { nativeVibration } from './vibration/native';
 import type { Vibration } from './vibration/types';
 import { webVibration } from './vibration/web';
+import { iframeYoutubePlayer } from './youtube/iframePlayer';
+import type { YoutubePlayer } from './youtube/types';
 
 export const isNative = Capacitor.isNativePlatform();
 
@@ -42,6 +44,7 @@ export interface Platform {
   share: Sharer;
   statusBar: StatusBar;
   vibration: Vibration;
+  youtube: YoutubePlayer;
 }
 
 export const platform: Platform = isNative
@@ -55,6 +58,8 @@ export const platform: Platform = isNative
       share: nativeShare,
       statusBar: nativeStatusBar,
       vibration: nativeVibration,
+      // The Android WebView plays the same IFrame player as a browser.
+      youtube: iframeYoutubePlayer,
     }
   : {
       backKey: webBackKey,
@@ -66,6 +71,7 @@ export const platform: Platform = isNative
       share: webShare,
       statusBar: webStatusBar,
       vibration: webVibration,
+      youtube: iframeYoutubePlayer,
     };
 
 /** Opens `address` outside the app; false when refused or the platform could not. */
@@ -88,3 +94,9 @@ export { hasNetwork } from './hasNetwork';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export {
+  emptyMetaData,
+  type PlayerSettings,
+  type VideoMetaData,
+  type YoutubePlayerController,
+} from './youtube/types';
