@@ -27,7 +27,7 @@ describe('videoIdOf', () => {
     ['https://www.youtube.com/watch?v=short', null],
     ['https://youtu.be/', null],
     ['', null],
-    ['not a video', null],
+    ['no video here', null],
     // Eleven characters holding the scheme word are not a bare id.
     ['http://a.bc', null],
     // A bare id with spaces around it is no longer 11 characters and matches no address form.
