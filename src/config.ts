@@ -149,6 +149,11 @@ export const config = {
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
     databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
     vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+    /**
+     * The project's server function that subscribes a browser's push token to a topic (a web
+     * client cannot do that itself); empty: browsers are not subscribed.
+     */
+    topicSubscriptionUrl: text('VITE_FIREBASE_TOPIC_SUBSCRIPTION_URL', ''),
   },
   fileStore: {
     /** Origin of download addresses; the empty text means this app's own server. */
