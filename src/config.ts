@@ -149,6 +149,11 @@ export const config = {
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
     databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
     vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+    /**
+     * The project's server function that subscribes a browser's push token to a topic (a web
+     * client cannot do that itself); empty: browsers are not subscribed.
+     */
+    topicSubscriptionUrl: text('VITE_FIREBASE_TOPIC_SUBSCRIPTION_URL', ''),
   },
   fileStore: {
     /** Origin of download addresses; the empty text means this app's own server. */
@@ -179,6 +184,8 @@ export const config = {
     iframeApi: text('VITE_YOUTUBE_IFRAME_API', 'https://www.youtube.com/iframe_api'),
     watchBase: text('VITE_YOUTUBE_WATCH_BASE', 'https://www.youtube.com/watch?v='),
     thumbnailBase: text('VITE_YOUTUBE_THUMBNAIL_BASE', 'https://img.youtube.com/vi/'),
+    /** The large WebP thumbnails; `thumbnailBase` serves the small JPEG ones. */
+    thumbnailWebpBase: text('VITE_YOUTUBE_THUMBNAIL_WEBP_BASE', 'https://img.youtube.com/vi_webp/'),
   },
   /** Download token of the Seva Sukh book in the file store. */
   sevaSukhToken: text('VITE_SEVA_SUKH_TOKEN', 'demo'),

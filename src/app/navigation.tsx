@@ -57,6 +57,9 @@ export function createNavigationRoot(
     get canPop() {
       return stack.canPop;
     },
+    get topScreen() {
+      return stack.top?.request.screen;
+    },
     has,
     preload: (screen) => {
       // A failure is met again, and shown, when the screen is opened.

@@ -151,8 +151,24 @@ export const screens: ScreenTable = {
       (m) => m.ChantingHistoryView,
     ),
   ),
-  video: null,
-  inbox: null,
+  video: lazyScreen(
+    named(
+      () => import('../features/videos/VideoView'),
+      (m) => m.VideoView,
+    ),
+  ),
+  youtube: lazyScreen(
+    named(
+      () => import('../features/videos/YoutubeView'),
+      (m) => m.YoutubeView,
+    ),
+  ),
+  inbox: lazyScreen(
+    named(
+      () => import('../features/notification/NotificationView'),
+      (m) => m.NotificationView,
+    ),
+  ),
   settings: lazyScreen(
     named(
       () => import('../features/setting/SettingPage'),

@@ -85,3 +85,9 @@ registerRoute(
     plugins: [okOrOpaque, new ExpirationPlugin({ maxEntries: 300 })],
   }),
 );
+
+// Push messages exist only in a cloud build. The variable is tested literally so that the
+// bundler drops the messaging code, the SDK with it, from a content-pack build.
+if (import.meta.env.VITE_BACKEND === 'firebase') {
+  void import('./messaging').then((messaging) => messaging.startMessaging());
+}

@@ -458,11 +458,12 @@ test.describe('home', () => {
     });
     const app = shell(page);
     await app.start();
-    await expect.poll(() => probes.length).toBe(1);
+    // Start-up's notification set-up checks the network too, alongside the home page.
+    await expect.poll(() => probes.length).toBe(2);
     await app.choose('About Us');
     await app.choose('Home');
     await expect(app.homeColumn).toBeVisible();
-    await expect.poll(() => probes.length).toBe(2);
+    await expect.poll(() => probes.length).toBe(3);
   });
 });
 

@@ -32,6 +32,8 @@ import { webStatusBar } from './statusBar/web';
 import { nativeVibration } from './vibration/native';
 import type { Vibration } from './vibration/types';
 import { webVibration } from './vibration/web';
+import { iframeYoutubePlayer } from './youtube/iframePlayer';
+import type { YoutubePlayer } from './youtube/types';
 
 export const isNative = Capacitor.isNativePlatform();
 
@@ -46,6 +48,7 @@ export interface Platform {
   share: Sharer;
   statusBar: StatusBar;
   vibration: Vibration;
+  youtube: YoutubePlayer;
 }
 
 export const platform: Platform = isNative
@@ -60,6 +63,8 @@ export const platform: Platform = isNative
       share: nativeShare,
       statusBar: nativeStatusBar,
       vibration: nativeVibration,
+      // The Android WebView plays the same IFrame player as a browser.
+      youtube: iframeYoutubePlayer,
     }
   : {
       backKey: webBackKey,
@@ -72,6 +77,7 @@ export const platform: Platform = isNative
       share: webShare,
       statusBar: webStatusBar,
       vibration: webVibration,
+      youtube: iframeYoutubePlayer,
     };
 
 /** Opens `address` outside the app; false when refused or the platform could not. */
@@ -94,3 +100,9 @@ export { hasNetwork } from './hasNetwork';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export {
+  emptyMetaData,
+  type PlayerSettings,
+  type VideoMetaData,
+  type YoutubePlayerController,
+} from './youtube/types';

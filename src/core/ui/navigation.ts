@@ -26,6 +26,8 @@ export interface Navigation {
   replaceRoot(request: ScreenRequest): boolean;
   pop(): boolean;
   readonly canPop: boolean;
+  /** The kind of the screen on top. */
+  readonly topScreen: ScreenName | undefined;
   /** Whether this build has the screen at all. */
   has(screen: ScreenName): boolean;
   /** Starts loading a screen's code ahead of opening it. */

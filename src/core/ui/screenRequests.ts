@@ -1,4 +1,5 @@
 import type { BlogFields } from '../model/BlogModel';
+import type { GalleryFields } from '../model/GalleryModel';
 
 // Every screen of the app by name, with the parameters it is opened with. Parameters are plain
 // data (structured-cloneable), so a notification tap, a message from the service worker or a
@@ -20,6 +21,8 @@ export interface ScreenParams {
   /** The days counted before today, from the chanting screen. */
   chantingHistory: Record<string, never>;
   video: Record<string, never>;
+  /** The player: the first video's id (may be empty) and the playlists listed under it. */
+  youtube: { videoId: string; playlists: readonly GalleryFields[] };
   inbox: Record<string, never>;
   settings: { showTitle: boolean };
   socialLinks: { showTitle: boolean };

@@ -88,7 +88,6 @@ export function SideDrawer() {
     closeDrawer();
   };
 
-  // Until the inbox is part of the app the bell is drawn and a tap changes nothing.
   const openInbox = () => navigation.push({ screen: 'inbox' });
 
   const menuButton = (

@@ -83,8 +83,10 @@ let listeningForTaps = false;
 function listenForNotificationTaps(navigation: Navigation): void {
   if (listeningForTaps) return;
   listeningForTaps = true;
-  // While the inbox is not part of the app, a tap leaves the screens as they are.
-  getBackend().messaging.onNotificationTap(() => navigation.replaceTop({ screen: 'inbox' }));
+  // A further tap while the inbox is on top changes nothing: the open inbox is kept.
+  getBackend().messaging.onNotificationTap(() => {
+    if (navigation.topScreen !== 'inbox') navigation.replaceTop({ screen: 'inbox' });
+  });
 }
 
 export function SplashPage() {

@@ -4,13 +4,14 @@ import type * as DatabaseSdk from 'firebase/database';
 import type * as FirestoreSdk from 'firebase/firestore';
 import { config } from '../../../config';
 import { ContentError } from '../ContentError';
-import { inertMessaging } from '../inertMessaging';
+import { createFirebaseMessaging } from './FirebaseMessaging';
 import { noConnectionMessage } from '../messages';
 import { checkLimit, realtimeSnapshotFromJson } from '../realtimeValues';
 import type {
   Backend,
   CollectionQuery,
   DocumentSnapshot,
+  Messaging,
   RealtimeChild,
   RealtimeOptions,
   RealtimeSnapshot,
@@ -38,6 +39,7 @@ export interface FirebaseBackendOptions {
   readonly loadFirestore?: () => Promise<FirestoreHandle>;
   readonly loadDatabase?: () => Promise<DatabaseHandle>;
   readonly realtimeCopies?: RealtimeCopyStore;
+  readonly messaging?: Messaging;
   /** The collection queries the server has answered on this device (see `AnsweredQueries`). */
   readonly answeredQueries?: AnsweredQueries;
   readonly isOnline?: () => boolean;
@@ -241,7 +243,6 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
       );
     },
 
-    // Push messaging is wired in with the notification set-up; until then it is inert.
-    messaging: inertMessaging,
+    messaging: options.messaging ?? createFirebaseMessaging(loadApp),
   };
 }

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import type { BlogModel } from '../../core/model/BlogModel';
+import { fallbackPicture } from '../../core/ui/fallbackPicture';
+import { useNavigation } from '../../core/ui/navigation';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import { formatNotificationDate } from './notificationDate';
+import { notificationExcerpt } from './notificationExcerpt';
+
+const dateStyle = withStyle(AppTextStyle.tinySMRegular, { color: '#9E9E9E', fontSize: 8 });
+const pictureWidth = 'calc(100vw - 32px)';
+const pictureHeight = '16vh';
+
+/** One announcement: title, a two-line excerpt, its time and its picture; a tap opens it. */
+export function NotificationItem({ notification }: { notification: BlogModel }) {
+  const navigation = useNavigation();
+  // The document is made once, when the card is created.
+  const [excerpt] = useState(() => notificationExcerpt(notification.description));
+  // Notifications always carry a date (a record without one is refused when read).
+  const date = notification.createdAt ? formatNotificationDate(notification.createdAt) : '';
+  return (
+    <button
+      type="button"
+      className="entry-button notification-item"
+      onClick={() =>
+        navigation.push({ screen: 'detail', params: { model: notification, subtitle: date } })
+      }
+    >
+      <span className="notification-item__title" style={AppTextStyle.subHeadSMBold}>
+        {notification.title ?? ''}
+      </span>
+      <span
+        className="notification-item__excerpt"
+        style={AppTextStyle.bodySMRegular}
+        data-testid="notification-excerpt"
+      >
+        {excerpt}
+      </span>
+      <span className="notification-item__date" style={dateStyle}>
+        {date}
+      </span>
+      <AppCachedNetworkImageView
+        imageUrl={notification.image ?? ''}
+        width={pictureWidth}
+        height={pictureHeight}
+        fit="cover"
+        errorWidget={fallbackPicture(pictureWidth, pictureHeight)}
+      />
+      <hr className="notification-item__divider" />
+    </button>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import type { GalleryFields } from '../../core/model/GalleryModel';
+import {
+  emptyMetaData,
+  openLink,
+  platform,
+  type PlayerSettings,
+  type VideoMetaData,
+  type YoutubePlayerController,
+} from '../../core/platform';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { BaseView } from '../../core/widgets/BaseView';
+import { PlaylistItem } from './PlaylistItem';
+import { watchPage } from './videoId';
+import './videos.css';
+
+export interface YoutubeViewProps {
+  /** The first video; the empty text gives a player without a video. */
+  videoId: string;
+  playlists: readonly GalleryFields[];
+}
+
+export const playerSettings = (videoId: string): PlayerSettings => ({
+  initialVideoId: videoId,
+  autoPlay: true,
+  mute: false,
+  hideControls: false,
+  controlsVisibleAtStart: false,
+  isLive: false,
+  hideThumbnail: false,
+  disableDragSeek: false,
+  loop: false,
+  enableCaption: true,
+  captionLanguage: 'en',
+  forceHD: true,
+  startAt: 0,
+  endAt: null,
+});
+
+type PlayerState = 'starting' | 'running' | 'offline' | 'unavailable';
+
+const playerMessages: Record<'offline' | 'unavailable', string> = {
+  offline: 'The video cannot be loaded without a network connection.',
+  unavailable: 'The video player could not be started.',
+};
+
+/** A white "share outward" arrow, drawn by us so that it shows even while timers are held. */
+function WatchIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M14 4l6 6-6 6v-4c-5 0-8 1.5-10 5 .8-5 3.5-9 10-10V4z" />
+    </svg>
+  );
+}
+
+/** One video in the embedded player, and every playlist under it to switch videos in place. */
+export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const controller = useRef<YoutubePlayerController | null>(null);
+  const [state, setState] = useState<PlayerState>('starting');
+  const [videoMetaData, setVideoMetaData] = useState<VideoMetaData>(emptyMetaData);
+  // The first video is the one the player is made with; later ones are loaded into it.
+  const [firstVideo] = useState(videoId);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let shown = true;
+    let made: YoutubePlayerController | null = null;
+    platform.youtube.create(element, playerSettings(firstVideo)).then(
+      (player) => {
+        if (!shown) {
+          player.dispose();
+          return;
+        }
+        made = player;
+        controller.current = player;
+        setState('running');
+        // Redraws on every player update while the page shows; the metadata of a video played
+        // in full screen is taken at the first update after it.
+        player.addListener(() => {
+          const { isReady, isFullScreen, metaData } = player.value;
+          if (isReady && shown && !isFullScreen) setVideoMetaData(metaData);
+        });
+      },
+      (error: unknown) => {
+        if (!shown) return;
+        setState(
+          error instanceof Error && error.message === 'unavailable' ? 'unavailable' : 'offline',
+        );
+      },
+    );
+    return () => {
+      shown = false;
+      controller.current = null;
+      if (made) {
+        made.pause();
+        made.dispose();
+      }
+    };
+  }, [firstVideo]);
+
+  const openVideo = (id: string) => {
+    // A tile whose address gives no id has nothing to play.
+    if (id !== '') controller.current?.load(id);
+  };
+
+  return (
+    <BaseView
+      appBarColor="transparent"
+      extendBodyBehindAppBar
+      bodyPadding={0}
+      appBarElevation={2}
+      child={
+        <div className="youtube-view">
+          <div className="youtube-view__player" data-testid="youtube-player">
+            <div className="youtube-view__frame" ref={host} />
+            {(state === 'offline' || state === 'unavailable') && (
+              <p className="youtube-view__message" role="status">
+                {playerMessages[state]}
+              </p>
+            )}
+            <button
+              type="button"
+              className="youtube-view__watch"
+              aria-label="Watch on YouTube"
+              onClick={() => void openLink(watchPage(videoMetaData.videoId))}
+            >
+              <WatchIcon />
+            </button>
+          </div>
+          <h1 className="youtube-view__title" style={AppTextStyle.baseTextStyle}>
+            {videoMetaData.title}
+          </h1>
+          <hr className="youtube-view__divider" />
+          <div className="youtube-view__lists">
+            {playlists.map((playlist, index) => (
+              <PlaylistItem
+                key={index}
+                playlists={playlists}
+                playlist={playlist}
+                onOpen={openVideo}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
