@@ -8,7 +8,7 @@
 // `node` command would take the place of the system's in every npm script.
 import { spawnSync } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
@@ -44,6 +44,16 @@ function run(label, command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   if (result.error) throw new SyncError(`${label}: ${result.error.message}`);
   if (result.status !== 0) throw new SyncError(`${label} failed (exit code ${result.status})`);
+}
+
+/** Removes the build's .br and .gz copies of its files. */
+async function removeCompressedCopies(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && /\.(br|gz)$/.test(entry.name))
+      .map((entry) => rm(path.join(entry.parentPath ?? entry.path, entry.name))),
+  );
 }
 
 /** The build settings that decide what goes into the app, read as Vite reads them. */
@@ -148,6 +158,9 @@ async function main() {
     ['node_modules/vite/bin/vite.js', 'build'],
     { env: buildEnv },
   );
+
+  // The compressed copies are for our web server; the app reads its files from the device.
+  await removeCompressedCopies(webDir);
 
   if (placement?.contentDir) {
     await copyPackIntoWebAssets({ packDir, webDir, placement, ignorePattern });
