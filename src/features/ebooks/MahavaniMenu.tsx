@@ -3,6 +3,8 @@ import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
 import { useContent } from '../../core/ui/useContent';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
 import { assetUrl } from '../../gen/assets.gen';
 import { EBookItem } from './EBookItem';
 import { menuLayout } from './menuLayout';
@@ -11,7 +13,9 @@ import './ebooks.css';
 const SCRIPTURE = 'श्री महावाणी जी';
 
 function BookIcon() {
-  return <img className="mahavani-menu__icon" src={assetUrl['assets/icons/book.png']} alt="" />;
+  return (
+    <TintedIcon src={assetUrl['assets/icons/book.png']} size={24} color={AppColors.primaryPurple} />
+  );
 }
 
 /** Our own expandable group: Ionic's accordion opens on animation frames, which may not come. */

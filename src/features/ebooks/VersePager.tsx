@@ -55,8 +55,9 @@ export function VersePager({
         // One number per page: the pages draw the reader's current verse, not their own.
         slides: Array.from({ length: count }, (_, index) => index),
         cache: false,
-        addSlidesBefore: 1,
-        addSlidesAfter: 1,
+        // Swiper keeps one page on either side of the current one by itself: enough to drag.
+        addSlidesBefore: 0,
+        addSlidesAfter: 0,
         renderExternal: ({ from, to, offset }: VirtualData) => setRange({ from, to, offset }),
         renderExternalUpdate: false,
       },
