@@ -144,10 +144,17 @@ async function booksSection(browser) {
   printTable(await runPage(browser, 'books'));
 }
 
+// The scripture reader: opening a volume, turning a page and opening the verse picker, each to
+// the frame that shows it, on 2,100 and 10,000 verses with a slowed CPU (bench/ebooks).
+async function ebooksSection(browser) {
+  printTable(await runPage(browser, 'ebooks'));
+}
+
 const sections = [
   ['rich text', richTextSection],
   ['chanting', chantingSection],
   ['books', booksSection],
+  ['ebooks', ebooksSection],
 ];
 
 let failed = false;

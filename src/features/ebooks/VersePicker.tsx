@@ -41,6 +41,8 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
     getScrollElement: () => list.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
+    // The sheet's size before it is measured, so its first frame already has its rows.
+    initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
   });
