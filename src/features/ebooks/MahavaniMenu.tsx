@@ -18,7 +18,10 @@ function BookIcon() {
   );
 }
 
-/** Our own expandable group: Ionic's accordion opens on animation frames, which may not come. */
+/**
+ * Our own expandable group: Ionic's accordion opens on animation frames, which may not come.
+ * Its title row is a drawer entry like the others beside it.
+ */
 function ExpandableGroup({ title, children }: { title: ReactNode; children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const panel = useId();
@@ -26,7 +29,7 @@ function ExpandableGroup({ title, children }: { title: ReactNode; children?: Rea
     <div className="mahavani-menu__group">
       <button
         type="button"
-        className="mahavani-menu__header"
+        className="drawer-item mahavani-menu__header"
         aria-expanded={open}
         aria-controls={panel}
         onClick={() => setOpen((was) => !was)}
