@@ -156,11 +156,18 @@ async function launchSection() {
   if (launch.status !== 0) throw new Error(`it exited with ${launch.status}`);
 }
 
+// The scripture reader: opening a volume, turning a page and opening the verse picker, each to
+// the frame that shows it, on 2,100 and 10,000 verses with a slowed CPU (bench/ebooks).
+async function ebooksSection(browser) {
+  printTable(await runPage(browser, 'ebooks'));
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
   ['chanting', chantingSection],
   ['books', booksSection],
+  ['ebooks', ebooksSection],
 ];
 
 let failed = false;

@@ -229,4 +229,10 @@ export const screens: ScreenTable = {
       (m) => m.MahavaniMenu,
     ),
   ),
+  ebookViewer: lazyScreen(
+    named(
+      () => import('../features/ebooks/EBookViewer'),
+      (m) => m.EBookViewer,
+    ),
+  ),
 };

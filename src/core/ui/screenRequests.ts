@@ -38,6 +38,11 @@ export interface ScreenParams {
   pdfViewer: { file: string };
   /** Drawn inside the drawer rather than pushed: the scripture's volumes. */
   scriptureMenu: Record<string, never>;
+  /**
+   * A scripture volume in the documents directory, by its file name there; `title` names it in
+   * the header and keys its reading position. Pushed with `pushDirect`.
+   */
+  ebookViewer: { file: string; title: string };
 }
 
 export type ScreenName = keyof ScreenParams;

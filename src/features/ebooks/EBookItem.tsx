@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { downloadUrlPrefix } from '../../core/backend/downloadUrl';
+import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { useFileExists } from '../../core/files/fileExistence';
+import { fileNameFromLink, isSafeFileName } from '../../core/files/fileName';
+import type { EBookModel } from '../../core/model/EBookModel';
+import { useNavigation } from '../../core/ui/navigation';
+import { AppTextStyle } from '../../core/utils/AppTextStyle';
+
+/**
+ * The local name of an e-book file: its address without the folder's prefix, up to the first
+ * "?", still percent-encoded. Null when there is no address or the name could not be a file of
+ * the documents directory (an address of another folder or bucket keeps its slashes).
+ */
+export function ebookFileName(link: string | undefined): string | null {
+  if (link === undefined || link === '') return null;
+  const name = fileNameFromLink(link, downloadUrlPrefix('ebooks'));
+  return isSafeFileName(name) ? name : null;
+}
+
+/**
+ * One e-book of the drawer: a tap opens the reader on the file, downloading it first when it
+ * is not on the device. Only the name itself reacts; nothing shows whether it is downloaded.
+ */
+export function EBookItem({ model }: { model: EBookModel }) {
+  const navigation = useNavigation();
+  const fileName = ebookFileName(model.link);
+  // checkExistence: asked once when the item is created, then kept by the dialog's news.
+  const downloaded = useFileExists(fileName);
+  const { show, dialog } = useDownloadingDialog();
+  const [refused, setRefused] = useState(false);
+  const title = model.name ?? '';
+
+  const openBook = (file: string) =>
+    navigation.pushDirect({ screen: 'ebookViewer', params: { file, title } });
+
+  const tap = async () => {
+    if (fileName === null) {
+      setRefused(true);
+      return;
+    }
+    if (downloaded) {
+      openBook(fileName);
+      return;
+    }
+    const result = await show({
+      fileName,
+      url: model.link ?? '',
+      openAfterDownload: false,
+      displayName: title,
+    });
+    if (result === true) openBook(fileName);
+  };
+
+  return (
+    <div className="ebook-item">
+      <button
+        type="button"
+        className="ebook-item__name"
+        style={AppTextStyle.subHeadLgMedium}
+        onClick={() => void tap()}
+      >
+        {title}
+      </button>
+      {refused && (
+        <span className="ebook-item__refused" role="alert">
+          This e-book cannot be downloaded.
+        </span>
+      )}
+      {dialog}
+    </div>
+  );
+}

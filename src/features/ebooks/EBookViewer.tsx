@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { loadRichText, richTextToFragment } from '../../core/richtext';
+import type { EBookModel } from '../../core/model/EBookModel';
+import { useNavigation } from '../../core/ui/navigation';
+import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppColors } from '../../core/utils/theme';
+import { TextSizeSelector } from './TextSizeSelector';
+import { savePageIndex, useEBookFile } from './useEBookFile';
+import { verseLabel } from './verseLabel';
+import { VersePager, type PagerControl } from './VersePager';
+import { VersePicker } from './VersePicker';
+import { VerseView, type ShownVerse } from './VerseView';
+import './ebooks.css';
+
+/** The reader's own sizes; it starts at 16 and does not remember a choice. */
+export const EBOOK_SIZES = [10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40, 44, 48, 50] as const;
+const START_SIZE = 16;
+const NO_ENTRIES: readonly EBookModel[] = [];
+
+const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
+
+export interface EBookViewerProps {
+  /** The volume's file name in the documents directory. */
+  file: string;
+  /** The volume's title: shown in the header, and the key of its reading position. */
+  title: string;
+}
+
+/** The heading and body of `entry`, its body built once for every page to copy. */
+function shownVerse(entry: EBookModel | undefined, index: number): ShownVerse {
+  const heading = verseLabel(entry, index);
+  const loaded = entry?.link === undefined ? null : loadRichText(entry.link);
+  if (!loaded?.ok) return { heading, body: null };
+  try {
+    return { heading, body: richTextToFragment(loaded.document.ops, document) };
+  } catch (error) {
+    // A fault in the builder must not leave a blank page that says nothing.
+    console.warn(`Verse ${index + 1} could not be drawn`, error);
+    return { heading, body: null };
+  }
+}
+
+function ListIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2v1zm1-9h1V4H2v1h1v3zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2v1zm5-6v2h14V5H7zm0 14h14v-2H7v2zm0-6h14v-2H7v2z"
+      />
+    </svg>
+  );
+}
+
+function BackIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/**
+ * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
+ * and the place reached kept for the volume's title on every page change.
+ */
+export function EBookViewer({ file, title }: EBookViewerProps) {
+  const navigation = useNavigation();
+  const volume = useEBookFile(file, title);
+  const entries = volume.state === 'ready' ? volume.entries : NO_ENTRIES;
+  const [current, setCurrent] = useState<number | null>(null);
+  const [size, setSize] = useState(START_SIZE);
+  const [picking, setPicking] = useState(false);
+  const [headerHidden, setHeaderHidden] = useState(false);
+  const pager = useRef<PagerControl | null>(null);
+  const shown = current ?? (volume.state === 'ready' ? volume.start : 0);
+
+  const verse = useMemo(
+    () => (entries.length === 0 ? null : shownVerse(entries[shown], shown)),
+    [entries, shown],
+  );
+
+  const onPageChange = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      void savePageIndex(title, index);
+    },
+    [title],
+  );
+
+  const choose = (index: number) => {
+    setPicking(false);
+    void savePageIndex(title, index);
+    setCurrent(index);
+    pager.current?.jumpTo(index);
+  };
+  const dismissPicker = useCallback(() => setPicking(false), []);
+
+  // The header floats: it leaves when the text is scrolled on and comes back, whole, as soon
+  // as it is scrolled back.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const last = new WeakMap<EventTarget, number>();
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const before = last.get(target) ?? 0;
+      const now = target.scrollTop;
+      last.set(target, now);
+      if (now > before && now > 8) setHeaderHidden(true);
+      else if (now < before) setHeaderHidden(false);
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+
+  return (
+    <div
+      className={headerHidden ? 'ebook-viewer ebook-viewer--header-hidden' : 'ebook-viewer'}
+      data-testid="ebook-viewer"
+      data-state={volume.state}
+    >
+      <header className="ebook-viewer__header">
+        <button
+          type="button"
+          className="ebook-viewer__tool"
+          aria-label="Back"
+          onClick={() => navigation.pop()}
+        >
+          <BackIcon />
+        </button>
+        <h1 className="ebook-viewer__title" style={titleStyle}>
+          {title}
+        </h1>
+        <button
+          type="button"
+          className="ebook-viewer__tool"
+          aria-label="Choose a verse"
+          onClick={() => setPicking(true)}
+        >
+          <ListIcon />
+        </button>
+      </header>
+      <div ref={body} className="ebook-viewer__body">
+        {volume.state === 'ready' && (
+          <VersePager
+            count={entries.length}
+            initialIndex={volume.start}
+            onPageChange={onPageChange}
+            onReady={(control) => (pager.current = control)}
+            renderPage={() => verse && <VerseView verse={verse} size={size} />}
+          />
+        )}
+      </div>
+      <div className="ebook-viewer__fab">
+        <TextSizeSelector sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
+      </div>
+      {picking && (
+        <VersePicker
+          entries={entries}
+          current={shown}
+          onChoose={choose}
+          onDismiss={dismissPicker}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { int, preferenceTable, type TypedPreferences } from '../../core/store/preferences';
+
+// The reading position of a volume, by its title. Positions live under their own keys
+// ("ebook:" + title): stored under the bare title, a volume called "count" or "round" would
+// overwrite the japa counter. Positions written before that change sit under the bare title and
+// are read from there while the volume has no position of its own, except for titles that are
+// the app's own keys, whose values are never positions.
+
+function isAppKey(title: string): boolean {
+  return Object.hasOwn(preferenceTable, title);
+}
+
+export interface StoredPosition {
+  /** The zero-based index of the verse last shown. */
+  readonly index: number;
+  /** Found under the bare title, where positions were kept before they had their own keys. */
+  readonly earlier: boolean;
+}
+
+/** The stored position for `title`, or undefined when there is none. */
+export async function readPosition(
+  preferences: TypedPreferences,
+  title: string,
+): Promise<StoredPosition | undefined> {
+  const own = await preferences.family('ebookPosition', title).get();
+  if (own !== undefined) return { index: own, earlier: false };
+  if (isAppKey(title)) return undefined;
+  const stored = await preferences.readRaw(title);
+  const index = stored === null ? undefined : int.decode(stored);
+  return index === undefined ? undefined : { index, earlier: true };
+}
+
+export function writePosition(
+  preferences: TypedPreferences,
+  title: string,
+  index: number,
+): Promise<void> {
+  return preferences.family('ebookPosition', title).set(index);
+}
+
+/** Where a stored position opens a volume of `count` entries: past the end means the last. */
+export function openingIndex(stored: number | undefined, count: number): number {
+  if (count === 0 || stored === undefined || stored < 0) return 0;
+  return Math.min(stored, count - 1);
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import type { EBookModel } from '../../core/model/EBookModel';
+import { platform } from '../../core/platform';
+import { preferences } from '../../core/store/preferences';
+import { parseEBookFile } from './ebookFile';
+import { openingIndex, readPosition, writePosition } from './readingPosition';
+
+export type EBookFileState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'ready'; readonly entries: readonly EBookModel[]; readonly start: number };
+
+/**
+ * getEBooksFromJsonFile: reads the volume and where its reader stopped, side by side, so the
+ * first page drawn is already the right verse. A file that cannot be read leaves the reader
+ * without pages and says why only in the debug output; a position that cannot be read opens
+ * the first verse.
+ */
+export function useEBookFile(file: string, title: string): EBookFileState {
+  const [state, setState] = useState<EBookFileState>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    const entries = platform.files
+      .read(file)
+      .then((blob) => blob.arrayBuffer())
+      .then((bytes) => parseEBookFile(bytes, file));
+    const stored = readPosition(preferences, title).catch((error: unknown) => {
+      console.warn(`The reading position of "${title}" could not be read`, error);
+      return undefined;
+    });
+    Promise.all([entries, stored]).then(
+      ([read, position]) => {
+        if (!live) return;
+        setState({
+          state: 'ready',
+          entries: read,
+          start: openingIndex(position?.index, read.length),
+        });
+        // A position found under the bare title moves to the volume's own key as it was, so
+        // the next opening needs only that key.
+        if (position?.earlier) void savePageIndex(title, position.index);
+      },
+      (error: unknown) => {
+        console.debug(`Error reading JSON file: ${String(error)}`);
+        if (live) setState({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [file, title]);
+  return state;
+}
+
+/** _savePageIndex: written on every page change and choice, never awaited by the reader. */
+export function savePageIndex(title: string, index: number): Promise<void> {
+  return writePosition(preferences, title, index).catch((error: unknown) => {
+    console.warn(`The reading position of "${title}" could not be kept`, error);
+  });
+}
