@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useNavigation } from '../../core/ui/navigation';
 import { BaseView } from '../../core/widgets/BaseView';
 import type { ScreenName, ScreenRequest } from '../../core/ui/screenRequests';
@@ -28,6 +28,10 @@ export function HomeView() {
   useEffect(() => {
     void initialSetup();
   }, []);
+  // The part of the column below the first screenful is drawn in a transition, in short slices
+  // after the first frame, so that the hand-over from the splash is no one long task.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowFold(true)), []);
 
   // A destination that is not built yet has no screen: its tile does nothing.
   const open = (screen: ScreenName) => () => navigation.push({ screen } as ScreenRequest);
@@ -41,11 +45,15 @@ export function HomeView() {
           <ParamparaWidget />
           <AudioWidget />
           <QuickNavigationWidget />
-          {menuTiles.map(([tile, title]) => (
-            <MenuItem key={tile} title={title} onTap={open(tile)} />
-          ))}
-          <DailyNewsWidget />
-          <PanchangWidget />
+          {belowFold && (
+            <>
+              {menuTiles.map(([tile, title]) => (
+                <MenuItem key={tile} title={title} onTap={open(tile)} />
+              ))}
+              <DailyNewsWidget />
+              <PanchangWidget />
+            </>
+          )}
         </div>
       }
     />
