@@ -1,21 +1,24 @@
-import { IonApp, IonLoading } from '@ionic/react';
-import { useState } from 'react';
-import { AppLoading, useLoadingOverlay } from '../core/ui/loadingOverlay';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { ScreenRequest } from '../core/ui/screenRequests';
+import { loadIonic } from './loadIonic';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { screens, type ScreenTable } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 
-function LoadingOverlay() {
-  const visible = useLoadingOverlay();
-  return (
-    <IonLoading
-      isOpen={visible}
-      backdropDismiss={AppLoading.dismissOnTap}
-      spinner="circular"
-      onDidDismiss={() => AppLoading.hide()}
-    />
-  );
+/** The loading overlay, once Ionic's chunk is here (nothing can ask for it before that). */
+function LoadingOverlayHost() {
+  const [Overlay, setOverlay] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadIonic().then(
+      (module) => live && setOverlay(() => module.LoadingOverlay),
+      (error: unknown) => console.warn('The loading overlay could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Overlay ? <Overlay /> : null;
 }
 
 export interface MyAppProps {
@@ -28,11 +31,21 @@ export interface MyAppProps {
 export function MyApp({ first = { screen: 'splash' }, table = screens }: MyAppProps) {
   const [root] = useState(() => createNavigationRoot(first, table));
   return (
-    <IonApp className="my-app">
+    // Ionic's root element, brought to life when its chunk arrives (see ionic.tsx).
+    <ion-app class="my-app">
       <NavigationRoot root={root} table={table}>
         <SnackBarHost />
-        <LoadingOverlay />
+        <LoadingOverlayHost />
       </NavigationRoot>
-    </IonApp>
+    </ion-app>
   );
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- how React's JSX types are extended
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { class?: string };
+    }
+  }
 }

@@ -4,6 +4,7 @@
 // have yet is null: whatever would open it does nothing.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenName, ScreenParams } from '../core/ui/screenRequests';
+import { loadIonic } from './loadIonic';
 import { SplashPage } from '../features/splash/SplashPage';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -30,8 +31,9 @@ function lazyScreen<P extends object>(loadComponent: Loader<P>): ScreenComponent
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const load = () =>
-    (pending ??= loadComponent().then(
-      (component) => {
+    // Ionic is configured before any screen that may draw its components.
+    (pending ??= Promise.all([loadComponent(), loadIonic()]).then(
+      ([component]) => {
         loaded = component;
       },
       (error: unknown) => {
