@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { firebaseSetup } from './app/firebaseSetup';
-import { loadIonic } from './app/loadIonic';
 import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { openRecordBox } from './core/store/RecordBox';
@@ -9,7 +8,7 @@ import { applyTheme, CustomTheme } from './core/utils/theme';
 import './styles';
 
 async function main(): Promise<void> {
-  // 1. The look. Ionic, which the splash does not use, is set up as soon as the root is drawn.
+  // 1. The look. Ionic, which the splash does not use, comes with the first screen that does.
   applyTheme(CustomTheme.lightTheme);
   // 2. The cloud backend (its persistent caches are set up inside).
   await firebaseSetup();
@@ -19,7 +18,6 @@ async function main(): Promise<void> {
   await openRecordBox('history');
   // 5. The root.
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  loadIonic().catch((error: unknown) => console.warn('Ionic could not be loaded:', error));
   registerServiceWorker();
 }
 

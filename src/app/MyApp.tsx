@@ -1,19 +1,16 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { ScreenRequest } from '../core/ui/screenRequests';
-import { loadIonic } from './loadIonic';
+import { whenIonicLoaded } from './loadIonic';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { screens, type ScreenTable } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 
-/** The loading overlay, once Ionic's chunk is here (nothing can ask for it before that). */
+/** The loading overlay, once a screen has brought Ionic in (only such screens can ask for it). */
 function LoadingOverlayHost() {
   const [Overlay, setOverlay] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    loadIonic().then(
-      (module) => live && setOverlay(() => module.LoadingOverlay),
-      (error: unknown) => console.warn('The loading overlay could not be loaded:', error),
-    );
+    void whenIonicLoaded().then((module) => live && setOverlay(() => module.LoadingOverlay));
     return () => {
       live = false;
     };

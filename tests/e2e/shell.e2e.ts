@@ -326,17 +326,18 @@ test.describe('home', () => {
     const app = shell(page);
     await app.start();
     const column = app.homeColumn;
-    // The cards stand as placeholders until their documents arrive.
-    await expect(column.getByTestId('shimmer')).toHaveCount(0);
-    const order = await column.evaluate((element) =>
-      [...element.children].map(
-        (child) =>
-          (child as HTMLElement).dataset.testid ??
-          child.querySelector('[data-testid]')?.getAttribute('data-testid') ??
-          child.textContent,
-      ),
-    );
-    expect(order).toEqual([
+    // The cards stand as placeholders until their documents arrive, and the part below the
+    // first screenful follows the first frame: read the column until it has settled.
+    const order = () =>
+      column.evaluate((element) =>
+        [...element.children].map(
+          (child) =>
+            (child as HTMLElement).dataset.testid ??
+            child.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+            child.textContent,
+        ),
+      );
+    await expect.poll(order).toEqual([
       'home-slider',
       'श्री केल्वोरा दर्शन — Our Philosophy',
       'श्री गुरु परम्परा — Our Lineage',
