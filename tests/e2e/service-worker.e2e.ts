@@ -171,6 +171,8 @@ test.describe('a new version', () => {
         )
         .toEqual({ waiting: false, controlled: true });
     } finally {
+      // Home may still be reading its cards; a page left open would see the servers go.
+      await page.close();
       await front.close();
       await Promise.all([current.close(), next.close()]);
     }
@@ -191,6 +193,7 @@ test.describe('a network that does not answer', () => {
       await expect(page.getByTestId('splash')).toBeVisible();
       await expect(page.locator('.startup-error')).toHaveCount(0);
     } finally {
+      await page.close();
       await front.close();
       await current.close();
     }
