@@ -46,8 +46,10 @@ test('content never read before says so offline instead of hanging', async ({ pa
   // The list's read has begun once its screen is up; only then can its time limit run out.
   await expect(page.getByRole('heading', { level: 1, name: 'भजन' })).toBeVisible();
   await page.clock.runFor(31_000);
-  await expect(page.locator('.nav-screen:not([hidden]) main')).toContainText(
-    'Could not reach the content server',
+  // Which comes first, the refused request or the time limit the clock has just run out, is a
+  // race; either way the list says that nothing is saved yet instead of waiting.
+  await expect(page.locator('.nav-screen:not([hidden]) main').last()).toContainText(
+    /(Could not reach the content server|did not answer in time) and nothing is saved on this device yet/,
   );
 });
 
