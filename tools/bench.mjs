@@ -98,6 +98,16 @@ const browser = await chromium.launch({
     '--enable-precise-memory-info',
   ],
 });
+/**
+ * The app's build makes the splash's cut face as a virtual style sheet; a benchmark page that
+ * draws app screens does not measure the splash, so it gets an empty one.
+ */
+const splashFaceStub = {
+  name: 'bench-splash-face-stub',
+  resolveId: (id) => (id === 'virtual:splash-font.css' ? '\0splash-font.css' : null),
+  load: (id) => (id === '\0splash-font.css' ? '' : null),
+};
+
 /** Builds the page bench/<name>, opens it and returns what its `window.runBench()` returns. */
 async function runPage(browser, name) {
   const outDir = await mkdtemp(path.join(os.tmpdir(), `kelvora-bench-${name}-`));
@@ -105,6 +115,7 @@ async function runPage(browser, name) {
     await build({
       root: path.join(benchDir, name),
       configFile: false,
+      plugins: [splashFaceStub],
       logLevel: 'warn',
       base: './',
       build: { outDir, emptyOutDir: true, target: 'es2022' },
@@ -170,9 +181,12 @@ const sections = [
   ['ebooks', ebooksSection],
 ];
 
+// KELVORA_BENCH=launch,ebooks runs only the sections named.
+const chosen = process.env.KELVORA_BENCH?.split(',').map((name) => name.trim());
+
 let failed = false;
 try {
-  for (const [name, section] of sections) {
+  for (const [name, section] of sections.filter(([name]) => !chosen || chosen.includes(name))) {
     try {
       await section(browser);
     } catch (error) {
@@ -183,11 +197,4 @@ try {
 } finally {
   await browser.close();
 }
-// The launch benchmark drives its own browsers (bench/launch/launch.ts).
-const launch = spawnSync(
-  process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', 'bench/launch/launch.ts', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
-if (launch.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);
