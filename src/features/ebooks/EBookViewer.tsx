@@ -4,7 +4,7 @@ import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
-import { TextSizeSelector } from './TextSizeSelector';
+import { TextSizeMenu } from '../../core/ui/TextSizeMenu';
 import { savePageIndex, useEBookFile } from './useEBookFile';
 import { verseLabel } from './verseLabel';
 import { VersePager, type PagerControl } from './VersePager';
@@ -154,7 +154,7 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
         )}
       </div>
       <div className="ebook-viewer__fab">
-        <TextSizeSelector sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
+        <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>
       {picking && (
         <VersePicker

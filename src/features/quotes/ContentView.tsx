@@ -1,7 +1,7 @@
 import type { BlogFields } from '../../core/model/BlogModel';
 import { BaseView } from '../../core/widgets/BaseView';
 import { ReaderBody } from './ReaderBody';
-import { TextSizeMenu } from './TextSizeMenu';
+import { TextSizeMenu } from '../../core/ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
 
 /** 16 is not offered here: the bhajan and worship texts start smaller. */

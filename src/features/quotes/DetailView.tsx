@@ -7,7 +7,7 @@ import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkIm
 import { BaseView, headerPictureFrame } from '../../core/widgets/BaseView';
 import { Assets } from '../../gen/assets.gen';
 import { ReaderBody } from './ReaderBody';
-import { TextSizeMenu } from './TextSizeMenu';
+import { TextSizeMenu } from '../../core/ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
 import './DetailView.css';
 

@@ -1,18 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackInterceptor } from '../../core/ui/navigation';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { AppTextStyle, withStyle } from '../utils/AppTextStyle';
+import { AppColors } from '../utils/theme';
+import { useBackInterceptor } from './navigation';
+import './TextSizeMenu.css';
 
-const optionStyle = withStyle(AppTextStyle.headlineSMBold, { color: AppColors.white });
-
-export interface TextSizeSelectorProps {
+export interface TextSizeMenuProps {
   sizes: readonly number[];
   value: number;
+  /** Called for every choice, the current size included. */
   onChoose: (size: number) => void;
 }
 
-/** The reader's floating text-size button: the current size; its list opens over it. */
-export function TextSizeSelector({ sizes, value, onChoose }: TextSizeSelectorProps) {
+const optionStyle = withStyle(AppTextStyle.headlineSMBold, { color: AppColors.white });
+
+/**
+ * The readers' floating text-size button: its face is a selector showing the current size; the
+ * list opens over it. A native select would not report choosing the size already shown, and
+ * that choice must still switch the reader to its HTML rendering.
+ */
+export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
   const [open, setOpen] = useState(false);
   const list = useRef<HTMLUListElement>(null);
   const close = useCallback(() => {
@@ -23,9 +29,9 @@ export function TextSizeSelector({ sizes, value, onChoose }: TextSizeSelectorPro
 
   useEffect(() => {
     if (!open) return;
-    const selected = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    selected?.scrollIntoView({ block: 'nearest' });
-    selected?.focus({ preventScroll: true });
+    const current = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    current?.scrollIntoView({ block: 'nearest' });
+    current?.focus({ preventScroll: true });
   }, [open]);
 
   const choose = (size: number) => {
@@ -34,10 +40,10 @@ export function TextSizeSelector({ sizes, value, onChoose }: TextSizeSelectorPro
   };
 
   return (
-    <div className="ebook-size">
+    <div className="text-size-menu">
       <button
         type="button"
-        className="ebook-size__button"
+        className="text-size-menu__button"
         aria-label="Text size"
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -47,15 +53,15 @@ export function TextSizeSelector({ sizes, value, onChoose }: TextSizeSelectorPro
       </button>
       {open && (
         <>
-          <div className="ebook-size__backdrop" onClick={close} aria-hidden="true" />
-          <ul ref={list} className="ebook-size__list" role="listbox" aria-label="Text size">
+          <div className="text-size-menu__backdrop" onClick={close} aria-hidden="true" />
+          <ul ref={list} className="text-size-menu__list" role="listbox" aria-label="Text size">
             {sizes.map((size) => (
               <li
                 key={size}
                 role="option"
                 tabIndex={-1}
                 aria-selected={size === value}
-                className="ebook-size__option"
+                className="text-size-menu__option"
                 style={optionStyle}
                 onClick={() => choose(size)}
                 onKeyDown={(event) => {
