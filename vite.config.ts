@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
+import { splashMarkupInHtml } from './tools/vite-splash-markup';
 import { splashPreload } from './tools/vite-splash-preload';
 
 /** The pictures of the first screens (splash, home and its drawer), kept with the app. */
@@ -39,6 +40,7 @@ export default defineConfig({
     ionicSideEffectFree(),
     splashFont(),
     splashPreload(),
+    splashMarkupInHtml(),
     precompress(),
   ],
   build: {

@@ -37,6 +37,7 @@ interface Target {
   url: string;
   textSelector: string;
   splashSelector?: string;
+  ownSelector?: string;
 }
 
 interface Launch {
@@ -86,7 +87,11 @@ async function launch(context: BrowserContext, target: Target, waitForHome: bool
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    const options = { textSelector: target.textSelector, splashSelector: target.splashSelector };
+    const options = {
+      textSelector: target.textSelector,
+      splashSelector: target.splashSelector,
+      ownSelector: target.ownSelector,
+    };
     // tsx compiles with esbuild's keepNames, whose `__name` helper the page does not have.
     await page.addInitScript({
       content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(options)});`,
@@ -154,11 +159,13 @@ function phases({ record }: Launch) {
   // Start-up ends with the first text; the hand-over's work starts when the splash's last
   // timer fires (its render removes the splash) and ends when home has settled.
   const startUp = longest(record.longTasks, 0, text + 100);
+  // The script's start-up, which may now come after the first text: up to the app's own splash.
+  const ownStartUp = longest(record.longTasks, 0, (record.own ?? text) + 100);
   const handoverTask = longest(record.longTasks, handover - 1500, handover + HOME_SETTLE_MS);
   const homeShift = record.shifts
     .filter((shift) => shift.start >= handover - 100)
     .reduce((sum, shift) => sum + shift.value, 0);
-  return { startUp, handoverTask, homeShift };
+  return { startUp, ownStartUp, handoverTask, homeShift };
 }
 
 function row(cells: string[], widths: number[]): string {
@@ -238,6 +245,13 @@ function report(
       '≤ 100 ms',
     ],
     [
+      '  … and on to the app drawing it itself',
+      ms(median(appPhases.map((p) => p.ownStartUp))),
+      '',
+      '',
+      '',
+    ],
+    [
       'longest task: splash → home hand-over',
       ms(median(appPhases.map((p) => p.handoverTask))),
       '',
@@ -286,8 +300,10 @@ export async function runLaunchBench(): Promise<void> {
         name: 'app',
         dist: appDist,
         url: await serve(appDist),
-        textSelector: '[data-testid="splash"] p',
-        splashSelector: '[data-testid="splash"]',
+        // index.html draws the splash's first frame; the app's render of it carries the test id.
+        textSelector: '.splash p',
+        splashSelector: '.splash',
+        ownSelector: '[data-testid="splash"]',
       },
       { name: 'bare', dist: bareDist, url: await serve(bareDist), textSelector: 'h1' },
     ];

@@ -5,6 +5,8 @@
 export interface LaunchRecord {
   /** ms after navigation start when the first text was laid out in its own face. */
   text: number | null;
+  /** ms when the app's own first screen was drawn (the app only; see `ownSelector`). */
+  own: number | null;
   /** ms when the splash left the page (the app only). */
   handover: number | null;
   longTasks: { start: number; duration: number }[];
@@ -19,9 +21,15 @@ declare global {
   }
 }
 
-export function installProbe(options: { textSelector: string; splashSelector?: string }): void {
+export function installProbe(options: {
+  textSelector: string;
+  splashSelector?: string;
+  /** The app's own render of its first screen, where the page's HTML drew a copy first. */
+  ownSelector?: string;
+}): void {
   const record: LaunchRecord = {
     text: null,
+    own: null,
     handover: null,
     longTasks: [],
     shifts: [],
@@ -64,6 +72,9 @@ export function installProbe(options: { textSelector: string; splashSelector?: s
         .filter((entry) => /\.(js|css|woff2?)(\?|$)/.test(new URL(entry.name).pathname))
         .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now)
         .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
+    }
+    if (options.ownSelector && record.own === null && document.querySelector(options.ownSelector)) {
+      record.own = now;
     }
     if (
       options.splashSelector &&

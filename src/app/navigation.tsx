@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../core/platform';
 import { ScreenRendererContext } from '../core/ui/EmbeddedScreen';
 import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/navigation';
@@ -84,10 +84,16 @@ export function NavigationRoot(props: {
 }) {
   const { stack, dispatcher, navigation } = props.root;
   const table = props.table ?? screens;
-  const entries = useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.screens,
-  );
+  // Plain state rather than an external store, whose every change React renders in one go: a
+  // change made inside a transition (the splash giving way to the shell and home, the largest
+  // render there is) then renders in slices, the splash staying up until it is done.
+  const [entries, setEntries] = useState(() => stack.screens);
+  useLayoutEffect(() => {
+    const update = () => setEntries(stack.screens);
+    // A change between the first render and now is not lost.
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
   useEffect(() => platform.backKey.bind(() => dispatcher.handleBack()), [dispatcher]);
 
   const render = (request: ScreenRequest) => {

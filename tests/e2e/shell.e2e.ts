@@ -360,6 +360,8 @@ test.describe('home', () => {
     const app = shell(page);
     await app.start();
     const tiles = app.homeColumn.locator('.quick-item');
+    // Home's lower part may still be rendering when its title is up.
+    await expect(tiles).toHaveCount(8);
     const boxes = await tiles.evaluateAll((items) =>
       items.map((item) => {
         const rect = item.getBoundingClientRect();

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { getBackend } from '../../core/backend';
 import { platform } from '../../core/platform';
 import { useNavigation, type Navigation } from '../../core/ui/navigation';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { splashCaptionStyle, splashLineStyle } from './splashMarkup';
 import { splashPictures } from './splashPictures';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
 import { warmHomeFaces } from './warmHomeFaces';
@@ -18,12 +17,6 @@ export const SPLASH_TIMELINE = {
   settle: 1000,
   navigationDelay: 1500,
 } as const;
-
-// Not followed by Eczar: its faces cover every character, so the flowers (in no Eczar face) would
-// fetch them just to fall back to the system's emoji.
-const fontFamily = `'${SPLASH_FONT_FAMILY}', serif`;
-const lineStyle = withStyle(AppTextStyle.headlineLgRegular, { color: AppColors.white, fontFamily });
-const captionStyle = withStyle(AppTextStyle.titleLgBold, { color: AppColors.white, fontFamily });
 
 /**
  * Runs the splash timeline; the returned function stops what has not happened yet (only used
@@ -89,6 +82,10 @@ function listenForNotificationTaps(navigation: Navigation): void {
   });
 }
 
+/**
+ * The splash. Its first frame is also written into index.html (splashMarkup.ts) and drawn
+ * before this runs; the two must stay the same nodes, which a unit test holds them to.
+ */
 export function SplashPage() {
   const navigation = useNavigation();
   // The background pan and the logo scaling always start together, so one flag drives both.
@@ -121,7 +118,11 @@ export function SplashPage() {
         listenForNotificationTaps(navigation);
         // Waits for the shell's code if it is still on its way; a shell that cannot load opens
         // all the same and its boundary says the page could not be shown.
-        navigation.replaceRoot({ screen: 'shell' });
+        // A transition: the shell and home render in slices while the splash stays drawn, so
+        // no frame of the hand-over waits for the whole of that render.
+        startTransition(() => {
+          navigation.replaceRoot({ screen: 'shell' });
+        });
       },
     });
     return () => {
@@ -151,11 +152,11 @@ export function SplashPage() {
       />
       <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
       <div className="splash__upper">
-        <p style={lineStyle}>{SPLASH_TEXTS.upperFirst}</p>
+        <p style={splashLineStyle}>{SPLASH_TEXTS.upperFirst}</p>
         <img className="splash__ornament" src={splashPictures.ornament} alt="" draggable={false} />
-        <p style={lineStyle}>{SPLASH_TEXTS.upperLast}</p>
+        <p style={splashLineStyle}>{SPLASH_TEXTS.upperLast}</p>
       </div>
-      <div className="splash__caption" style={captionStyle}>
+      <div className="splash__caption" style={splashCaptionStyle}>
         <p>{SPLASH_TEXTS.captionFirst}</p>
         <p>{SPLASH_TEXTS.captionLast}</p>
       </div>
