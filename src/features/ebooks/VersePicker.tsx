@@ -1,20 +1,31 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import type { EBookModel } from '../../core/model/EBookModel';
 import { useBackInterceptor } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
+import type { EBookVolume } from './ebookVolume';
 import { verseLabel } from './verseLabel';
-import { verseSummary } from './verseSummary';
+import { cutToRow, verseSummary } from './verseSummary';
 
 /** Rows are one line of text; a fixed height lets the list place any row without measuring. */
 const ROW_HEIGHT = 48;
 
+/**
+ * The characters a row's line can show at most, with room to spare: the narrowest Devanagari
+ * letters and signs take about 4 px at the rows' 16 px. A row is one line cut with an
+ * ellipsis, and shaping a whole verse there for a line's worth of it made the picker slow to
+ * open, so a row's text is cut to this before it is drawn.
+ */
+const rowCharacters = () => Math.ceil((window.innerWidth * 0.8) / 4);
+
+/** Summaries outlive one opening of the picker: each costs a parse of the verse's body. */
+const summariesOf = new WeakMap<EBookVolume, Map<number, string>>();
+
 const headerStyle = withStyle(AppTextStyle.subHeadLgMedium, { color: AppColors.white });
 
 export interface VersePickerProps {
-  entries: readonly EBookModel[];
+  volume: EBookVolume;
   /** The verse shown now: the list opens with it in sight. */
   current: number;
   onChoose: (index: number) => void;
@@ -27,9 +38,8 @@ export interface VersePickerProps {
  * drawn, and a row's summary is worked out when the row is first drawn, so a volume of ten
  * thousand verses opens as fast as a short one.
  */
-export function VersePicker({ entries, current, onChoose, onDismiss }: VersePickerProps) {
+export function VersePicker({ volume, current, onChoose, onDismiss }: VersePickerProps) {
   const list = useRef<HTMLDivElement>(null);
-  const summaries = useRef(new Map<number, string>());
   const dismiss = useCallback(() => {
     onDismiss();
     return true;
@@ -37,7 +47,7 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
   useBackInterceptor(true, dismiss);
 
   const rows = useVirtualizer({
-    count: entries.length,
+    count: volume.count,
     getScrollElement: () => list.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
@@ -51,14 +61,17 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
     list.current?.focus({ preventScroll: true });
   }, []);
 
-  const summaryOf = (index: number) => {
-    let summary = summaries.current.get(index);
+  let summaries = summariesOf.get(volume);
+  if (!summaries) summariesOf.set(volume, (summaries = new Map()));
+  const textOf = (index: number) => {
+    let summary = summaries.get(index);
     if (summary === undefined) {
-      summary = verseSummary(entries[index]?.link);
-      summaries.current.set(index, summary);
+      summary = verseSummary(volume.entry(index)?.link);
+      summaries.set(index, summary);
     }
-    return summary;
+    return `${verseLabel(volume.entry(index), index)}. ${summary}`;
   };
+  const characters = rowCharacters();
 
   return createPortal(
     <div
@@ -81,30 +94,36 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
           data-testid="verse-picker-list"
         >
           <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.index}
-                role="option"
-                aria-selected={row.index === current}
-                tabIndex={-1}
-                className="verse-picker__row"
-                data-index={row.index}
-                style={{
-                  ...AppTextStyle.subHeadLgMedium,
-                  height: ROW_HEIGHT,
-                  transform: `translateY(${row.start}px)`,
-                }}
-                onClick={() => onChoose(row.index)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    onChoose(row.index);
-                  }
-                }}
-              >
-                {`${verseLabel(entries[row.index], row.index)}. ${summaryOf(row.index)}`}
-              </div>
-            ))}
+            {rows.getVirtualItems().map((row) => {
+              const text = textOf(row.index);
+              const shown = cutToRow(text, characters);
+              return (
+                <div
+                  key={row.index}
+                  // The whole summary for a screen reader when the line shows only its start.
+                  aria-label={shown === text ? undefined : text}
+                  role="option"
+                  aria-selected={row.index === current}
+                  tabIndex={-1}
+                  className="verse-picker__row"
+                  data-index={row.index}
+                  style={{
+                    ...AppTextStyle.subHeadLgMedium,
+                    height: ROW_HEIGHT,
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                  onClick={() => onChoose(row.index)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      onChoose(row.index);
+                    }
+                  }}
+                >
+                  {shown}
+                </div>
+              );
+            })}
           </div>
         </div>
       </aside>
