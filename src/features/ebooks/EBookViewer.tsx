@@ -94,6 +94,14 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
     pager.current?.jumpTo(index);
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
+  const onPagerReady = useCallback((control: PagerControl | null) => {
+    pager.current = control;
+  }, []);
+  // Stable while the verse and size stay, so opening the picker leaves the pages as they are.
+  const renderPage = useCallback(
+    () => verse && <VerseView verse={verse} size={size} />,
+    [verse, size],
+  );
 
   // The header floats: it leaves when the text is scrolled on and comes back, whole, as soon
   // as it is scrolled back.
@@ -148,8 +156,8 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
             count={volume.count}
             initialIndex={opened.start}
             onPageChange={onPageChange}
-            onReady={(control) => (pager.current = control)}
-            renderPage={() => verse && <VerseView verse={verse} size={size} />}
+            onReady={onPagerReady}
+            renderPage={renderPage}
           />
         )}
       </div>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackInterceptor } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
@@ -12,12 +12,15 @@ import { cutToRow, verseSummary } from './verseSummary';
 const ROW_HEIGHT = 48;
 
 /**
- * The characters a row's line can show at most, with room to spare: the narrowest Devanagari
- * letters and signs take about 4 px at the rows' 16 px. A row is one line cut with an
- * ellipsis, and shaping a whole verse there for a line's worth of it made the picker slow to
- * open, so a row's text is cut to this before it is drawn.
+ * More characters than a row's line can show: a line of Devanagari at the rows' 16 px holds
+ * about one character (UTF-16 unit) per 6.5 px, so this allows 4.5. A row is one line cut
+ * with an ellipsis, and shaping a whole verse there for a line's worth of it made most of the
+ * picker's opening time, so a row's text is cut to this before it is drawn.
  */
-const rowCharacters = () => Math.ceil((window.innerWidth * 0.8) / 4);
+const rowCharacters = () => Math.ceil((window.innerWidth * 0.8 - 32) / 4.5);
+
+/** Rows drawn beyond the list's ends once it is on screen, so that a fling finds them drawn. */
+const OVERSCAN = 6;
 
 /** Summaries outlive one opening of the picker: each costs a parse of the verse's body. */
 const summariesOf = new WeakMap<EBookVolume, Map<number, string>>();
@@ -46,13 +49,22 @@ export function VersePicker({ volume, current, onChoose, onDismiss }: VersePicke
   }, [onDismiss]);
   useBackInterceptor(true, dismiss);
 
+  // The first frame draws only the rows in sight; those beyond its ends follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const rows = useVirtualizer({
     count: volume.count,
     getScrollElement: () => list.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
+    overscan,
     // The sheet's size before it is measured, so its first frame already has its rows.
-    initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight },
+    initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight - 58 },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
   });
