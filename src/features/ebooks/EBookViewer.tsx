@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadRichText, richTextToFragment } from '../../core/richtext';
 import type { EBookModel } from '../../core/model/EBookModel';
-import { EMPTY_VOLUME } from './ebookVolume';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { TextSizeMenu } from '../../core/ui/TextSizeMenu';
+import { EMPTY_VOLUME } from './ebookVolume';
 import { savePageIndex, useEBookFile } from './useEBookFile';
 import { verseLabel } from './verseLabel';
 import { VersePager, type PagerControl } from './VersePager';

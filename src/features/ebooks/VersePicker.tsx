@@ -63,7 +63,9 @@ export function VersePicker({ volume, current, onChoose, onDismiss }: VersePicke
     getScrollElement: () => list.current,
     estimateSize: () => ROW_HEIGHT,
     overscan,
-    // The sheet's size before it is measured, so its first frame already has its rows.
+    // The list's size below the sheet's title before it is measured, so its first frame
+    // already has its rows, and the same rows as once measured: drawing a different set would
+    // lay the rows out twice.
     initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight - 58 },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
