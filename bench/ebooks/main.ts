@@ -8,7 +8,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Swiper } from 'swiper';
 import { MyApp } from '../../src/app/MyApp';
 import { platform } from '../../src/core/platform';
-import { parseEBookFile } from '../../src/features/ebooks/ebookFile';
+import { EBookModel } from '../../src/core/model/EBookModel';
+import { openEBookVolume } from '../../src/features/ebooks/ebookVolume';
 import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
 import '../../src/styles';
 import volumeUrl from '../../content/demo/storage/ebooks/seva sukh.json?url';
@@ -77,9 +78,17 @@ function openReader(file: string, title: string): void {
   root.render(createElement(MyApp, { first: { screen: 'ebookViewer', params: { file, title } } }));
 }
 
+/** The reader's way before it parsed entries on demand: every entry decoded and checked. */
+function parseWhole(bytes: ArrayBuffer, file: string): EBookModel[] {
+  const value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown[];
+  return value.map((entry, index) => EBookModel.fromJson(entry, file, index));
+}
+
 interface VolumeFigures {
-  /** Reading and decoding the file alone, as the reader does it. */
+  /** From the file to its first entry alone, as the reader does it: read, scan, one entry. */
   read: number[];
+  /** The same file read and parsed whole, as the reader once did. */
+  whole: number[];
   open: number[];
   turn: number[];
   turnFrames: number[];
@@ -87,12 +96,22 @@ interface VolumeFigures {
 }
 
 async function measureVolume(file: string, title: string): Promise<VolumeFigures> {
-  const figures: VolumeFigures = { read: [], open: [], turn: [], turnFrames: [], picker: [] };
+  const figures: VolumeFigures = {
+    read: [],
+    whole: [],
+    open: [],
+    turn: [],
+    turnFrames: [],
+    picker: [],
+  };
   for (let round = 0; round < OPENINGS; round++) {
-    const start = performance.now();
+    let start = performance.now();
     const blob = await platform.files.read(file);
-    parseEBookFile(await blob.arrayBuffer(), file);
+    if (!openEBookVolume(await blob.arrayBuffer(), file).entry(0)) throw new Error('no entry');
     figures.read.push(performance.now() - start);
+    start = performance.now();
+    parseWhole(await (await platform.files.read(file)).arrayBuffer(), file);
+    figures.whole.push(performance.now() - start);
   }
   for (let round = 0; round <= OPENINGS; round++) {
     localStorage.clear();
@@ -163,8 +182,18 @@ window.runBench = async () => {
         medianMs: median(big.open),
         note: 'goal < 300 ms',
       },
-      { name: `file read and decoded alone, ${volume.length}`, medianMs: median(small.read) },
+      {
+        name: `file read and decoded alone, ${volume.length}`,
+        medianMs: median(small.read),
+        note: 'read + scan + first entry',
+      },
       { name: 'file read and decoded alone, 10,000', medianMs: median(big.read) },
+      {
+        name: `file read and parsed whole, ${volume.length}`,
+        medianMs: median(small.whole),
+        note: 'the old way: read + decode + JSON.parse + fromJson',
+      },
+      { name: 'file read and parsed whole, 10,000', medianMs: median(big.whole) },
       {
         name: `open beyond the file read, ${volume.length}`,
         medianMs: median(small.open) - median(small.read),
@@ -188,6 +217,7 @@ window.runBench = async () => {
     summary: [
       `open under 300 ms for 10,000 verses: ${verdict(median(big.open) < 300)}`,
       `open time 10,000 / ${volume.length}: ${ratio.toFixed(2)} (goal ≤ 2: ${verdict(ratio <= 2)})`,
+      `file to first entry, parsed whole / scanned: ${(median(small.whole) / median(small.read)).toFixed(1)}× (${volume.length}), ${(median(big.whole) / median(big.read)).toFixed(1)}× (10,000)`,
       `open beyond the file read, 10,000 / ${volume.length}: ${beyond.toFixed(2)} (does not grow with the volume: ${verdict(beyond <= 1.5)})`,
       `page change, frames to the new verse: median ${median(small.turnFrames)} / ${turnFrames} (goal ≤ 2: ${verdict(turnFrames <= 2 && median(small.turnFrames) <= 2)})`,
       `picker open under 100 ms: ${verdict(median(big.picker) < 100 && median(small.picker) < 100)}`,

@@ -102,3 +102,26 @@ test('a place past the end opens the last entry; entries without a body say so',
   await expect(app.problem).toHaveText('This verse could not be shown.');
   expect(await storedPreference(page, `ebook:${VOLUMES.partial}`)).toBe('1');
 });
+
+test('a damaged entry shows its place and says so; the verses around it stay readable', async ({
+  page,
+  seedPreferences,
+}) => {
+  await seedPreferences({ [`ebook:${VOLUMES.counter}`]: '5' });
+  await openDrawer(page);
+  const app = ebooks(page);
+  await app.expandGroup();
+  await app.item(VOLUMES.counter).click();
+  await app.expectVerse(VOLUMES.counter, '6');
+  await expect(app.body).toContainText('गणना का पद 6');
+  await app.swipeNext();
+  // Its own name cannot be read either: the heading is its place.
+  await expect(app.heading).toHaveText('॥7॥');
+  await expect(app.problem).toHaveText('This verse could not be shown.');
+  await app.pickerButton.click();
+  await expect(app.pickerRows).toHaveCount(7);
+  await expect(app.pickerRow(6)).toHaveText('7. ');
+  await app.pickerRow(0).click();
+  await app.expectVerse(VOLUMES.counter, '1');
+  await expect(app.body).toContainText('गणना का पद 1');
+});

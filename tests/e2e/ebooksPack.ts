@@ -1,6 +1,7 @@
 // A content pack for the scripture journeys' awkward cases, written once per worker: an empty
-// volume, a damaged one, a volume titled like a japa key, one with entries that lack parts, a
-// group id that is missing and a document whose id the menu does not know.
+// volume, a damaged one, a volume titled like a japa key whose last entry is damaged, one with
+// entries that lack parts, a group id that is missing and a document whose id the menu does not
+// know.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,14 +41,14 @@ export function writeEBooksPack(): string {
   write('firestore/News.json', '{}');
   write('storage/ebooks/empty.json', '[]');
   write('storage/ebooks/broken.json', '[{"name": "1", "link": ');
+  // Six sound verses, then a seventh whose text is not JSON: the file as a whole is sound.
+  const counted = Array.from({ length: 6 }, (_, index) => ({
+    name: String(index + 1),
+    link: verse(`पद`, `गणना का पद ${index + 1} ॥`),
+  }));
   write(
     'storage/ebooks/counter.json',
-    JSON.stringify(
-      Array.from({ length: 6 }, (_, index) => ({
-        name: String(index + 1),
-        link: verse(`पद`, `गणना का पद ${index + 1} ॥`),
-      })),
-    ),
+    `${JSON.stringify(counted).slice(0, -1)},{"name": "सात", "link": }]`,
   );
   write(
     'storage/ebooks/partial.json',

@@ -5,6 +5,7 @@ import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
 import { TextSizeMenu } from '../../core/ui/TextSizeMenu';
+import { EMPTY_VOLUME } from './ebookVolume';
 import { savePageIndex, useEBookFile } from './useEBookFile';
 import { verseLabel } from './verseLabel';
 import { VersePager, type PagerControl } from './VersePager';
@@ -15,7 +16,6 @@ import './ebooks.css';
 /** The reader's own sizes; it starts at 16 and does not remember a choice. */
 export const EBOOK_SIZES = [10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40, 44, 48, 50] as const;
 const START_SIZE = 16;
-const NO_ENTRIES: readonly EBookModel[] = [];
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
@@ -65,18 +65,18 @@ function BackIcon() {
  */
 export function EBookViewer({ file, title }: EBookViewerProps) {
   const navigation = useNavigation();
-  const volume = useEBookFile(file, title);
-  const entries = volume.state === 'ready' ? volume.entries : NO_ENTRIES;
+  const opened = useEBookFile(file, title);
+  const volume = opened.state === 'ready' ? opened.volume : EMPTY_VOLUME;
   const [current, setCurrent] = useState<number | null>(null);
   const [size, setSize] = useState(START_SIZE);
   const [picking, setPicking] = useState(false);
   const [headerHidden, setHeaderHidden] = useState(false);
   const pager = useRef<PagerControl | null>(null);
-  const shown = current ?? (volume.state === 'ready' ? volume.start : 0);
+  const shown = current ?? (opened.state === 'ready' ? opened.start : 0);
 
   const verse = useMemo(
-    () => (entries.length === 0 ? null : shownVerse(entries[shown], shown)),
-    [entries, shown],
+    () => (volume.count === 0 ? null : shownVerse(volume.entry(shown), shown)),
+    [volume, shown],
   );
 
   const onPageChange = useCallback(
@@ -94,6 +94,14 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
     pager.current?.jumpTo(index);
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
+  const onPagerReady = useCallback((control: PagerControl | null) => {
+    pager.current = control;
+  }, []);
+  // Stable while the verse and size stay, so opening the picker leaves the pages as they are.
+  const renderPage = useCallback(
+    () => verse && <VerseView verse={verse} size={size} />,
+    [verse, size],
+  );
 
   // The header floats: it leaves when the text is scrolled on and comes back, whole, as soon
   // as it is scrolled back.
@@ -119,7 +127,7 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
     <div
       className={headerHidden ? 'ebook-viewer ebook-viewer--header-hidden' : 'ebook-viewer'}
       data-testid="ebook-viewer"
-      data-state={volume.state}
+      data-state={opened.state}
     >
       <header className="ebook-viewer__header">
         <button
@@ -143,13 +151,13 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
         </button>
       </header>
       <div ref={body} className="ebook-viewer__body">
-        {volume.state === 'ready' && (
+        {opened.state === 'ready' && (
           <VersePager
-            count={entries.length}
-            initialIndex={volume.start}
+            count={volume.count}
+            initialIndex={opened.start}
             onPageChange={onPageChange}
-            onReady={(control) => (pager.current = control)}
-            renderPage={() => verse && <VerseView verse={verse} size={size} />}
+            onReady={onPagerReady}
+            renderPage={renderPage}
           />
         )}
       </div>
@@ -157,12 +165,7 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
         <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>
       {picking && (
-        <VersePicker
-          entries={entries}
-          current={shown}
-          onChoose={choose}
-          onDismiss={dismissPicker}
-        />
+        <VersePicker volume={volume} current={shown} onChoose={choose} onDismiss={dismissPicker} />
       )}
     </div>
   );

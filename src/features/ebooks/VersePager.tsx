@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
 import type { VirtualData } from 'swiper/types';
@@ -26,9 +26,10 @@ type Range = Pick<VirtualData, 'from' | 'to' | 'offset'>;
  * current one in the page, so a volume of ten thousand verses costs what one of ten does. We
  * drive Swiper's core ourselves rather than through its React wrapper: the wrapper wants every
  * slide as a React child and compares them all on each render, which grows with the volume.
- * Nothing is cached, so pages left behind leave the page too.
+ * Nothing is cached, so pages left behind leave the page too. It draws again only when its
+ * props change, so the reader's own changes (its picker, its header) leave the pages be.
  */
-export function VersePager({
+export const VersePager = memo(function VersePager({
   count,
   initialIndex,
   onPageChange,
@@ -111,4 +112,4 @@ export function VersePager({
       <div className="swiper-wrapper">{pages}</div>
     </div>
   );
-}
+});

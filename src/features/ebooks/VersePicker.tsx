@@ -1,20 +1,34 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { EBookModel } from '../../core/model/EBookModel';
 import { useBackInterceptor } from '../../core/ui/navigation';
 import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
 import { AppColors } from '../../core/utils/theme';
+import type { EBookVolume } from './ebookVolume';
 import { verseLabel } from './verseLabel';
-import { verseSummary } from './verseSummary';
+import { cutToRow, verseSummary } from './verseSummary';
 
 /** Rows are one line of text; a fixed height lets the list place any row without measuring. */
 const ROW_HEIGHT = 48;
 
+/**
+ * More characters than a row's line can show: a line of Devanagari at the rows' 16 px holds
+ * about one character (UTF-16 unit) per 6.5 px, so this allows 4.5. A row is one line cut
+ * with an ellipsis, and shaping a whole verse there for a line's worth of it made most of the
+ * picker's opening time, so a row's text is cut to this before it is drawn.
+ */
+const rowCharacters = () => Math.ceil((window.innerWidth * 0.8 - 32) / 4.5);
+
+/** Rows drawn beyond the list's ends once it is on screen, so that a fling finds them drawn. */
+const OVERSCAN = 6;
+
+/** Summaries outlive one opening of the picker: each costs a parse of the verse's body. */
+const summariesOf = new WeakMap<EBookVolume, Map<number, string>>();
+
 const headerStyle = withStyle(AppTextStyle.subHeadLgMedium, { color: AppColors.white });
 
 export interface VersePickerProps {
-  entries: readonly EBookModel[];
+  volume: EBookVolume;
   /** The verse shown now: the list opens with it in sight. */
   current: number;
   onChoose: (index: number) => void;
@@ -27,22 +41,32 @@ export interface VersePickerProps {
  * drawn, and a row's summary is worked out when the row is first drawn, so a volume of ten
  * thousand verses opens as fast as a short one.
  */
-export function VersePicker({ entries, current, onChoose, onDismiss }: VersePickerProps) {
+export function VersePicker({ volume, current, onChoose, onDismiss }: VersePickerProps) {
   const list = useRef<HTMLDivElement>(null);
-  const summaries = useRef(new Map<number, string>());
   const dismiss = useCallback(() => {
     onDismiss();
     return true;
   }, [onDismiss]);
   useBackInterceptor(true, dismiss);
 
+  // The first frame draws only the rows in sight; those beyond its ends follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const rows = useVirtualizer({
-    count: entries.length,
+    count: volume.count,
     getScrollElement: () => list.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    // The sheet's size before it is measured, so its first frame already has its rows.
-    initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight },
+    overscan,
+    // The list's size below the sheet's title before it is measured, so its first frame
+    // already has its rows, and the same rows as once measured: drawing a different set would
+    // lay the rows out twice.
+    initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight - 58 },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
   });
@@ -51,14 +75,17 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
     list.current?.focus({ preventScroll: true });
   }, []);
 
-  const summaryOf = (index: number) => {
-    let summary = summaries.current.get(index);
+  let summaries = summariesOf.get(volume);
+  if (!summaries) summariesOf.set(volume, (summaries = new Map()));
+  const textOf = (index: number) => {
+    let summary = summaries.get(index);
     if (summary === undefined) {
-      summary = verseSummary(entries[index]?.link);
-      summaries.current.set(index, summary);
+      summary = verseSummary(volume.entry(index)?.link);
+      summaries.set(index, summary);
     }
-    return summary;
+    return `${verseLabel(volume.entry(index), index)}. ${summary}`;
   };
+  const characters = rowCharacters();
 
   return createPortal(
     <div
@@ -81,30 +108,36 @@ export function VersePicker({ entries, current, onChoose, onDismiss }: VersePick
           data-testid="verse-picker-list"
         >
           <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.index}
-                role="option"
-                aria-selected={row.index === current}
-                tabIndex={-1}
-                className="verse-picker__row"
-                data-index={row.index}
-                style={{
-                  ...AppTextStyle.subHeadLgMedium,
-                  height: ROW_HEIGHT,
-                  transform: `translateY(${row.start}px)`,
-                }}
-                onClick={() => onChoose(row.index)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    onChoose(row.index);
-                  }
-                }}
-              >
-                {`${verseLabel(entries[row.index], row.index)}. ${summaryOf(row.index)}`}
-              </div>
-            ))}
+            {rows.getVirtualItems().map((row) => {
+              const text = textOf(row.index);
+              const shown = cutToRow(text, characters);
+              return (
+                <div
+                  key={row.index}
+                  // The whole summary for a screen reader when the line shows only its start.
+                  aria-label={shown === text ? undefined : text}
+                  role="option"
+                  aria-selected={row.index === current}
+                  tabIndex={-1}
+                  className="verse-picker__row"
+                  data-index={row.index}
+                  style={{
+                    ...AppTextStyle.subHeadLgMedium,
+                    height: ROW_HEIGHT,
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                  onClick={() => onChoose(row.index)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      onChoose(row.index);
+                    }
+                  }}
+                >
+                  {shown}
+                </div>
+              );
+            })}
           </div>
         </div>
       </aside>

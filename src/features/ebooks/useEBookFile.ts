@@ -1,40 +1,40 @@
 import { useEffect, useState } from 'react';
-import type { EBookModel } from '../../core/model/EBookModel';
 import { platform } from '../../core/platform';
 import { preferences } from '../../core/store/preferences';
-import { parseEBookFile } from './ebookFile';
+import { openEBookVolume, type EBookVolume } from './ebookVolume';
 import { openingIndex, readPosition, writePosition } from './readingPosition';
 
 export type EBookFileState =
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
-  | { readonly state: 'ready'; readonly entries: readonly EBookModel[]; readonly start: number };
+  | { readonly state: 'ready'; readonly volume: EBookVolume; readonly start: number };
 
 /**
  * getEBooksFromJsonFile: reads the volume and where its reader stopped, side by side, so the
- * first page drawn is already the right verse. A file that cannot be read leaves the reader
- * without pages and says why only in the debug output; a position that cannot be read opens
- * the first verse.
+ * first page drawn is already the right verse. Only the entries' places are found here; each
+ * entry is parsed when it is first shown. A file that cannot be read leaves the reader without
+ * pages and says why only in the debug output; a position that cannot be read opens the first
+ * verse.
  */
 export function useEBookFile(file: string, title: string): EBookFileState {
   const [state, setState] = useState<EBookFileState>({ state: 'loading' });
   useEffect(() => {
     let live = true;
-    const entries = platform.files
+    const opened = platform.files
       .read(file)
       .then((blob) => blob.arrayBuffer())
-      .then((bytes) => parseEBookFile(bytes, file));
+      .then((bytes) => openEBookVolume(bytes, file));
     const stored = readPosition(preferences, title).catch((error: unknown) => {
       console.warn(`The reading position of "${title}" could not be read`, error);
       return undefined;
     });
-    Promise.all([entries, stored]).then(
+    Promise.all([opened, stored]).then(
       ([read, position]) => {
         if (!live) return;
         setState({
           state: 'ready',
-          entries: read,
-          start: openingIndex(position?.index, read.length),
+          volume: read,
+          start: openingIndex(position?.index, read.count),
         });
         // A position found under the bare title moves to the volume's own key as it was, so
         // the next opening needs only that key.

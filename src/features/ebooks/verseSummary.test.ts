@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { verseSummary } from './verseSummary';
+import { cutToRow, verseSummary } from './verseSummary';
 
 const delta = (...inserts: string[]) => JSON.stringify(inserts.map((insert) => ({ insert })));
 
@@ -19,5 +19,18 @@ describe('the summary of a verse in the picker', () => {
   ];
   it.each(cases)('%s', (_what, link, summary) => {
     expect(verseSummary(link)).toBe(summary);
+  });
+});
+
+describe("a picker row's text", () => {
+  const cases: [what: string, text: string, characters: number, shown: string][] = [
+    ['a short text stays whole', '1. राधे', 10, '1. राधे'],
+    ['a text of the limit stays whole', '12345', 5, '12345'],
+    ['a long text is cut to the limit', '1. मोर मुकुट बनमाल', 8, '1. मोर म'],
+    ['a cut never splits a surrogate pair', 'ab🌸c', 3, 'ab'],
+    ['a pair before the limit stays', 'ab🌸c', 4, 'ab🌸'],
+  ];
+  it.each(cases)('%s', (_what, text, characters, shown) => {
+    expect(cutToRow(text, characters)).toBe(shown);
   });
 });

@@ -14,3 +14,14 @@ export function verseSummary(link: string | undefined): string {
   for (const part of removed) text = text.split(part).join('');
   return text;
 }
+
+/**
+ * `text` cut to at most `characters` UTF-16 units for a one-line row, never inside a
+ * surrogate pair. The row's own ellipsis shows that it goes on.
+ */
+export function cutToRow(text: string, characters: number): string {
+  if (text.length <= characters) return text;
+  const last = text.charCodeAt(characters - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? characters - 1 : characters;
+  return text.slice(0, end);
+}
