@@ -1,11 +1,14 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { openRecordBox } from './core/store/RecordBox';
 import { applyTheme, CustomTheme } from './core/utils/theme';
 import './styles';
+
+// The renderer and the app's own code are asked for at once and run each as it arrives, in a
+// task of its own: run with the rest of start-up, the whole would be one long task.
+const renderer = import('react-dom/client');
+const app = import('./app/MyApp');
 
 async function main(): Promise<void> {
   // 1. The look. Ionic, which the splash does not use, comes with the first screen that does.
@@ -17,6 +20,7 @@ async function main(): Promise<void> {
   // 4. The record box the chanting history lives in, open before any screen can read it.
   await openRecordBox('history');
   // 5. The root.
+  const [{ createRoot }, { MyApp }] = await Promise.all([renderer, app]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   registerServiceWorker();
 }

@@ -20,3 +20,5 @@ import 'virtual:splash-font.css';
 import './core/utils/theme.css';
 import './core/widgets/widgets.css';
 import './app/app.css';
+// index.html draws the splash's first frame before any script runs: its sheet comes with these.
+import './features/splash/SplashPage.css';
