@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -35,7 +35,7 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
   const [touched, setTouched] = useState(false);
   // The carousel starts after the slider's first frame, showing its first picture till then:
   // started at once, its measuring and page cloning would lengthen the frame that draws home.
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const started = useLaidOut(box);
 
   // Our own beat rather than the carousel's autoplay: that one counts its delay from the end of
@@ -51,7 +51,7 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
 
   return (
     <div
-      ref={setBox}
+      ref={box}
       className={isDrawer ? 'slider1 slider1--drawer' : 'slider1 slider1--home'}
       data-testid={isDrawer ? 'drawer-slider' : 'home-slider'}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * False until `element` has been laid out once, then true for good. Work that would lengthen
@@ -6,9 +6,13 @@ import { useEffect, useState } from 'react';
  * it and run in a task of its own, after that first frame. A resize observer reports right
  * after layout and, unlike a timer or an animation frame, is not held by a paused clock.
  */
-export function useLaidOut(element: Element | null): boolean {
+export function useLaidOut(ref: RefObject<Element | null>): boolean {
   const [laidOut, setLaidOut] = useState(false);
+  // The element is read from a ref here, in a passive effect, rather than put in state by a
+  // callback ref: state set while React commits is rendered at once, which would pull every
+  // waiting effect of the screen (its content reads among them) into the committing task.
   useEffect(() => {
+    const element = ref.current;
     if (!element || laidOut) return;
     if (typeof ResizeObserver === 'undefined') {
       setLaidOut(true);
@@ -20,6 +24,6 @@ export function useLaidOut(element: Element | null): boolean {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, laidOut]);
+  }, [ref, laidOut]);
   return laidOut;
 }

@@ -9,6 +9,7 @@ import {
 } from '../../core/ui/navigation';
 import type { ScreenRequest } from '../../core/ui/screenRequests';
 import { showSnackBar } from '../../core/ui/snackBar';
+import { whenIdle } from '../../core/ui/whenIdle';
 import { AppColors } from '../../core/utils/theme';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Slider1Widget } from '../../core/widgets/Slider1Widget';
@@ -37,11 +38,16 @@ export function SideDrawer() {
     // Light icons over the purple toolbar, which reaches up under a clear status bar.
     void platform.statusBar.setStyle({ color: '#00000000', icons: 'light', overlay: true });
   }, []);
-  useEffect(() => {
-    // The drawer's pages and menu draw at once when chosen.
-    for (const page of pages) navigation.preload(page.screen);
-    navigation.preload('scriptureMenu');
-  }, [navigation]);
+  useEffect(
+    () =>
+      // The drawer's pages and menu draw at once when chosen. Asked for once the shell and
+      // home are drawn: asking for the chunks costs the task that draws them tens of ms.
+      whenIdle(() => {
+        for (const page of pages) navigation.preload(page.screen);
+        navigation.preload('scriptureMenu');
+      }),
+    [navigation],
+  );
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [title, setTitle] = useState(HOME_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
