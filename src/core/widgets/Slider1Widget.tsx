@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
 import { useLaidOut } from './useLaidOut';
@@ -22,6 +21,16 @@ const drawerImages: readonly AssetPath[] = [
   'assets/images/b4.jpg',
 ];
 
+/** Runs `work` in a task of its own, soon; a paused clock does not hold it. */
+function inNextTask(work: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => work();
+  channel.port2.postMessage(null);
+  return () => {
+    channel.port1.onmessage = null;
+  };
+}
+
 export interface Slider1WidgetProps {
   /** The drawer's portrait pictures with square corners; otherwise the home banner. */
   isDrawer: boolean;
@@ -31,12 +40,37 @@ export interface Slider1WidgetProps {
 export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
   const [lists] = useState(() => ({ home: homeImages, drawer: drawerImages }));
   const images = isDrawer ? lists.drawer : lists.home;
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [swiper, setSwiper] = useState<Swiper | null>(null);
   const [touched, setTouched] = useState(false);
-  // The carousel starts after the slider's first frame, showing its first picture till then:
-  // started at once, its measuring and page cloning would lengthen the frame that draws home.
   const box = useRef<HTMLDivElement>(null);
-  const started = useLaidOut(box);
+  const pages = useRef<HTMLDivElement>(null);
+  // The pages are plain until the carousel starts, the first picture in sight. The carousel is
+  // made after the slider's first frame, and it measures and arranges its pages for the endless
+  // loop in a further task: done together, in the frame that draws home, they make it long.
+  const laidOut = useLaidOut(box);
+
+  useEffect(() => {
+    const element = pages.current;
+    if (!laidOut || !element) return;
+    const instance = new Swiper(element, {
+      slidesPerView: 1,
+      loop: true,
+      init: false,
+      on: {
+        touchStart: () => setTouched(true),
+        touchEnd: () => setTouched(false),
+      },
+    });
+    const cancel = inNextTask(() => {
+      instance.init();
+      setSwiper(instance);
+    });
+    return () => {
+      cancel();
+      setSwiper(null);
+      if (!instance.destroyed) instance.destroy(true, false);
+    };
+  }, [laidOut]);
 
   // Our own beat rather than the carousel's autoplay: that one counts its delay from the end of
   // the previous move and pauses only once a finger moves, while this one starts a move every
@@ -55,24 +89,11 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
       className={isDrawer ? 'slider1 slider1--drawer' : 'slider1 slider1--home'}
       data-testid={isDrawer ? 'drawer-slider' : 'home-slider'}
     >
-      {!started && (
-        <div className="slider1__pages">
-          <div className="slider1__page">
-            <img className="slider1__image" src={assetUrl[images[0]]} alt="" draggable={false} />
-          </div>
-        </div>
-      )}
-      {started && (
-        <Swiper
-          className="slider1__pages"
-          slidesPerView={1}
-          loop
-          onSwiper={setSwiper}
-          onTouchStart={() => setTouched(true)}
-          onTouchEnd={() => setTouched(false)}
-        >
+      {/* Swiper rearranges these pages itself; React never changes them after the first render. */}
+      <div ref={pages} className="swiper slider1__pages">
+        <div className="swiper-wrapper">
           {images.map((path) => (
-            <SwiperSlide key={path} className="slider1__page">
+            <div key={path} className="swiper-slide slider1__page">
               <img
                 className="slider1__image"
                 src={assetUrl[path]}
@@ -80,10 +101,10 @@ export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
                 alt=""
                 draggable={false}
               />
-            </SwiperSlide>
+            </div>
           ))}
-        </Swiper>
-      )}
+        </div>
+      </div>
     </div>
   );
 }
