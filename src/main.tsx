@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
@@ -21,7 +22,10 @@ async function main(): Promise<void> {
   await openRecordBox('history');
   // 5. The root.
   const [{ createRoot }, { MyApp }] = await Promise.all([renderer, app]);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // A transition: the first render runs in slices and its commit in a task of its own, while
+  // the page's own copy of the splash stays drawn, so no one task does both.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
   registerServiceWorker();
 }
 

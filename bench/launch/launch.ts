@@ -261,6 +261,10 @@ function report(
   );
   for (const line of lines) console.log(`  ${row(line, widths)}`);
 
+  // The machine is shared: each launch's figure, so one busy moment can be told from a trend.
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
+  console.log(`  start-up tasks, each launch: ${each(appPhases.map((p) => p.ownStartUp))} ms`);
+  console.log(`  hand-over tasks, each launch: ${each(appPhases.map((p) => p.handoverTask))} ms`);
   const files = app.cold[0].filesAtText.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
   console.log(`  files before the first text (first cold launch): ${files || 'none'}`);
   const worst = Math.max(
