@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Fails when what the splash waits for outgrows its budget: the gzip size (best compression, as
-// served) of the entry's JavaScript (the page's module script and every chunk it imports
-// statically), the stylesheets index.html links, and the font files it preloads. The splash's own face is inlined in the
+// served) of the entry's JavaScript (the page's module script, the chunks it asks for itself
+// before the first render, and every chunk those import statically), the stylesheets
+// index.html links, and the font files it preloads. The splash's own face is inlined in the
 // stylesheet, so it counts there; the full Eczar faces are only declared there and are fetched
 // when text first needs them, after the splash is up (`npm run bench` measures that in a browser).
 //
@@ -20,9 +21,11 @@ const attribute = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.
 /** Every `<tag ...>` of the page, as text. */
 const tagsOf = (html, tag) => html.match(new RegExp(`<${tag}\\b[^>]*>`, 'g')) ?? [];
 
-// Static imports only, as the minifier writes them: `from"./x.js"` and `import"./x.js"`;
-// a dynamic `import("./x.js")` is a chunk the splash does not wait for.
+// Static imports, as the minifier writes them: `from"./x.js"` and `import"./x.js"`. A dynamic
+// `import("./x.js")` is a chunk the splash does not wait for, except in the page's own module
+// script: start-up asks for the renderer and the app that way and awaits them before drawing.
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'](\.{1,2}\/[^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]\s*\)/g;
 
 /** The files the splash waits for, each with its gzip size, read from a built `distDir`. */
 export async function splashFiles(distDir) {
@@ -52,6 +55,12 @@ export async function splashFiles(distDir) {
   };
   const fromPage = (href) => path.join(distDir, href.replace(/^\//, ''));
   const pending = [...scripts, ...preloads].filter(local).map(fromPage);
+  for (const file of scripts.filter(local).map(fromPage)) {
+    const body = await readFile(file, 'utf8');
+    for (const [, specifier] of body.matchAll(DYNAMIC_IMPORT)) {
+      pending.push(path.resolve(path.dirname(file), specifier));
+    }
+  }
   while (pending.length) {
     const file = pending.pop();
     const body = await add(file, 'js');

@@ -19,8 +19,12 @@ const files = {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '</head><body></body></html>',
   ].join('\n'),
-  // The entry imports a shared chunk statically, which imports another; the shell is dynamic.
-  'static/main.js': 'import{a as b}from"./shared.js";import"./polyfill.js";import("./shell.js");',
+  // The entry imports a shared chunk statically, which imports another, and asks for the app's
+  // code dynamically before its first render; the app's code asks for the shell dynamically.
+  'static/main.js':
+    'import{a as b}from"./shared.js";import"./polyfill.js";const app=()=>import(`./app.js`);',
+  'static/app.js': 'import"./renderer.js";const shell=()=>import("./shell.js");',
+  'static/renderer.js': 'export const render=1;',
   'static/shared.js': 'export{c as a}from"./deep.js";',
   'static/deep.js': 'export const c=1;'.repeat(50),
   'static/polyfill.js': 'globalThis.x=1;',
@@ -42,14 +46,16 @@ afterAll(async () => {
 });
 
 describe('what the splash waits for', () => {
-  it('counts the entry, its static imports, the stylesheets and the preloaded fonts only', async () => {
+  it('counts the entry with its static and its own dynamic imports, the stylesheets and the preloaded fonts only', async () => {
     const found = await splashFiles(dist);
     expect(found.map((f) => [f.file, f.kind]).sort()).toEqual([
+      ['static/app.js', 'js'],
       ['static/deep.js', 'js'],
       ['static/face.woff2', 'font'],
       ['static/main.css', 'css'],
       ['static/main.js', 'js'],
       ['static/polyfill.js', 'js'],
+      ['static/renderer.js', 'js'],
       ['static/shared.js', 'js'],
     ]);
   });

@@ -39,7 +39,10 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T>
     attempt.current?.controller.abort();
     const current: Attempt = { controller: new AbortController() };
     attempt.current = current;
-    if (!keepShown) setResult({ state: 'loading' });
+    // Kept as it is when it already says loading (the first read of a new screen), so starting
+    // a read does not draw the screen a second time.
+    if (!keepShown)
+      setResult((shown) => (shown.state === 'loading' ? shown : { state: 'loading' }));
     const settle = (next: LoadState<T>) => {
       if (attempt.current === current && !current.controller.signal.aborted) setResult(next);
     };
