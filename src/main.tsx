@@ -8,8 +8,10 @@ import './styles';
 
 // The renderer and the app's own code are asked for at once and run each as it arrives, in a
 // task of its own: run with the rest of start-up, the whole would be one long task.
-const renderer = import('react-dom/client');
-const app = import('./app/MyApp');
+const code = Promise.all([import('react-dom/client'), import('./app/MyApp')]);
+// A chunk that cannot arrive fails start-up below, once awaited; until then it is not an
+// unhandled rejection.
+code.catch(() => undefined);
 
 async function main(): Promise<void> {
   // 1. The look. Ionic, which the splash does not use, comes with the first screen that does.
@@ -21,7 +23,7 @@ async function main(): Promise<void> {
   // 4. The record box the chanting history lives in, open before any screen can read it.
   await openRecordBox('history');
   // 5. The root.
-  const [{ createRoot }, { MyApp }] = await Promise.all([renderer, app]);
+  const [{ createRoot }, { MyApp }] = await code;
   // A transition: the first render runs in slices and its commit in a task of its own, while
   // the page's own copy of the splash stays drawn, so no one task does both.
   const root = createRoot(document.getElementById('root')!);

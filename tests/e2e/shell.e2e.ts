@@ -127,6 +127,44 @@ test.describe('splash', () => {
   });
 });
 
+test.describe('launch', () => {
+  // Both journeys refuse the app's code on purpose.
+  test.use({ allowedConsoleError: /ERR_FAILED|Start-up failed: .*dynamically imported module/ });
+
+  test('the page itself draws the splash as it first stands, before any script runs', async ({
+    page,
+  }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const drawn = page.locator('.splash');
+    await expect(drawn).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(drawn.locator('p')).toHaveText([
+      '🌺श्रीराधासर्वेश्वरो विजयते🌺',
+      '🌺श्रीभगवन्केल्वोराचार्याय नमः 🌺',
+      'अनन्तश्रीविभूषित जगद्वन्द्य',
+      'श्री केल्वोर भगवान',
+    ]);
+    const { width: W } = page.viewportSize()!;
+    const background = (await drawn.locator('.splash__background').boundingBox())!;
+    expect(background.x + 2 * W).toBeCloseTo(W + 0.9 * W, 0);
+    expect((await drawn.locator('.splash__logo').boundingBox())!.width).toBeCloseTo(4 * W, 0);
+  });
+
+  test('a start whose code cannot arrive says so instead of leaving the splash up', async ({
+    page,
+  }) => {
+    await page.route(/\/static\/MyApp-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(
+      page.getByText(
+        'Kelvora could not start on this device. Please close the app and open it again.',
+      ),
+    ).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+});
+
 test.describe('exit guard', () => {
   test.beforeEach(async ({ page }) => {
     await recordSnackBars(page);
