@@ -1,17 +1,28 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { splashMarkup } from '../src/features/splash/splashMarkup';
 
 /** Where index.html takes the splash's first frame. */
 const MARKER = '<!-- the splash -->';
 
 /** The splash's pictures by their source path (the ornament is small enough to be inlined). */
-const PICTURES = {
+export const SPLASH_PICTURES = {
   background: 'assets/splash/splash_bg.webp',
   logo: 'assets/splash/kelvora.webp',
   ornament: 'assets/images/tilak.png',
 } as const;
+
+/** The built file of the picture at `source`, if the build emitted it as a file of its own. */
+export function builtPicture(
+  bundle: NonNullable<IndexHtmlTransformContext['bundle']>,
+  source: string,
+): string | undefined {
+  const asset = Object.values(bundle).find(
+    (output) => output.type === 'asset' && output.originalFileNames.includes(source),
+  );
+  return asset?.fileName;
+}
 
 /**
  * Writes the splash's first frame into index.html in place of its marker, with the built
@@ -31,19 +42,17 @@ export function splashMarkupInHtml(): Plugin {
         const address = async (source: string): Promise<string> => {
           // Served as they are while developing.
           if (!bundle) return `/${source}`;
-          const asset = Object.values(bundle).find(
-            (output) => output.type === 'asset' && output.originalFileNames.includes(source),
-          );
-          if (asset) return `/${asset.fileName}`;
+          const built = builtPicture(bundle, source);
+          if (built) return `/${built}`;
           // Inlined into the script by the build: inlined here the same way.
           const bytes = await readFile(path.join(root, source));
           const type = source.endsWith('.png') ? 'image/png' : 'image/webp';
           return `data:${type};base64,${bytes.toString('base64')}`;
         };
         const markup = splashMarkup({
-          background: await address(PICTURES.background),
-          logo: await address(PICTURES.logo),
-          ornament: await address(PICTURES.ornament),
+          background: await address(SPLASH_PICTURES.background),
+          logo: await address(SPLASH_PICTURES.logo),
+          ornament: await address(SPLASH_PICTURES.ornament),
         });
         return html.replace(MARKER, markup);
       },

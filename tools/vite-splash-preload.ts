@@ -1,12 +1,13 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { builtPicture, SPLASH_PICTURES } from './vite-splash-markup';
 
 /**
  * The splash's largest pictures, by their source path. The background, the whole screen, is
  * its largest paint and comes first; the logo must not take bandwidth from the entry script.
  */
 const PICTURES = [
-  { source: 'assets/splash/splash_bg.webp', priority: 'high' },
-  { source: 'assets/splash/kelvora.webp', priority: 'low' },
+  { source: SPLASH_PICTURES.background, priority: 'high' },
+  { source: SPLASH_PICTURES.logo, priority: 'low' },
 ] as const;
 
 /**
@@ -24,16 +25,14 @@ export function splashPreload(): Plugin {
         if (!bundle || !filename.endsWith('/index.html') || filename.includes('/tests/')) return;
         const tags: HtmlTagDescriptor[] = [];
         for (const { source, priority } of PICTURES) {
-          const asset = Object.values(bundle).find(
-            (output) => output.type === 'asset' && output.originalFileNames.includes(source),
-          );
-          if (!asset) throw new Error(`The splash picture ${source} is not in the build`);
+          const built = builtPicture(bundle, source);
+          if (!built) throw new Error(`The splash picture ${source} is not in the build`);
           tags.push({
             tag: 'link',
             attrs: {
               rel: 'preload',
               as: 'image',
-              href: `/${asset.fileName}`,
+              href: `/${built}`,
               fetchpriority: priority,
             },
             injectTo: 'head',

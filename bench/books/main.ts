@@ -6,6 +6,7 @@ import { openLocalPdf } from '../../src/features/books/pdfDocument';
 import { PdfPages } from '../../src/features/books/PdfPages';
 import '../../src/features/books/pdfViewer.css';
 import { makePdf } from '../../tests/e2e/booksPdf';
+import { type BenchRow, median, writePrivateFile } from '../shared/page';
 
 // Two measures of the books:
 // - opening: from the tap (the file read from the documents directory) to the first page drawn
@@ -17,15 +18,8 @@ import { makePdf } from '../../tests/e2e/booksPdf';
 //   heap. Goal: under 40 MB. The same file read whole into memory is shown beside it, to show
 //   the measure would catch that.
 
-interface Row {
-  name: string;
-  medianMs: number;
-  note?: string;
-}
-
 declare global {
   interface Window {
-    runBench(): Promise<{ title: string; rows: Row[]; summary: string[] }>;
     gc?: () => void;
   }
   interface Performance {
@@ -37,19 +31,6 @@ const RUNS = 5;
 const MB = 1024 * 1024;
 /** Each page carries this much undrawn data, so the long book weighs what a real one does. */
 const PAGE_WEIGHT = 40 * 1024;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
-  const dir = await navigator.storage.getDirectory();
-  const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(bytes as Uint8Array<ArrayBuffer>);
-  await writable.close();
-}
 
 /** Resolves when the first page's canvas is in the view. */
 function firstPageDrawn(view: HTMLElement): Promise<void> {
@@ -81,7 +62,7 @@ async function openOnce(name: string, view: HTMLElement): Promise<number> {
   return elapsed;
 }
 
-async function measureOpening(): Promise<{ rows: Row[]; ratio: number }> {
+async function measureOpening(): Promise<{ rows: BenchRow[]; ratio: number }> {
   const view = document.createElement('div');
   view.style.cssText = 'position: fixed; left: 0; top: 0; width: 412px; height: 859px;';
   document.body.append(view);
@@ -93,7 +74,7 @@ async function measureOpening(): Promise<{ rows: Row[]; ratio: number }> {
     flat: makePdf({ pages: 300, paddingPerPage: PAGE_WEIGHT }),
   };
   const names = Object.keys(books) as (keyof typeof books)[];
-  for (const name of names) await writeFile(`${name}.pdf`, books[name]);
+  for (const name of names) await writePrivateFile(`${name}.pdf`, books[name]);
   // The first opening also starts pdf.js's worker, which every later one reuses.
   for (const name of names) await openOnce(`${name}.pdf`, view);
   const times = { short: [] as number[], long: [] as number[], flat: [] as number[] };
@@ -102,7 +83,7 @@ async function measureOpening(): Promise<{ rows: Row[]; ratio: number }> {
     for (const name of names) times[name].push(await openOnce(`${name}.pdf`, view));
   }
   view.remove();
-  const row = (name: keyof typeof books, label: string): Row => ({
+  const row = (name: keyof typeof books, label: string): BenchRow => ({
     name: label,
     medianMs: median(times[name]),
     note: `${(books[name].length / MB).toFixed(1)} MB, runs ${times[name].map((t) => t.toFixed(0)).join(' ')}`,
@@ -153,7 +134,7 @@ async function syntheticServer(): Promise<void> {
   }
 }
 
-async function measureDownload(): Promise<{ rows: Row[]; summary: string[]; peakMb: number }> {
+async function measureDownload(): Promise<{ rows: BenchRow[]; summary: string[]; peakMb: number }> {
   await syntheticServer();
   const size = 100 * MB;
   const address = `/synthetic/book.pdf?size=${size}`;

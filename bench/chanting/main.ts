@@ -9,16 +9,10 @@ import { MyApp } from '../../src/app/MyApp';
 import { openRecordBox } from '../../src/core/store/RecordBox';
 import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
 import '../../src/styles';
-
-interface Row {
-  name: string;
-  medianMs: number;
-  note?: string;
-}
+import { nextFrame } from '../shared/page';
 
 declare global {
   interface Window {
-    runBench(): Promise<{ title: string; rows: Row[]; summary: string[] }>;
     benchThrottle(rate: number): Promise<void>;
     benchTap(x: number, y: number): Promise<void>;
   }
@@ -35,8 +29,6 @@ function quantile(values: readonly number[], q: number): number {
   const high = Math.ceil(place);
   return sorted[low]! + (sorted[high]! - sorted[low]!) * (place - low);
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** Resolves in the first task after the current frame has been drawn. */
 const afterPaint = () =>

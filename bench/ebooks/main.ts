@@ -13,16 +13,10 @@ import { openEBookVolume } from '../../src/features/ebooks/ebookVolume';
 import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
 import '../../src/styles';
 import volumeUrl from '../../content/demo/storage/ebooks/seva sukh.json?url';
-
-interface Row {
-  name: string;
-  medianMs: number;
-  note?: string;
-}
+import { median, nextFrame, writePrivateFile } from '../shared/page';
 
 declare global {
   interface Window {
-    runBench(): Promise<{ title: string; rows: Row[]; summary: string[] }>;
     benchThrottle(rate: number): Promise<void>;
   }
 }
@@ -31,14 +25,6 @@ const CPU_SLOWDOWN = 4;
 const OPENINGS = 9;
 const PAGE_TURNS = 30;
 const PICKER_OPENINGS = 9;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = (sorted.length - 1) / 2;
-  return (sorted[Math.floor(middle)]! + sorted[Math.ceil(middle)]!) / 2;
-};
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** Waits for frames until `ready()` holds, then for the frame that draws it to be done. */
 function shownAfter(start: number, ready: () => boolean): Promise<{ ms: number; frames: number }> {
@@ -57,14 +43,6 @@ function shownAfter(start: number, ready: () => boolean): Promise<{ ms: number; 
     };
     requestAnimationFrame(tick);
   });
-}
-
-async function writeFile(name: string, text: string): Promise<void> {
-  const dir = await navigator.storage.getDirectory();
-  const handle = await dir.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
-  await writable.write(text);
-  await writable.close();
 }
 
 const heading = () =>
@@ -152,8 +130,8 @@ window.runBench = async () => {
     ...(volume[index % volume.length] as object),
     name: String(index + 1),
   }));
-  await writeFile('volume-2100.json', JSON.stringify(volume));
-  await writeFile('volume-10000.json', JSON.stringify(large));
+  await writePrivateFile('volume-2100.json', JSON.stringify(volume));
+  await writePrivateFile('volume-10000.json', JSON.stringify(large));
 
   await window.benchThrottle(CPU_SLOWDOWN);
   const small = await measureVolume('volume-2100.json', 'two thousand');

@@ -16,6 +16,7 @@ import { build } from 'vite';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
+import { median } from '../shared/page';
 import { installProbe, type LaunchRecord } from './probe';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -49,12 +50,6 @@ interface Launch {
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 // Run through tsx, Vite would suggest loading the configs natively, which they are not written for.

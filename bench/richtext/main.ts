@@ -4,24 +4,12 @@ import { plainText } from '../../src/core/richtext/plainText';
 import { richTextToFragment } from '../../src/core/richtext/richTextToFragment';
 import { longBiography } from './longBiography';
 import { deltaToHtml, oldRichTextToFragment } from './oldPath';
-
-interface Row {
-  name: string;
-  medianMs: number;
-  note?: string;
-}
+import { median } from '../shared/page';
 
 declare global {
   interface Window {
-    runBench(): Promise<{ title: string; rows: Row[]; summary: string[] }>;
     gc?: () => void;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { isNative } from '../core/platform';
 import { showSnackBar } from '../core/ui/snackBar';
+import { whenIdle } from '../core/ui/whenIdle';
 import { AppColors } from '../core/utils/theme';
 
 /** How long start-up may keep the device busy before the worker is registered all the same. */
@@ -17,11 +18,7 @@ export function registerServiceWorker(): void {
   // serving an old build after the app is updated.
   if (!import.meta.env.PROD || isNative || !('serviceWorker' in navigator)) return;
   requestAnimationFrame(() => {
-    if ('requestIdleCallback' in window) {
-      requestIdleCallback(() => void register(), { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(() => void register(), NO_IDLE_DELAY_MS);
-    }
+    whenIdle(() => void register(), IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS);
   });
 }
 
