@@ -91,7 +91,7 @@ describe('the navigation root when a screen fails while it is removed', () => {
       expect(app.stack.screens.map((entry) => entry.request.screen)).toEqual(['home']);
       expect(host.textContent).toBe('Home screen');
       expect(host.querySelectorAll('.nav-screen')).toHaveLength(1);
-      expect(host.querySelector('.nav-screen')?.hidden).toBe(false);
+      expect(host.querySelector<HTMLElement>('.nav-screen')?.hidden).toBe(false);
       expect(homeMounts).toBe(1);
       expect(warn).toHaveBeenCalledWith(
         expect.stringContaining('removed'),
