@@ -57,6 +57,8 @@ function WatchIcon() {
 export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<YoutubePlayerController | null>(null);
+  // A tile tapped while the player's code is still on its way: loaded as soon as it is made.
+  const wanted = useRef<string | null>(null);
   const [state, setState] = useState<PlayerState>('starting');
   const [videoMetaData, setVideoMetaData] = useState<VideoMetaData>(emptyMetaData);
   // The first video is the one the player is made with; later ones are loaded into it.
@@ -75,6 +77,8 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
         }
         made = player;
         controller.current = player;
+        if (wanted.current !== null) player.load(wanted.current);
+        wanted.current = null;
         setState('running');
         // Redraws on every player update while the page shows; the metadata of a video played
         // in full screen is taken at the first update after it.
@@ -102,7 +106,9 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
 
   const openVideo = (id: string) => {
     // A tile whose address gives no id has nothing to play.
-    if (id !== '') controller.current?.load(id);
+    if (id === '') return;
+    if (controller.current) controller.current.load(id);
+    else if (state === 'starting') wanted.current = id;
   };
 
   return (
