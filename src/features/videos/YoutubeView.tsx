@@ -11,6 +11,7 @@ import {
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
 import { BaseView } from '../../core/widgets/BaseView';
 import { PlaylistItem } from './PlaylistItem';
+import { systemBarsForFullScreen } from './systemBarsForFullScreen';
 import { watchPage } from './videoId';
 import './videos.css';
 
@@ -69,6 +70,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
     if (!element) return;
     let shown = true;
     let made: YoutubePlayerController | null = null;
+    let stopBars = () => {};
     platform.youtube.create(element, playerSettings(firstVideo)).then(
       (player) => {
         if (!shown) {
@@ -80,6 +82,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
         if (wanted.current !== null) player.load(wanted.current);
         wanted.current = null;
         setState('running');
+        stopBars = systemBarsForFullScreen(player, platform.statusBar);
         // Redraws on every player update while the page shows; the metadata of a video played
         // in full screen is taken at the first update after it.
         player.addListener(() => {
@@ -97,6 +100,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
     return () => {
       shown = false;
       controller.current = null;
+      stopBars();
       if (made) {
         made.pause();
         made.dispose();
