@@ -100,6 +100,7 @@ export { hasNetwork } from './hasNetwork';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export type { StatusBar } from './statusBar/types';
 export {
   emptyMetaData,
   type PlayerSettings,
