@@ -1,8 +1,7 @@
 import type { ChantingController } from './ChantingController';
 import { refreshCounter, type CounterValues } from './dailyRollover';
+import { BEADS_PER_ROUND } from './storedTally';
 
-/** Beads in one round. */
-export const BEADS_PER_ROUND = 108;
 /** The vibration that marks a completed round. */
 export const ROUND_VIBRATION_MS = 500;
 
