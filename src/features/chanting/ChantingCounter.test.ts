@@ -99,13 +99,33 @@ describe('ChantingCounter', () => {
     },
   );
 
+  it('names the round each completed round, not each bead, and forgets it on a reset', async () => {
+    const { counter } = counterOn({ date: TODAY_TEXT, count: '107', round: '4' });
+    await counter.open();
+    const completed = () => counter.getSnapshot().completedRound;
+    expect(completed()).toBeNull();
+    counter.tap();
+    expect(completed()).toBe(5);
+    tap(counter, 107);
+    expect(completed()).toBe(5);
+    counter.tap();
+    expect(completed()).toBe(6);
+    await counter.reset();
+    expect(completed()).toBeNull();
+  });
+
   it('shows the reset control on a long press and hides it again on the next bead', async () => {
     const { counter } = counterOn({});
     await counter.open();
     counter.showReset();
     expect(counter.getSnapshot().resetShown).toBe(true);
     counter.tap();
-    expect(counter.getSnapshot()).toEqual({ count: 1, round: 0, resetShown: false });
+    expect(counter.getSnapshot()).toEqual({
+      count: 1,
+      round: 0,
+      resetShown: false,
+      completedRound: null,
+    });
   });
 
   it('resets to 0 and 0, keeping the day and the history as they were', async () => {
