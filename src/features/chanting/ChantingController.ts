@@ -4,6 +4,7 @@ import { GalleryModel } from '../../core/model/GalleryModel';
 import { localDateTime, preferences, type TypedPreferences } from '../../core/store/preferences';
 import { recordBox, type HistoryRecord, type RecordBox } from '../../core/store/RecordBox';
 import type { ChantingModel } from './ChantingModel';
+import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 
 /** The pattern of a history record's day: "Tue, 05 Mar 2024". */
 export const HISTORY_DATE_PATTERN = 'EE, dd MMM yyyy';
@@ -60,6 +61,16 @@ export class ChantingController {
 
   getRound(): Promise<number | undefined> {
     return this.prefs.get('round');
+  }
+
+  /** The stored bead count as the counter may show it, saying whether it must be written back. */
+  async readCount(): Promise<StoredTally> {
+    return readTally(await this.prefs.readRaw('count'), HIGHEST_COUNT);
+  }
+
+  /** The stored rounds as the counter may show them, saying whether they must be written back. */
+  async readRound(): Promise<StoredTally> {
+    return readTally(await this.prefs.readRaw('round'), HIGHEST_ROUND);
   }
 
   /** The stored day; absent when the key is absent or its text is not a date-time. */

@@ -79,13 +79,53 @@ describe('ChantingCounter', () => {
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['1', '2']);
   });
 
+  const outOfRange: [count: string, round: string, opened: number[], tapped: number[]][] = [
+    ['-5', '1', [0, 1], [1, 1]],
+    ['500', '1', [107, 1], [0, 2]],
+    ['12', '-3', [12, 0], [13, 0]],
+  ];
+  it.each(outOfRange)(
+    'opened on count %s and round %s, shows what the store holds, before and after a tap',
+    async (count, round, opened, tapped) => {
+      const { ports, counter, shown } = counterOn({ date: TODAY_TEXT, count, round });
+      await counter.open();
+      const stored = () => [Number(ports.stored.get('count')), Number(ports.stored.get('round'))];
+      expect(shown()).toEqual(opened);
+      expect(stored()).toEqual(opened);
+      counter.tap();
+      await counter.settled();
+      expect(shown()).toEqual(tapped);
+      expect(stored()).toEqual(tapped);
+    },
+  );
+
+  it('names the round each completed round, not each bead, and forgets it on a reset', async () => {
+    const { counter } = counterOn({ date: TODAY_TEXT, count: '107', round: '4' });
+    await counter.open();
+    const completed = () => counter.getSnapshot().completedRound;
+    expect(completed()).toBeNull();
+    counter.tap();
+    expect(completed()).toBe(5);
+    tap(counter, 107);
+    expect(completed()).toBe(5);
+    counter.tap();
+    expect(completed()).toBe(6);
+    await counter.reset();
+    expect(completed()).toBeNull();
+  });
+
   it('shows the reset control on a long press and hides it again on the next bead', async () => {
     const { counter } = counterOn({});
     await counter.open();
     counter.showReset();
     expect(counter.getSnapshot().resetShown).toBe(true);
     counter.tap();
-    expect(counter.getSnapshot()).toEqual({ count: 1, round: 0, resetShown: false });
+    expect(counter.getSnapshot()).toEqual({
+      count: 1,
+      round: 0,
+      resetShown: false,
+      completedRound: null,
+    });
   });
 
   it('resets to 0 and 0, keeping the day and the history as they were', async () => {

@@ -1,14 +1,18 @@
 import type { ChantingController } from './ChantingController';
 import { refreshCounter, type CounterValues } from './dailyRollover';
+import { BEADS_PER_ROUND } from './storedTally';
 
-/** Beads in one round. */
-export const BEADS_PER_ROUND = 108;
 /** The vibration that marks a completed round. */
 export const ROUND_VIBRATION_MS = 500;
 
 export interface CounterState extends CounterValues {
   /** Whether the slide-to-reset control is shown. */
   readonly resetShown: boolean;
+  /**
+   * The round the latest tap completed, which a screen reader announces; null until a tap
+   * completes one, and again after a reset.
+   */
+  readonly completedRound: number | null;
 }
 
 /** `beads` more on top of `values`, carrying whole rounds over. */
@@ -29,7 +33,7 @@ export function addBeads(values: CounterValues, beads: number): CounterValues {
  * answered are kept and added to what it finds.
  */
 export class ChantingCounter {
-  private state: CounterState = { count: 0, round: 0, resetShown: false };
+  private state: CounterState = { count: 0, round: 0, resetShown: false, completedRound: null };
   private readonly listeners = new Set<() => void>();
   private queue: Promise<void> = Promise.resolve();
   private opened = false;
@@ -86,7 +90,8 @@ export class ChantingCounter {
   readonly tap = (): void => {
     const before = this.state;
     const next = addBeads(before, 1);
-    this.set({ ...next, resetShown: false });
+    const completedRound = next.round !== before.round ? next.round : before.completedRound;
+    this.set({ ...next, resetShown: false, completedRound });
     if (this.early !== null) {
       this.early += 1;
       return;
@@ -100,7 +105,7 @@ export class ChantingCounter {
 
   /** The manual reset: 0 beads and 0 rounds; the day and the history stay as they are. */
   readonly reset = (): Promise<void> => {
-    this.set({ count: 0, round: 0, resetShown: false });
+    this.set({ count: 0, round: 0, resetShown: false, completedRound: null });
     if (this.early !== null) {
       // The rollover has not answered yet: it writes the reset values when it does.
       this.early = 0;

@@ -23,6 +23,9 @@ export const MANTRA =
 export const SLIDE_LABEL = '          Slide to Reset !';
 export const KNOB_LABEL = 'Text to announce in accessibility modes';
 
+/** What a screen reader says when a round is complete. */
+export const roundCompleted = (round: number) => `Round ${round} completed`;
+
 const mantraStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
 
 /** The chanting screen's own back button: a white arrow on a small purple square. */
@@ -46,7 +49,10 @@ function SquareBackButton() {
  * so a tap redraws these and nothing else.
  */
 function CounterArea({ counter }: { counter: ChantingCounter }) {
-  const { count, round, resetShown } = useSyncExternalStore(counter.subscribe, counter.getSnapshot);
+  const { count, round, resetShown, completedRound } = useSyncExternalStore(
+    counter.subscribe,
+    counter.getSnapshot,
+  );
   return (
     <div className="chanting-view__counter">
       <CounterCard
@@ -55,6 +61,16 @@ function CounterArea({ counter }: { counter: ChantingCounter }) {
         onTap={counter.tap}
         onLongPress={counter.showReset}
       />
+      {/* In the page from the start, so that screen readers follow it before it first speaks;
+          it changes with each completed round only, not with every bead. */}
+      <p
+        className="chanting-view__announcement"
+        role="status"
+        aria-live="polite"
+        data-testid="round-announcement"
+      >
+        {completedRound === null ? '' : roundCompleted(completedRound)}
+      </p>
       {resetShown && (
         <div className="chanting-view__reset">
           <SlideToConfirm

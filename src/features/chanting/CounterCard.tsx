@@ -45,6 +45,10 @@ export function CounterCard({ count, round, onTap, onLongPress }: CounterCardPro
       type="button"
       className="counter-card"
       data-testid="counter-card"
+      onKeyDown={(event) => {
+        // A held Enter repeats its click many times a second; one press is one bead.
+        if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
+      }}
       onPointerDown={startPress}
       onPointerUp={cancelPress}
       onPointerCancel={cancelPress}

@@ -153,6 +153,72 @@ describe('the daily rollover', () => {
   });
 });
 
+// Values nothing in the app writes, as a hand edit or another version could leave them.
+const unsound: [
+  name: string,
+  stored: Stored,
+  shown: [count: number, round: number],
+  after: Stored,
+][] = [
+  ['a negative count', { count: '-5', round: '1' }, [0, 1], { count: '0', round: '1' }],
+  ['a count above 107', { count: '500', round: '1' }, [107, 1], { count: '107', round: '1' }],
+  ['negative rounds', { count: '4', round: '-3' }, [4, 0], { count: '4', round: '0' }],
+  ['texts that are no numbers', { count: 'abc', round: 'two' }, [0, 0], { count: '0', round: '0' }],
+  [
+    'an empty text and a hexadecimal',
+    { count: '', round: '0x1F' },
+    [0, 0],
+    { count: '0', round: '0' },
+  ],
+  [
+    'fractions, to the nearest',
+    { count: '12.6', round: '2.2' },
+    [13, 2],
+    { count: '13', round: '2' },
+  ],
+  ['a small negative fraction', { count: '-0.4', round: '3' }, [0, 3], { count: '0', round: '3' }],
+  [
+    'huge numbers',
+    { count: '1e30', round: '99999999999999999999' },
+    [107, 1_000_000],
+    { count: '107', round: '1000000' },
+  ],
+  [
+    'a number too large for the device',
+    { count: '1e999', round: '1' },
+    [107, 1],
+    { count: '107', round: '1' },
+  ],
+  ['blanks and a plus sign', { count: ' 7 ', round: '+2' }, [7, 2], { count: '7', round: '2' }],
+];
+
+describe('stored counts out of range', () => {
+  it.each(unsound)('%s: shown as written back', async (_name, stored, shown, after) => {
+    const ports = chantingPorts({ date: TODAY, ...stored });
+    expect(await open(ports)).toEqual({ count: shown[0], round: shown[1] });
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, ...after });
+    expect(await ports.history()).toEqual([]);
+    // Read once: the next opening finds sound values and writes nothing.
+    const writes = ports.writes.length;
+    expect(await open(ports)).toEqual({ count: shown[0], round: shown[1] });
+    expect(ports.writes).toHaveLength(writes);
+  });
+
+  it('go into the history of a finished day as the nearest sound values', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '500', round: '-2' });
+    expect(await open(ports)).toEqual({ count: 0, round: 0 });
+    expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 107, round: 0 }]);
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+  });
+
+  it('are written back on a new day with nothing counted too', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '-5', round: 'none' });
+    await open(ports);
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+    expect(await ports.history()).toEqual([]);
+  });
+});
+
 describe('the rollover while the history box cannot be written', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import type { HistoryRecord } from '../../core/store/RecordBox';
 import { historyDate, type ChantingController } from './ChantingController';
+import type { StoredTally } from './storedTally';
 
 /** What the counter shows: beads of the current round and completed rounds. */
 export interface CounterValues {
@@ -16,6 +17,19 @@ export const UNKNOWN_DATE = 'Unknown date';
 /** Today as the counter compares it: the local midnight starting `now`'s day. */
 export function startOfLocalDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * A stored count or number of rounds, absent read as 0. One out of range or not a number is
+ * written back as the value the counter uses, so the screen and the store agree from here on.
+ */
+async function soundTally(
+  read: () => Promise<StoredTally>,
+  save: (value: number) => Promise<void>,
+): Promise<number> {
+  const { value = 0, sound } = await read();
+  if (!sound) await save(value);
+  return value;
 }
 
 const sameRecord = (a: HistoryRecord, b: HistoryRecord) =>
@@ -53,8 +67,14 @@ export async function refreshCounter(
 ): Promise<CounterValues> {
   const waiting = await moveWaitingDays(chanting);
   const day = await chanting.readDay();
-  const count = (await chanting.getCount()) ?? 0;
-  const round = (await chanting.getRound()) ?? 0;
+  const count = await soundTally(
+    () => chanting.readCount(),
+    (value) => chanting.saveCount(value),
+  );
+  const round = await soundTally(
+    () => chanting.readRound(),
+    (value) => chanting.saveRound(value),
+  );
 
   if (day.state === 'day' && day.date.getTime() === today.getTime()) return { count, round };
 

@@ -9,6 +9,9 @@ import { AppColors } from '../../../core/utils/theme';
 
 const MANTRA = 'राधे कृष्ण राधे कृष्ण कृष्ण कृष्ण राधे राधे |\nराधे श्याम राधे श्याम श्याम श्याम राधे राधे ||';
 
+/** Said when the recording on the device cannot be loaded or started. */
+export const CANNOT_PLAY = 'This recording cannot be played.';
+
 /** The finished card's height on a phone, which the placeholder keeps so the column stays. */
 const CARD_HEIGHT = 78;
 
@@ -165,11 +168,15 @@ export function AudioWidget() {
       setPlaying((shown) => !shown);
       await audio.play();
     } catch (error) {
-      // The recording could not be loaded or started: the button says play, and the next tap
-      // tries again from the file.
-      console.warn('The mantra could not be played', error);
+      // The recording could not be loaded or started: the button says play, the devotee is
+      // told, and the next tap tries again from the file (and tells again if it still fails).
       loaded.current = false;
       setPlaying(false);
+      // A start cut short by a pause (the app went to the background meanwhile) is no fault of
+      // the recording.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      console.warn('The mantra could not be played', error);
+      showSnackBar({ content: CANNOT_PLAY, floating: true });
     } finally {
       busy.current = false;
     }
@@ -181,8 +188,26 @@ export function AudioWidget() {
     setPlaying(false);
   };
 
+  // A recording that stops being decodable while it plays. While a tap is loading it, that
+  // tap's own failure tells the devotee, once.
+  const failed = () => {
+    if (busy.current || !loaded.current) return;
+    loaded.current = false;
+    saved.current = undefined;
+    setPlaying(false);
+    showSnackBar({ content: CANNOT_PLAY, floating: true });
+  };
+
   // One player for the card's whole life, in the same place whether the card is ready or not.
-  const audio = <audio ref={player} preload="auto" onEnded={ended} data-testid="mantra-player" />;
+  const audio = (
+    <audio
+      ref={player}
+      preload="auto"
+      onEnded={ended}
+      onError={failed}
+      data-testid="mantra-player"
+    />
+  );
   if (!record || record.description === undefined) {
     return (
       <div data-testid="audio-card">
