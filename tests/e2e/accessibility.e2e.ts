@@ -50,11 +50,14 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => top.evaluate((screen) => screen.getAnimations().length)).toBe(0);
 }
 
-/** Through the splash to home with a paused clock, then the quick tile `label`. */
-async function openFromHome(page: Page, label: string, title: string | null): Promise<void> {
+/**
+ * Through the splash to home with a paused clock, then the quick tile `label` (none: home) to the
+ * screen titled `title` (null: the chanting screen, whose toolbar has no title).
+ */
+async function openFromHome(page: Page, label: string | null, title: string | null): Promise<void> {
   await pauseClock(page);
   await shell(page).start();
-  if (label === 'home') return settled(page);
+  if (label === null) return settled(page);
   await page.getByTestId('quick-rows').getByRole('button', { name: label }).click();
   const top = page.locator('.nav-screen:not([hidden])').last();
   if (title === null) await expect(top.getByTestId('counter-card')).toBeVisible();
@@ -71,8 +74,8 @@ test.describe('WCAG 2.1 AA', () => {
     );
   });
 
-  const screens: [name: string, tile: string, title: string | null][] = [
-    ['home', 'home', HOME_TITLE],
+  const screens: [name: string, tile: string | null, title: string | null][] = [
+    ['home', null, HOME_TITLE],
     ['a list (Aarati)', 'Aarati', 'Aarati'],
     ['chanting', 'Chanting', null],
     ['playlists', 'Video', 'Videos'],
