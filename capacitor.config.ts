@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
     // Every address the app loads is https (or the app's own files); an http picture or script
     // inside the page is refused rather than shown under the app's name.
     allowMixedContent: false,
+    // Pinch zoom, which the page allows: without this the WebView ignores the gesture, and a
+    // devotee with weak eyes cannot enlarge a screen the app draws small.
+    zoomEnabled: true,
   },
   plugins: {
     // Patched fetch buffers streamed responses and breaks Firestore's listen channel in the

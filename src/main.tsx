@@ -6,6 +6,10 @@ import { openRecordBox } from './core/store/RecordBox';
 import { applyTheme, CustomTheme } from './core/utils/theme';
 import './styles';
 
+// The page says the app is taking long if this script has not run some seconds after launch
+// (index.html); it runs now, and start-up's own failures say so themselves.
+document.getElementById('slow-start')?.remove();
+
 // The renderer and the app's own code are asked for at once and run each as it arrives, in a
 // task of its own: run with the rest of start-up, the whole would be one long task.
 const code = Promise.all([import('react-dom/client'), import('./app/MyApp')]);

@@ -241,6 +241,13 @@ describe('the Android project', () => {
     );
   });
 
+  it('lets a devotee pinch to zoom: the WebView takes the gesture and the page allows it', () => {
+    expect(capacitorConfig.android?.zoomEnabled).toBe(true);
+    const viewport = read(root, 'index.html').match(/name="viewport"[^>]*>/)?.[0] ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+
   it('hears the back key only through Ionic’s ionBackButton', () => {
     const sources = (dir) =>
       readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

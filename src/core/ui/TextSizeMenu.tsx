@@ -44,7 +44,9 @@ export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
       <button
         type="button"
         className="text-size-menu__button"
-        aria-label="Text size"
+        // The name holds the number it shows, so a voice command that says what is on the
+        // button ("16") finds it, and a screen reader tells what the size is now.
+        aria-label={`Text size ${value}`}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen(true)}

@@ -51,7 +51,12 @@ function StandardBackButton() {
       aria-label="Back"
       onClick={() => navigation.pop()}
     >
-      <IonIcon icon={arrowBack} style={{ color: AppColors.white, fontSize: 24 }} />
+      {/* The button's label names it; the icon gives itself a picture role with no name. */}
+      <IonIcon
+        icon={arrowBack}
+        aria-hidden="true"
+        style={{ color: AppColors.white, fontSize: 24 }}
+      />
     </button>
   );
 }
@@ -66,7 +71,11 @@ export function HeaderBackButton() {
       aria-label="Back"
       onClick={() => navigation.pop()}
     >
-      <IonIcon icon={arrowBack} style={{ color: AppColors.primaryPurple, fontSize: 20 }} />
+      <IonIcon
+        icon={arrowBack}
+        aria-hidden="true"
+        style={{ color: AppColors.primaryPurple, fontSize: 20 }}
+      />
     </button>
   );
 }

@@ -16,6 +16,12 @@ const detailSizes = [10, 12, 14, 16, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as 
 const titleStyle = withStyle(AppTextStyle.bodyLgBold, { color: AppColors.white });
 const subtitleStyle = withStyle(AppTextStyle.tinySMRegular, { color: AppColors.yellow });
 
+/** What the header tells a screen reader when a tap on it enlarges the picture. */
+function headerName(title: string, subtitle: string | undefined): string {
+  const shown = [title, subtitle].filter(Boolean).join(', ');
+  return shown ? `${shown}, show the picture` : 'Show the picture';
+}
+
 export interface DetailViewProps {
   model: BlogFields;
   /** A short line under the title (the inbox passes the announcement's time). */
@@ -51,7 +57,8 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
             className="detail-view__header"
             data-testid="detail-header"
             role={openImage ? 'button' : undefined}
-            aria-label={openImage ? 'Show the picture' : undefined}
+            // The texts it shows come first in its name, so speaking them finds the button.
+            aria-label={openImage ? headerName(model.title ?? '', subtitle) : undefined}
             tabIndex={openImage ? 0 : undefined}
             onClick={openImage}
             onKeyDown={(event) => {
