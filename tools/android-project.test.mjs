@@ -241,7 +241,7 @@ describe('the Android project', () => {
     );
   });
 
-  it('hears the back key only through Ionic’s ionBackButton', () => {
+  it('adds no listener on the back key beside the document’s backbutton event', () => {
     const sources = (dir) =>
       readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
         const file = path.join(dir, entry.name);
