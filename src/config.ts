@@ -178,6 +178,11 @@ export const config = {
   },
   /** Fetched to tell whether the device is online; our server answers it with 204. */
   probeUrl: text('VITE_PROBE_URL', '/generate_204'),
+  /**
+   * The probe of the Android app, where the app's own addresses are answered from inside the
+   * app: an outside address. Empty: VITE_PROBE_URL when that is one, else Android's own check.
+   */
+  nativeProbeUrl: text('VITE_NATIVE_PROBE_URL', ''),
   /** How long the connectivity probe may take before the device counts as offline. */
   probeTimeoutMs: Number(text('VITE_PROBE_TIMEOUT_MS', '4000')),
   youtube: {

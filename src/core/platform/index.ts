@@ -8,6 +8,7 @@ import { webBackKey } from './backKey/web';
 import { nativeFileStore } from './files/native';
 import type { FileStore } from './files/types';
 import { webFileStore } from './files/web';
+import { hasNetwork as probeNetwork, probeAddress, type ProbeOptions } from './hasNetwork';
 import { nativeKeepAwake } from './keepAwake/native';
 import type { KeepAwake } from './keepAwake/types';
 import { webKeepAwake } from './keepAwake/web';
@@ -80,6 +81,12 @@ export const platform: Platform = isNative
       youtube: iframeYoutubePlayer,
     };
 
+/** Whether the device can reach the network, asked of the probe address of this platform. */
+export function hasNetwork(options: ProbeOptions = {}): Promise<boolean> {
+  const own = typeof location === 'undefined' ? '' : location.origin;
+  return probeNetwork({ url: probeAddress(isNative, config, own), ...options });
+}
+
 /** Opens `address` outside the app; false when refused or the platform could not. */
 export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
 
@@ -96,7 +103,6 @@ export async function rateApp(): Promise<void> {
   await openLink(storePageUrl());
 }
 
-export { hasNetwork } from './hasNetwork';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
