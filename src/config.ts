@@ -6,6 +6,9 @@ import type { AssetPath } from './gen/assets.gen';
 
 type BackendKind = 'bundle' | 'firebase';
 
+/** Google Play's web address, the store of the app's page unless configured otherwise. */
+export const DEFAULT_STORE_ENDPOINT = 'https://play.google.com';
+
 const env: Record<string, string | boolean | undefined> = import.meta.env;
 
 function text(name: string, fallback: string): string {
@@ -161,7 +164,7 @@ export const config = {
     bucket: text('VITE_FILE_STORE_BUCKET', 'demo-bucket'),
   },
   store: {
-    endpoint: text('VITE_STORE_ENDPOINT', 'https://play.google.com'),
+    endpoint: text('VITE_STORE_ENDPOINT', DEFAULT_STORE_ENDPOINT),
     applicationId: text('VITE_APPLICATION_ID', 'org.kelvora.app'),
   },
   links,

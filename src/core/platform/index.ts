@@ -1,7 +1,7 @@
 // The one place that knows whether the app runs inside the Android shell: every capability is
 // picked here once, and the rest of the app calls the port.
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config, DEFAULT_STORE_ENDPOINT } from '../../config';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
@@ -90,11 +90,28 @@ export function hasNetwork(options: ProbeOptions = {}): Promise<boolean> {
 /** Opens `address` outside the app; false when refused or the platform could not. */
 export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
 
-/** The app's page in the store, for rating and for sharing. */
+/**
+ * The app's page in the store, for rating and for sharing. The build refuses a store endpoint
+ * that is not a web address; should one reach the app all the same, the drawer and the
+ * settings still share a working page (the default store's) rather than throw.
+ */
 export function storePageUrl(): string {
-  const url = new URL('/store/apps/details', config.store.endpoint);
+  const url = storePage(config.store.endpoint) ?? storePage(DEFAULT_STORE_ENDPOINT)!;
   url.searchParams.set('id', config.store.applicationId);
   return url.href;
+}
+
+function storePage(endpoint: string): URL | null {
+  try {
+    const url = new URL('/store/apps/details', endpoint);
+    if (url.protocol === 'https:' || url.protocol === 'http:') return url;
+  } catch {
+    // Not an address at all: warned of below like one that is not a web address.
+  }
+  console.warn(
+    `VITE_STORE_ENDPOINT "${endpoint}" is not a web address; using ${DEFAULT_STORE_ENDPOINT}`,
+  );
+  return null;
 }
 
 /** The rate action: the store's prompt where there is one, otherwise its page. */

@@ -1,40 +1,15 @@
 import { config } from '../../../config';
+import { isNeverOpened, SYSTEM_SCHEMES } from './schemes';
 
 // Links reach us from configuration and from cloud records, so the scheme is checked before
 // anything is opened: a `javascript:` or `data:` address would otherwise run inside the app.
 // The web, mail, telephone and store schemes are always handed over; an app's own scheme
 // (`fb-messenger:`, say) only when one of the configured outside links uses it, so a record
 // cannot reach an app the configuration never named.
-const OPENABLE_SCHEMES: readonly string[] = [
-  'http:',
-  'https:',
-  'mailto:',
-  'tel:',
-  'market:',
-  'intent:',
-];
-
-/** Schemes that read or run something inside the app's own page or files: never handed over. */
-const NEVER_OPENED: ReadonlySet<string> = new Set([
-  'javascript:',
-  'vbscript:',
-  'data:',
-  'blob:',
-  'file:',
-  'content:',
-  'filesystem:',
-  'about:',
-  'capacitor:',
-]);
-
-/** Whether `scheme` (with its colon) may never be opened, whatever the configuration says. */
-export function isNeverOpened(scheme: string): boolean {
-  return NEVER_OPENED.has(scheme.toLowerCase());
-}
 
 /** The schemes that may be opened: the fixed ones and the app schemes of `configured` links. */
 export function openableSchemes(configured: Iterable<string>): ReadonlySet<string> {
-  const schemes = new Set(OPENABLE_SCHEMES);
+  const schemes = new Set(SYSTEM_SCHEMES);
   for (const link of configured) {
     const scheme = schemeOf(link);
     if (scheme && !isNeverOpened(scheme)) schemes.add(scheme);
