@@ -4,7 +4,7 @@ import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/na
 import { paramsOf, type ScreenName, type ScreenRequest } from '../core/ui/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
-import { NavigationStack } from './NavigationStack';
+import { NavigationStack, type ScreenEntry } from './NavigationStack';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenTable } from './screens';
 
@@ -77,6 +77,27 @@ export function rootNavigation(): Navigation {
   return appNavigation.navigation;
 }
 
+/** A screen as the root draws it: on the stack, or on its way out (see `NavigationRoot`). */
+interface ShownScreen {
+  readonly key: number;
+  readonly entry: ScreenEntry;
+  readonly leaving: boolean;
+}
+
+/** The stack's screens in order, then those that have just left it. */
+function shownAfter(
+  previous: readonly ShownScreen[],
+  entries: readonly ScreenEntry[],
+): ShownScreen[] {
+  const onStack = new Set(entries.map((entry) => entry.key));
+  return [
+    ...entries.map((entry) => ({ key: entry.key, entry, leaving: false })),
+    ...previous
+      .filter((screen) => !onStack.has(screen.key))
+      .map((screen) => ({ ...screen, leaving: true })),
+  ];
+}
+
 export function NavigationRoot(props: {
   root: NavigationRootValue;
   table?: ScreenTable;
@@ -87,16 +108,33 @@ export function NavigationRoot(props: {
   // Plain state rather than an external store, whose every change React renders in one go: a
   // change made inside a transition (the splash giving way to the shell and home, the largest
   // render there is) then renders in slices, the splash staying up until it is done.
-  const [entries, setEntries] = useState(() => stack.screens);
+  const [shown, setShown] = useState<readonly ShownScreen[]>(() => shownAfter([], stack.screens));
   useLayoutEffect(() => {
-    const update = () => setEntries(stack.screens);
+    const update = () => setShown((previous) => shownAfter(previous, stack.screens));
     // A change between the first render and now is not lost.
     update();
     return stack.subscribe(update);
   }, [stack]);
+  // A screen leaves in two steps. First its content goes while its slot and boundary stay, so
+  // that an error thrown by its clean-up (an effect, an unmount) reaches that boundary, which
+  // logs it, rather than the root, which React would unmount with the whole app. The slots go
+  // once that commit is through: its errors reached their boundaries while its effects ran, and
+  // React renders those before a microtask queued now runs.
+  useEffect(() => {
+    const gone = new Set(shown.filter((screen) => screen.leaving).map((screen) => screen.key));
+    if (gone.size === 0) return;
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setShown((previous) => previous.filter((screen) => !gone.has(screen.key)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
   // The key itself was bound by start-up; presses made before now are answered here.
   useEffect(() => backButtons.attach(() => dispatcher.handleBack()), [dispatcher]);
 
+  const onStack = shown.filter((screen) => !screen.leaving).length;
   const render = (request: ScreenRequest) => {
     const Screen = componentOf(table, request.screen);
     return Screen ? <Screen {...paramsOf(request)} /> : null;
@@ -106,22 +144,21 @@ export function NavigationRoot(props: {
     <NavigationContext.Provider value={navigation}>
       <ScreenRendererContext.Provider value={render}>
         <div className="nav-root">
-          {entries.map((entry, index) => {
-            const isTop = index === entries.length - 1;
+          {shown.map(({ key, entry, leaving }, index) => {
+            const isTop = !leaving && index === onStack - 1;
             return (
-              <ScreenContext.Provider
-                key={entry.key}
-                value={{ key: entry.key, isTop, canGoBack: index > 0 }}
-              >
+              <ScreenContext.Provider key={key} value={{ key, isTop, canGoBack: index > 0 }}>
                 {/* Screens below the top stay mounted so that going back finds them unchanged. */}
                 <div
                   className={index > 0 ? 'nav-screen nav-screen--pushed' : 'nav-screen'}
                   hidden={!isTop}
                   aria-hidden={!isTop}
-                  data-screen-key={entry.key}
+                  data-screen-key={key}
                   data-screen={entry.request.screen}
                 >
-                  <ScreenBoundary>{render(entry.request)}</ScreenBoundary>
+                  <ScreenBoundary leaving={leaving}>
+                    {leaving ? null : render(entry.request)}
+                  </ScreenBoundary>
                 </div>
               </ScreenContext.Provider>
             );

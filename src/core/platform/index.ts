@@ -123,6 +123,7 @@ export async function rateApp(): Promise<void> {
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export type { StatusBar } from './statusBar/types';
 export {
   emptyMetaData,
   type PlayerSettings,

@@ -19,6 +19,9 @@ const START_SIZE = 16;
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
+/** The body of a volume whose file holds no verses to show (not a list of them, or none). */
+export const VOLUME_PROBLEM = 'This volume cannot be shown.';
+
 export interface EBookViewerProps {
   /** The volume's file name in the documents directory. */
   file: string;
@@ -151,7 +154,16 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
         </button>
       </header>
       <div ref={body} className="ebook-viewer__body">
-        {opened.state === 'ready' && (
+        {(opened.state === 'failed' || (opened.state === 'ready' && volume.count === 0)) && (
+          <p
+            className="ebook-viewer__problem"
+            role="alert"
+            style={withStyle(AppTextStyle.subHeadSMMedium, { fontSize: size })}
+          >
+            {VOLUME_PROBLEM}
+          </p>
+        )}
+        {opened.state === 'ready' && volume.count > 0 && (
           <VersePager
             count={volume.count}
             initialIndex={opened.start}

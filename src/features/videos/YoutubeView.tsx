@@ -11,6 +11,7 @@ import {
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
 import { BaseView } from '../../core/widgets/BaseView';
 import { PlaylistItem } from './PlaylistItem';
+import { systemBarsForFullScreen } from './systemBarsForFullScreen';
 import { watchPage } from './videoId';
 import './videos.css';
 
@@ -57,6 +58,8 @@ function WatchIcon() {
 export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<YoutubePlayerController | null>(null);
+  // A tile tapped while the player's code is still on its way: loaded as soon as it is made.
+  const wanted = useRef<string | null>(null);
   const [state, setState] = useState<PlayerState>('starting');
   const [videoMetaData, setVideoMetaData] = useState<VideoMetaData>(emptyMetaData);
   // The first video is the one the player is made with; later ones are loaded into it.
@@ -67,6 +70,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
     if (!element) return;
     let shown = true;
     let made: YoutubePlayerController | null = null;
+    let stopBars = () => {};
     platform.youtube.create(element, playerSettings(firstVideo)).then(
       (player) => {
         if (!shown) {
@@ -75,7 +79,10 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
         }
         made = player;
         controller.current = player;
+        if (wanted.current !== null) player.load(wanted.current);
+        wanted.current = null;
         setState('running');
+        stopBars = systemBarsForFullScreen(player, platform.statusBar);
         // Redraws on every player update while the page shows; the metadata of a video played
         // in full screen is taken at the first update after it.
         player.addListener(() => {
@@ -93,6 +100,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
     return () => {
       shown = false;
       controller.current = null;
+      stopBars();
       if (made) {
         made.pause();
         made.dispose();
@@ -102,7 +110,9 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
 
   const openVideo = (id: string) => {
     // A tile whose address gives no id has nothing to play.
-    if (id !== '') controller.current?.load(id);
+    if (id === '') return;
+    if (controller.current) controller.current.load(id);
+    else if (state === 'starting') wanted.current = id;
   };
 
   return (

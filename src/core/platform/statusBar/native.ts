@@ -1,3 +1,4 @@
+import { SystemBars } from '@capacitor/core';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBar } from './types';
 
@@ -12,6 +13,15 @@ export const nativeStatusBar = {
       ]);
     } catch (error) {
       console.warn('The status bar could not be styled', error);
+    }
+  },
+  async setSystemBarsHidden(hidden) {
+    try {
+      // Without a bar named, Capacitor's own system-bars plugin acts on both: the status bar
+      // and the navigation (gesture) bar. The WebView's full screen leaves them to the app.
+      await (hidden ? SystemBars.hide() : SystemBars.show());
+    } catch (error) {
+      console.warn(`The system bars could not be ${hidden ? 'hidden' : 'shown'}`, error);
     }
   },
 } satisfies StatusBar;

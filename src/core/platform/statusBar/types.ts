@@ -9,4 +9,9 @@ export interface StatusBarStyle {
 
 export interface StatusBar {
   setStyle(style: StatusBarStyle): Promise<void>;
+  /**
+   * Hides the status bar and the navigation bar together, or shows them both again: a video
+   * in full screen has the screen to itself, and the page it returns to needs them back.
+   */
+  setSystemBarsHidden(hidden: boolean): Promise<void>;
 }

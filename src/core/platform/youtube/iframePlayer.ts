@@ -10,7 +10,10 @@ import {
   type YoutubePlayerController,
 } from './types';
 
-/** The part of the API's `YT.Player` that we use. */
+/**
+ * The part of the API's `YT.Player` that we use. Its playing methods appear on the object only
+ * once it has called `onReady`; until then calling them throws.
+ */
 interface ApiPlayer {
   loadVideoById(videoId: string): void;
   pauseVideo(): void;
@@ -114,6 +117,9 @@ export const iframeYoutubePlayer = {
     const listeners = new Set<() => void>();
     let value: PlayerValue = { isReady: false, isFullScreen: false, metaData: emptyMetaData };
     let disposed = false;
+    let ready = false;
+    // The video asked for before the player was ready: only the last one counts.
+    let queued: string | null = null;
     const update = (changes: Partial<PlayerValue>) => {
       if (disposed) return;
       value = { ...value, ...changes };
@@ -125,7 +131,13 @@ export const iframeYoutubePlayer = {
       height: '100%',
       playerVars: playerVars(settings),
       events: {
-        onReady: () => update({ isReady: true, metaData: metaDataOf(player) }),
+        onReady: () => {
+          if (disposed) return;
+          ready = true;
+          if (queued !== null) player.loadVideoById(queued);
+          queued = null;
+          update({ isReady: true, metaData: metaDataOf(player) });
+        },
         onStateChange: () => update({ metaData: metaDataOf(player) }),
       },
     });
@@ -146,10 +158,13 @@ export const iframeYoutubePlayer = {
         return () => listeners.delete(listener);
       },
       load(videoId) {
-        if (!disposed) player.loadVideoById(videoId);
+        if (disposed) return;
+        if (ready) player.loadVideoById(videoId);
+        else queued = videoId;
       },
       pause() {
-        if (!disposed) player.pauseVideo();
+        // A player not yet ready is not playing either.
+        if (!disposed && ready) player.pauseVideo();
       },
       dispose() {
         if (disposed) return;

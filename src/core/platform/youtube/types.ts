@@ -48,7 +48,9 @@ export interface YoutubePlayerController {
   readonly value: PlayerValue;
   /** Called on every change of the player's state; returns "stop". */
   addListener(listener: () => void): () => void;
+  /** Asked before the player is ready, the last video asked for is loaded once it is. */
   load(videoId: string): void;
+  /** Does nothing before the player is ready. */
   pause(): void;
   /** Removes the player from its element; the controller does nothing afterwards. */
   dispose(): void;
