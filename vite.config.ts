@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { configCheck } from './tools/config-check';
 import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
@@ -14,6 +15,8 @@ const SPLASH_PICTURES = 'splash_bg,kelvora';
 
 export default defineConfig({
   plugins: [
+    // First: a malformed address setting stops the build before anything is written.
+    configCheck(),
     react(),
     // The service worker (src/sw/sw.ts), built as /sw.js with the list of what it precaches:
     // the app's code and the first screens' pictures. Fonts and the other pictures are kept

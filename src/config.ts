@@ -6,6 +6,9 @@ import type { AssetPath } from './gen/assets.gen';
 
 type BackendKind = 'bundle' | 'firebase';
 
+/** Google Play's web address, the store of the app's page unless configured otherwise. */
+export const DEFAULT_STORE_ENDPOINT = 'https://play.google.com';
+
 const env: Record<string, string | boolean | undefined> = import.meta.env;
 
 function text(name: string, fallback: string): string {
@@ -161,7 +164,7 @@ export const config = {
     bucket: text('VITE_FILE_STORE_BUCKET', 'demo-bucket'),
   },
   store: {
-    endpoint: text('VITE_STORE_ENDPOINT', 'https://play.google.com'),
+    endpoint: text('VITE_STORE_ENDPOINT', DEFAULT_STORE_ENDPOINT),
     applicationId: text('VITE_APPLICATION_ID', 'org.kelvora.app'),
   },
   links,
@@ -178,6 +181,11 @@ export const config = {
   },
   /** Fetched to tell whether the device is online; our server answers it with 204. */
   probeUrl: text('VITE_PROBE_URL', '/generate_204'),
+  /**
+   * The probe of the Android app, where the app's own addresses are answered from inside the
+   * app: an outside address. Empty: VITE_PROBE_URL when that is one, else Android's own check.
+   */
+  nativeProbeUrl: text('VITE_NATIVE_PROBE_URL', ''),
   /** How long the connectivity probe may take before the device counts as offline. */
   probeTimeoutMs: Number(text('VITE_PROBE_TIMEOUT_MS', '4000')),
   youtube: {

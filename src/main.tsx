@@ -1,4 +1,5 @@
 import { startTransition } from 'react';
+import { backButtons } from './app/backButtons';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
@@ -18,6 +19,8 @@ const code = Promise.all([import('react-dom/client'), import('./app/MyApp')]);
 code.catch(() => undefined);
 
 async function main(): Promise<void> {
+  // The back key first: a press during the splash, before the root exists, waits for it.
+  backButtons.start();
   // 1. The look. Ionic, which the splash does not use, comes with the first screen that does.
   applyTheme(CustomTheme.lightTheme);
   // 2. The cloud backend (its persistent caches are set up inside).
@@ -39,6 +42,8 @@ main().catch((error: unknown) => {
   // Start-up could not finish (the device's storage refused to open, say): say so instead of
   // leaving the launch screen up for ever.
   console.error('Start-up failed:', error);
+  // No root will answer the back key now; a press (or one made while start-up ran) leaves.
+  backButtons.attach(() => Promise.resolve('leave'));
   const root = document.getElementById('root');
   if (root) {
     root.textContent = '';

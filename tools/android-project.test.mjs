@@ -248,7 +248,7 @@ describe('the Android project', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
   });
 
-  it('hears the back key only through Ionic’s ionBackButton', () => {
+  it('adds no listener on the back key beside the document’s backbutton event', () => {
     const sources = (dir) =>
       readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
         const file = path.join(dir, entry.name);

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { platform } from '../core/platform';
 import { ScreenRendererContext } from '../core/ui/EmbeddedScreen';
 import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/navigation';
 import { paramsOf, type ScreenName, type ScreenRequest } from '../core/ui/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
+import { backButtons } from './backButtons';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenTable } from './screens';
@@ -131,7 +131,8 @@ export function NavigationRoot(props: {
       live = false;
     };
   }, [shown]);
-  useEffect(() => platform.backKey.bind(() => dispatcher.handleBack()), [dispatcher]);
+  // The key itself was bound by start-up; presses made before now are answered here.
+  useEffect(() => backButtons.attach(() => dispatcher.handleBack()), [dispatcher]);
 
   const onStack = shown.filter((screen) => !screen.leaving).length;
   const render = (request: ScreenRequest) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasNetwork, type Fetch } from './hasNetwork';
+import { ANDROID_CONNECTIVITY_CHECK, hasNetwork, probeAddress, type Fetch } from './hasNetwork';
 
 const answering: Fetch = async () => new Response(null, { status: 204 });
 const answeringWith =
@@ -49,5 +49,55 @@ describe('hasNetwork', () => {
     await expect(
       hasNetwork({ url: 'http://[bad', fetch: answering, online: () => true }),
     ).rejects.toThrow();
+  });
+});
+
+describe('probeAddress', () => {
+  const own = 'https://localhost';
+  const cases: [
+    name: string,
+    native: boolean,
+    settings: { probeUrl: string; nativeProbeUrl: string },
+    expected: string,
+  ][] = [
+    [
+      'the web probes its own server',
+      false,
+      { probeUrl: '/generate_204', nativeProbeUrl: '' },
+      '/generate_204',
+    ],
+    [
+      'the Android app never probes a relative address, which the app answers itself',
+      true,
+      { probeUrl: '/generate_204', nativeProbeUrl: '' },
+      ANDROID_CONNECTIVITY_CHECK,
+    ],
+    [
+      'the Android app takes its own configured probe',
+      true,
+      { probeUrl: '/generate_204', nativeProbeUrl: 'https://kelvora.example.org/generate_204' },
+      'https://kelvora.example.org/generate_204',
+    ],
+    [
+      'the Android app takes the web probe when that is an outside address',
+      true,
+      { probeUrl: 'https://kelvora.example.org/204', nativeProbeUrl: '' },
+      'https://kelvora.example.org/204',
+    ],
+    [
+      'an absolute address on the app’s own origin is the app’s too',
+      true,
+      { probeUrl: 'https://localhost/generate_204', nativeProbeUrl: 'https://localhost/204' },
+      ANDROID_CONNECTIVITY_CHECK,
+    ],
+    [
+      'a native probe that is not a web address is passed over',
+      true,
+      { probeUrl: '/generate_204', nativeProbeUrl: 'ftp://kelvora.example.org/204' },
+      ANDROID_CONNECTIVITY_CHECK,
+    ],
+  ];
+  it.each(cases)('%s', (_name, native, settings, expected) => {
+    expect(probeAddress(native, settings, own)).toBe(expected);
   });
 });

@@ -1,13 +1,14 @@
 // The one place that knows whether the app runs inside the Android shell: every capability is
 // picked here once, and the rest of the app calls the port.
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { config, DEFAULT_STORE_ENDPOINT } from '../../config';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
 import { nativeFileStore } from './files/native';
 import type { FileStore } from './files/types';
 import { webFileStore } from './files/web';
+import { hasNetwork as probeNetwork, probeAddress, type ProbeOptions } from './hasNetwork';
 import { nativeKeepAwake } from './keepAwake/native';
 import type { KeepAwake } from './keepAwake/types';
 import { webKeepAwake } from './keepAwake/web';
@@ -80,14 +81,37 @@ export const platform: Platform = isNative
       youtube: iframeYoutubePlayer,
     };
 
+/** Whether the device can reach the network, asked of the probe address of this platform. */
+export function hasNetwork(options: ProbeOptions = {}): Promise<boolean> {
+  const own = typeof location === 'undefined' ? '' : location.origin;
+  return probeNetwork({ url: probeAddress(isNative, config, own), ...options });
+}
+
 /** Opens `address` outside the app; false when refused or the platform could not. */
 export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
 
-/** The app's page in the store, for rating and for sharing. */
+/**
+ * The app's page in the store, for rating and for sharing. The build refuses a store endpoint
+ * that is not a web address; should one reach the app all the same, the drawer and the
+ * settings still share a working page (the default store's) rather than throw.
+ */
 export function storePageUrl(): string {
-  const url = new URL('/store/apps/details', config.store.endpoint);
+  const url = storePage(config.store.endpoint) ?? storePage(DEFAULT_STORE_ENDPOINT)!;
   url.searchParams.set('id', config.store.applicationId);
   return url.href;
+}
+
+function storePage(endpoint: string): URL | null {
+  try {
+    const url = new URL('/store/apps/details', endpoint);
+    if (url.protocol === 'https:' || url.protocol === 'http:') return url;
+  } catch {
+    // Not an address at all: warned of below like one that is not a web address.
+  }
+  console.warn(
+    `VITE_STORE_ENDPOINT "${endpoint}" is not a web address; using ${DEFAULT_STORE_ENDPOINT}`,
+  );
+  return null;
 }
 
 /** The rate action: the store's prompt where there is one, otherwise its page. */
@@ -96,7 +120,6 @@ export async function rateApp(): Promise<void> {
   await openLink(storePageUrl());
 }
 
-export { hasNetwork } from './hasNetwork';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';

@@ -1,5 +1,5 @@
 import { getBackend, type Messaging } from '../../core/backend';
-import { hasNetwork as probeNetwork } from '../../core/platform/hasNetwork';
+import { hasNetwork as probeNetwork } from '../../core/platform';
 import { AppSnack } from '../../core/utils/AppSnack';
 
 export interface HomeSetupDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openableLink } from './openableLink';
+import { openableLink, openableSchemes } from './openableLink';
 
 describe('openableLink', () => {
   const cases: [address: string, opens: boolean][] = [
@@ -25,5 +25,29 @@ describe('openableLink', () => {
 
   it.each(cases)('%s → %s', (address, opens) => {
     expect(openableLink(address) !== null).toBe(opens);
+  });
+});
+
+describe('openableSchemes', () => {
+  const configured = [
+    'fb-messenger://user-thread/kelvora',
+    'https://www.youtube.com/@kelvora.example',
+    'javascript:alert(1)',
+    'DATA:text/plain,x',
+    'not an address',
+  ];
+  const schemes = openableSchemes(configured);
+
+  const cases: [address: string, opens: boolean][] = [
+    ['fb-messenger://user-thread/kelvora', true],
+    ['FB-Messenger://user-thread/other', true],
+    ['https://kelvora.example.org', true],
+    ['mailto:seva@kelvora.example.org', true],
+    ['whatsapp://send?phone=910000000000', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+  ];
+  it.each(cases)('with a configured messenger scheme, %s → %s', (address, opens) => {
+    expect(openableLink(address, schemes) !== null).toBe(opens);
   });
 });
