@@ -79,14 +79,6 @@ export interface RealtimeSnapshot {
   readonly scalar?: string | number | boolean;
 }
 
-/** The part of a push message the messaging service presents as a notification. */
-export interface PushNotificationPart {
-  readonly title?: string;
-  readonly body?: string;
-  /** The Android settings of the notification; its picture is `imageUrl`. */
-  readonly android?: { readonly imageUrl?: string };
-}
-
 /** What the app uses of a push message. */
 export interface PushMessage {
   readonly messageId?: string;
@@ -94,8 +86,6 @@ export interface PushMessage {
   readonly title?: string;
   readonly body?: string;
   readonly imageUrl?: string;
-  /** Absent for a message that carries data only. */
-  readonly notification?: PushNotificationPart;
 }
 
 export type PushPermission = 'granted' | 'denied' | 'default';

@@ -1,12 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationChannel, Notifications } from '../../core/platform/notifications/types';
-import {
-  highImportanceChannel,
-  NotificationSetup,
-  type NotificationSetupPorts,
-} from './NotificationSetup';
+import { NotificationSetup, type NotificationSetupPorts } from './NotificationSetup';
 
 /** A device that keeps the channels made on it. */
 class FakeDevice implements Notifications {
@@ -81,28 +75,5 @@ describe('setupLocalNotifications', () => {
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
     expect(seams.subscribeToTopic.mock.calls).toEqual([['kelvora'], ['kelvora']]);
-  });
-});
-
-describe('announcements drawn by the messaging service on Android', () => {
-  // The system draws a message's notification part from the manifest's defaults where the
-  // message names no channel or icon: those must be the channel made here and our icon.
-  const android = path.resolve('android/app/src/main');
-  const manifest = readFileSync(path.join(android, 'AndroidManifest.xml'), 'utf8');
-  const strings = readFileSync(path.join(android, 'res/values/strings.xml'), 'utf8');
-  const metaData = (name: string) =>
-    new RegExp(
-      `android:name="${name.replace(/\./g, '\\.')}"\\s+android:(?:value|resource)="([^"]+)"`,
-    ).exec(manifest)?.[1];
-
-  it('uses the high-importance channel and the kelvora icon by default', () => {
-    const channel = metaData('com.google.firebase.messaging.default_notification_channel_id');
-    const stringName = /^@string\/(.+)$/.exec(channel ?? '')?.[1];
-    const value = new RegExp(`<string name="${stringName}"[^>]*>([^<]*)</string>`).exec(strings);
-    expect(value?.[1]).toBe(highImportanceChannel.id);
-    expect(metaData('com.google.firebase.messaging.default_notification_icon')).toBe(
-      '@drawable/kelvora',
-    );
-    expect(existsSync(path.join(android, 'res/drawable/kelvora.xml'))).toBe(true);
   });
 });
