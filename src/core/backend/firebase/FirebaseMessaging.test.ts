@@ -158,9 +158,11 @@ describe('topic subscription in a browser', () => {
     expect(fetchMock).not.toHaveBeenCalled();
 
     await expect(messaging.requestPermission()).resolves.toBe('granted');
-    expect(subscriptions()).toEqual([
-      ['https://functions.example/subscribe', { token: 'push-token-1', topic: 'kelvora' }],
-    ]);
+    await vi.waitFor(() =>
+      expect(subscriptions()).toEqual([
+        ['https://functions.example/subscribe', { token: 'push-token-1', topic: 'kelvora' }],
+      ]),
+    );
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -172,6 +174,23 @@ describe('topic subscription in a browser', () => {
     await expect(messaging.subscribeToTopic('kelvora')).rejects.toThrow('refused (503)');
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a subscription that fails after the permission is granted says so and is tried again', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const messaging = createFirebaseMessaging(loadApp);
+    await messaging.subscribeToTopic('kelvora');
+    await expect(messaging.requestPermission()).resolves.toBe('granted');
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        'The subscription to "kelvora" failed:',
+        expect.any(TypeError),
+      ),
+    );
+    await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('a refused permission subscribes nothing', async () => {

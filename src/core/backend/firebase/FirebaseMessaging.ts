@@ -153,9 +153,10 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
           ? await Notification.requestPermission()
           : Notification.permission;
       if (permission !== 'granted') return permission;
-      // The first visit asked for its topic at start-up, before it could be subscribed.
+      // The first visit asked for its topic at start-up, before it could be subscribed. Not
+      // awaited: the caller goes on with its own start (the network check) meanwhile.
       for (const topic of wantedTopics) {
-        await subscribe(topic).catch((error: unknown) =>
+        void subscribe(topic).catch((error: unknown) =>
           console.warn(`The subscription to "${topic}" failed:`, error),
         );
       }
