@@ -16,8 +16,14 @@ interface KeptMessage {
     readonly title?: unknown;
     readonly body?: unknown;
     readonly image?: unknown;
+    readonly click_action?: unknown;
   };
   readonly fcmOptions?: { readonly link?: unknown };
+}
+
+/** Whether the message names a page to open (a link, or the older click action): the SDK's. */
+function hasLink(kept: KeptMessage | undefined): boolean {
+  return Boolean(kept?.fcmOptions?.link ?? kept?.notification?.click_action);
 }
 
 function keptMessage(notification: Notification): KeptMessage | undefined {
@@ -78,7 +84,7 @@ async function openInbox(report: TappedNotificationMessage): Promise<void> {
  */
 export function followNotificationTaps(): void {
   self.addEventListener('notificationclick', (event) => {
-    if (event.action || keptMessage(event.notification)?.fcmOptions?.link) return;
+    if (event.action || hasLink(keptMessage(event.notification))) return;
     event.stopImmediatePropagation();
     event.notification.close();
     event.waitUntil(openInbox(tapReport(event.notification)));
