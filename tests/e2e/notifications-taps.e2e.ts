@@ -25,7 +25,9 @@ async function showAndClick(worker: Worker, shown: Shown): Promise<void> {
   await worker.evaluate(async ({ title, body, data }) => {
     const scope = self as unknown as WorkerScope;
     await scope.registration.showNotification(title, { body, data });
-    const [notification] = await scope.registration.getNotifications();
+    const notification = (await scope.registration.getNotifications()).find(
+      (each) => each.title === title,
+    );
     const NotificationClick = (
       self as unknown as {
         NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
@@ -35,9 +37,11 @@ async function showAndClick(worker: Worker, shown: Shown): Promise<void> {
   }, shown);
 }
 
-async function shownCount(worker: Worker): Promise<number> {
-  return worker.evaluate(
-    async () => (await (self as unknown as WorkerScope).registration.getNotifications()).length,
+async function shownTitles(worker: Worker): Promise<string[]> {
+  return worker.evaluate(async () =>
+    (await (self as unknown as WorkerScope).registration.getNotifications()).map(
+      (each) => each.title,
+    ),
   );
 }
 
@@ -79,7 +83,7 @@ for (const [what, shown] of cases) {
     await expect(top.locator('header h1')).toHaveText('Notifications');
     await expect(top.locator('main li').first()).toBeVisible();
     await expect(page.locator('.nav-screen')).toHaveCount(2);
-    expect(await shownCount(worker)).toBe(0);
+    expect(await shownTitles(worker)).toEqual([]);
 
     // Back leads to the screen below the one the inbox replaced.
     await page.goBack();
@@ -100,4 +104,25 @@ test('a tap during the splash leaves the start on its way home', async ({ page, 
   await page.clock.runFor(SPLASH_MS);
   await expect(app.title).toHaveText('Kelvora App');
   await expect(page.locator('.nav-screen')).toHaveCount(1);
+});
+
+test('an announcement that names a page is left to the messaging SDK', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await pauseClock(page);
+  const app = shell(page);
+  await app.start();
+  await waitForOfflineReady(page);
+  const worker = await appWorker(context);
+  await showAndClick(worker, {
+    title: 'Festival page',
+    body: 'Read more on the site.',
+    data: { FCM_MSG: { fcmOptions: { link: '/festival' }, notification: { title: 'Festival' } } },
+  });
+  // A tap on one of ours after it: once that has brought the inbox, the first tap is over too.
+  await showAndClick(worker, cases[1][1]);
+  await expect(page.locator('.nav-screen:not([hidden]) header h1')).toHaveText('Notifications');
+  expect(await shownTitles(worker)).toEqual(['Festival page']);
 });
