@@ -1,8 +1,5 @@
 import { getBackend } from '../core/backend';
-import {
-  registerBackgroundMessageHandler,
-  setupLocalNotifications,
-} from '../features/notification/pushSetup';
+import { setupLocalNotifications } from '../features/notification/pushSetup';
 
 /** The backend part of start-up. */
 export async function firebaseSetup(): Promise<void> {
@@ -14,5 +11,4 @@ export async function firebaseSetup(): Promise<void> {
   void setupLocalNotifications().catch((error: unknown) =>
     console.warn('Notification set-up failed:', error),
   );
-  registerBackgroundMessageHandler();
 }

@@ -7,6 +7,7 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+import { followNotificationTaps } from './notificationTaps';
 
 declare const self: ServiceWorkerGlobalScope & {
   /** The build's precache list, written in here by the build. */
@@ -85,6 +86,10 @@ registerRoute(
     plugins: [okOrOpaque, new ExpirationPlugin({ maxEntries: 300 })],
   }),
 );
+
+// Taps on notifications are followed in every build: the page cannot tell which build of the
+// worker drew a notification on this origin. Registered now, ahead of the messaging SDK's.
+followNotificationTaps();
 
 // Push messages exist only in a cloud build. The variable is tested literally so that the
 // bundler drops the messaging code, the SDK with it, from a content-pack build.

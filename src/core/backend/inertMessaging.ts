@@ -9,7 +9,7 @@ import type { Messaging } from './types';
  */
 export const inertMessaging = {
   requestPermission: () => Promise.resolve('default' as const),
-  subscribeToTopic: () => Promise.resolve(),
+  subscribeToTopic: () => Promise.resolve(false),
   onNotificationTap: followServiceWorkerTaps,
   getInitialMessage: () => Promise.resolve(null),
 } satisfies Messaging;

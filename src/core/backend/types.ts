@@ -79,14 +79,6 @@ export interface RealtimeSnapshot {
   readonly scalar?: string | number | boolean;
 }
 
-/** The part of a push message the messaging service presents as a notification. */
-export interface PushNotificationPart {
-  readonly title?: string;
-  readonly body?: string;
-  /** The Android settings of the notification; its picture is `imageUrl`. */
-  readonly android?: { readonly imageUrl?: string };
-}
-
 /** What the app uses of a push message. */
 export interface PushMessage {
   readonly messageId?: string;
@@ -94,17 +86,23 @@ export interface PushMessage {
   readonly title?: string;
   readonly body?: string;
   readonly imageUrl?: string;
-  /** Absent for a message that carries data only. */
-  readonly notification?: PushNotificationPart;
 }
 
 export type PushPermission = 'granted' | 'denied' | 'default';
 
 /** The push messaging seam; the demo backend has no push service and leaves it inert. */
 export interface Messaging {
+  /** Asks to show notifications; where they are granted, the topics asked for are subscribed. */
   requestPermission(): Promise<PushPermission>;
-  subscribeToTopic(topic: string): Promise<void>;
-  /** Calls `listener` for each message whose notification the user tapped; returns "stop". */
+  /**
+   * Subscribes this device to `topic`; resolves whether it is now subscribed. A browser that may
+   * not show notifications yet is not: it is subscribed once `requestPermission` is granted.
+   */
+  subscribeToTopic(topic: string): Promise<boolean>;
+  /**
+   * Calls `listener` for each message whose notification the user taps from now on; returns
+   * "stop". A tap that started the app is not among them: that start goes to home like any.
+   */
   onNotificationTap(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification started the app from a stopped state, if any. */
   getInitialMessage(): Promise<PushMessage | null>;

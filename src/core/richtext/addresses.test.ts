@@ -6,8 +6,6 @@ describe('picture addresses', () => {
     ['https://example.org/p.jpg', 'https://example.org/p.jpg'],
     ['HTTP://example.org/p.jpg', 'HTTP://example.org/p.jpg'],
     ['/v0/b/demo-bucket/o/a.jpg?alt=media&token=t', '/v0/b/demo-bucket/o/a.jpg?alt=media&token=t'],
-    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ['data:image/jpeg,raw', 'data:image/jpeg,raw'],
     // Spaces around and line breaks inside are what the browser ignores too.
     ['  https://example.org/p.jpg\n', 'https://example.org/p.jpg'],
     ['', null],
@@ -17,6 +15,8 @@ describe('picture addresses', () => {
     ['javascript:alert(1)', null],
     [' JaVaScRiPt:alert(1)', null],
     ['java\tscript:alert(1)', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+    [' DATA:image/jpeg,raw', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['data:image/svg+xml,<svg onload="alert(1)"/>', null],
     ['DATA:IMAGE/SVG+XML;base64,PHN2Zz4=', null],

@@ -5,8 +5,6 @@
 /** Links may lead to web pages, the mail composer and the dialler only. */
 const linkSchemes = /^(?:https?|mailto|tel):/i;
 const webPicture = /^https?:/i;
-/** A picture written into the record as data; its type follows "data:image/". */
-const dataPicture = /^data:image\/([a-z0-9.+-]+)[;,]/i;
 
 /**
  * The address as the browser's URL parser reads it: it ignores tabs and line breaks anywhere
@@ -34,17 +32,16 @@ function isSameOriginPath(address: string): boolean {
 }
 
 /**
- * The address a picture may be loaded from, or null: a web address (http, https), a path on
- * the app's own origin, or a picture written as data (`data:image/…`, but not SVG, which is a
- * document rather than a picture). Anything else (`javascript:`, `data:text/html`, `file:`,
- * another host without a scheme) is refused; callers treat it like a missing picture.
+ * The address a picture may be loaded from, or null: a web address (http, https) or a path on
+ * the app's own origin. Anything else (`javascript:`, any `data:` address, `file:`, `blob:`,
+ * another host without a scheme) is refused; callers treat it like a missing picture. A picture
+ * written into a record as data is refused too: it bypasses the file store and the picture
+ * cache, can carry megabytes in a text field, and its type is whatever the record claims.
  */
 export function safeImageSource(address: unknown): string | null {
   const parsed = asParsed(address);
   if (parsed === null || parsed === '') return null;
-  if (webPicture.test(parsed) || isSameOriginPath(parsed)) return parsed;
-  const data = dataPicture.exec(parsed);
-  return data && !data[1].toLowerCase().startsWith('svg') ? parsed : null;
+  return webPicture.test(parsed) || isSameOriginPath(parsed) ? parsed : null;
 }
 
 /** The address a link in a text may lead to (http, https, mailto, tel), or null. */

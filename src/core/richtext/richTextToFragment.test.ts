@@ -88,11 +88,6 @@ describe('HTML conversion', () => {
       '<p><img style="max-width: 100%;object-fit: contain" src="https://example.org/p.png"></p>',
     ],
     [
-      'image written as data',
-      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
-      '<p><img style="max-width: 100%;object-fit: contain" src="data:image/png;base64,iVBORw0KGgo="></p>',
-    ],
-    [
       'image from the app’s own file store (a same-origin path)',
       [
         { insert: { image: '/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&token=demo' } },
@@ -421,6 +416,11 @@ describe('hostile fields render inert', () => {
       '',
     ],
     [
+      'image written as data',
+      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
+      '',
+    ],
+    [
       'image written as SVG data',
       [{ insert: { image: 'data:image/svg+xml,<svg onload="alert(1)"/>' } }, { insert: '\n' }],
       '',
@@ -500,7 +500,7 @@ describe('hostile fields render inert', () => {
       expect(link.getAttributeNames()).toEqual([]);
     }
     for (const image of box.querySelectorAll('img')) {
-      expect(image.getAttribute('src')).toMatch(/^(https?:|data:image\/(?!svg)|\/[^/\\])/);
+      expect(image.getAttribute('src')).toMatch(/^(https?:|\/[^/\\])/);
     }
     const styles = elements.map((element) => element.getAttribute('style') ?? '').join(' ');
     expect(styles).not.toMatch(/position|url\(|display|inset|top:/);

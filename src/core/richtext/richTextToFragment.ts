@@ -330,8 +330,8 @@ function shownOps(ops: readonly Op[]): Op[] {
 /**
  * The HTML rendering of a document's operations as nodes of `doc`: formatting as inline styles,
  * lists as `ol`/`ul`, links opening a new context without an opener (http, https, mailto, tel
- * only), pictures no wider than the page (http, https, same-origin paths, `data:image/`, not
- * SVG). Frames and formulas are left out. Depends on nothing but its arguments.
+ * only), pictures no wider than the page (http, https, same-origin paths; never `data:`).
+ * Frames and formulas are left out. Depends on nothing but its arguments.
  */
 export function richTextToFragment(ops: readonly Op[], doc: Document): DocumentFragment {
   const groups = new QuillDeltaToHtmlConverter(shownOps(ops), groupingOptions).getGroupedOps();

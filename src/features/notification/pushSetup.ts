@@ -1,5 +1,7 @@
-// The start-up seams of the push notifications: the set-up of this process, and where the
-// background handler lives on each platform.
+// The start-up seam of the push notifications: the set-up of this process. Nothing is
+// registered for messages that arrive in the background: the messaging service draws their
+// notification part itself, on Android from the message's `android.notification` settings and
+// on the web in the service worker, and a message with data only shows nothing on either.
 import { getBackend } from '../../core/backend';
 import { hasNetwork, platform } from '../../core/platform';
 import { NotificationSetup, type NotificationSetupPorts } from './NotificationSetup';
@@ -20,12 +22,3 @@ export function appNotificationPorts(): NotificationSetupPorts {
 export function setupLocalNotifications(): Promise<void> {
   return new NotificationSetup(appNotificationPorts()).setupLocalNotifications();
 }
-
-/**
- * Where messages that arrive in the background are handled. On the web that is the service
- * worker, which registers the handler itself when it starts (it shares no memory with this
- * page). In the Android shell no page code runs while the app is in the background: the system
- * presents a message's notification part itself, with the `kelvora` icon and the
- * "high_importance_channel" channel named in the app's manifest. So the page registers nothing.
- */
-export function registerBackgroundMessageHandler(): void {}

@@ -72,7 +72,11 @@ function pageLoaded(): Promise<void> {
 
 let listeningForTaps = false;
 
-/** From the end of the splash on, a tapped push notification opens the inbox over the top screen. */
+/**
+ * From the end of the splash on, a tapped push notification opens the inbox over the top screen.
+ * The tap that started the app is not among them (the messaging port sets it aside): that start
+ * ends on home, like any other.
+ */
 function listenForNotificationTaps(navigation: Navigation): void {
   if (listeningForTaps) return;
   listeningForTaps = true;

@@ -1,6 +1,7 @@
 // Push messaging of the cloud project. In the Android shell the native plugin does the work
 // (permission, topic, taps); in a browser the messaging SDK registers this origin's service
 // worker for pushes, and the worker reports taps to the page.
+import type { Notification as TappedNotification } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../../../config';
 import { isNative } from '../../platform';
@@ -16,8 +17,43 @@ function stringsOnly(value: unknown): Record<string, string> {
   );
 }
 
+function messageOfTap(notification: TappedNotification): PushMessage {
+  return {
+    messageId: notification.id,
+    data: stringsOnly(notification.data),
+    title: notification.title,
+    body: notification.body,
+    imageUrl: notification.image,
+  };
+}
+
 function nativeMessaging(): Messaging {
   const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
+  // The plugin keeps the tap that started the app until the first listener is added, then hands
+  // it over like any tap. That start goes to home like any other, so the one listener here is
+  // added before the app follows taps, and what arrives before the plugin's next answer is that
+  // launch tap: the plugin runs calls one at a time, in order, and sends what it kept for a new
+  // listener before it answers the call after it.
+  const followers = new Set<(message: PushMessage) => void>();
+  let launchTap: PushMessage | null = null;
+  let listening: Promise<void> | undefined;
+  const listen = () =>
+    (listening ??= (async () => {
+      const messaging = await plugin();
+      let launchTapsSettled = false;
+      await messaging.addListener('notificationActionPerformed', (event) => {
+        const message = messageOfTap(event.notification);
+        if (!launchTapsSettled) launchTap ??= message;
+        else for (const follower of followers) follower(message);
+      });
+      await messaging.isSupported();
+      launchTapsSettled = true;
+    })().catch((error: unknown) => {
+      listening = undefined;
+      throw error;
+    }));
+
   return {
     async requestPermission() {
       const status = await (await plugin()).requestPermissions();
@@ -29,46 +65,41 @@ function nativeMessaging(): Messaging {
     },
     async subscribeToTopic(topic) {
       await (await plugin()).subscribeToTopic({ topic });
+      return true;
     },
     onNotificationTap(listener) {
       let stopped = false;
-      let remove: (() => void) | undefined;
-      void plugin()
-        .then((messaging) =>
-          messaging.addListener('notificationActionPerformed', (event) => {
-            const notification = event.notification;
-            const message: PushMessage = {
-              messageId: notification.id,
-              data: stringsOnly(notification.data),
-              title: notification.title,
-              body: notification.body,
-              imageUrl: notification.image,
-            };
-            listener(message);
-          }),
-        )
-        .then((handle) => {
-          if (stopped) void handle.remove();
-          else remove = () => void handle.remove();
-        });
+      listen().then(
+        () => {
+          if (!stopped) followers.add(listener);
+        },
+        (error: unknown) => console.warn('Notification taps cannot be followed:', error),
+      );
       return () => {
         stopped = true;
-        remove?.();
+        followers.delete(listener);
       };
     },
-    // The plugin reports the tap that started the app as an ordinary tap.
-    getInitialMessage: () => Promise.resolve(null),
+    async getInitialMessage() {
+      await listen();
+      return launchTap;
+    },
   };
 }
 
 function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
   let token: Promise<string | null> | undefined;
-  /** This browser's push address, once notifications are allowed; null where pushes cannot come. */
-  const pushToken = () =>
-    (token ??= (async () => {
+  /**
+   * This browser's push address; null where pushes cannot come. Before notifications are
+   * allowed there is none yet, and that answer is not kept: it changes when they are allowed.
+   */
+  const pushToken = (): Promise<string | null> => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+      return Promise.resolve(null);
+    }
+    return (token ??= (async () => {
       const sdk = await import('firebase/messaging');
       if (!(await sdk.isSupported())) return null;
-      if (Notification.permission !== 'granted') return null;
       const registration = await navigator.serviceWorker.ready;
       return sdk.getToken(sdk.getMessaging(await loadApp()), {
         vapidKey: config.firebase.vapidKey || undefined,
@@ -78,25 +109,24 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
       token = undefined;
       throw error;
     }));
+  };
 
-  return {
-    async requestPermission(): Promise<PushPermission> {
-      if (typeof Notification === 'undefined') return 'denied';
-      const permission =
-        Notification.permission === 'default'
-          ? await Notification.requestPermission()
-          : Notification.permission;
-      if (permission === 'granted') await pushToken();
-      return permission;
-    },
-    async subscribeToTopic(topic) {
+  /** Topics asked for in this process; each is subscribed once notifications are allowed. */
+  const wantedTopics = new Set<string>();
+  /** A subscription under way or made; one that failed or could not be made is dropped. */
+  const subscriptions = new Map<string, Promise<boolean>>();
+
+  const subscribe = (topic: string): Promise<boolean> => {
+    const known = subscriptions.get(topic);
+    if (known) return known;
+    const attempt = (async () => {
       // A browser cannot subscribe itself to a topic: the project's server function does it
       // with the Admin SDK, given this browser's push token. Without that endpoint configured
       // the browser receives only messages sent to its token.
       const endpoint = config.firebase.topicSubscriptionUrl;
-      if (endpoint === '') return;
+      if (endpoint === '') return false;
       const current = await pushToken();
-      if (current === null) return;
+      if (current === null) return false;
       const response = await fetch(endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -105,6 +135,36 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
       if (!response.ok) {
         throw new Error(`The topic subscription was refused (${response.status}).`);
       }
+      return true;
+    })();
+    subscriptions.set(topic, attempt);
+    const forget = () => {
+      if (subscriptions.get(topic) === attempt) subscriptions.delete(topic);
+    };
+    void attempt.then((made) => made || forget(), forget);
+    return attempt;
+  };
+
+  return {
+    async requestPermission(): Promise<PushPermission> {
+      if (typeof Notification === 'undefined') return 'denied';
+      const permission =
+        Notification.permission === 'default'
+          ? await Notification.requestPermission()
+          : Notification.permission;
+      if (permission !== 'granted') return permission;
+      // The first visit asked for its topic at start-up, before it could be subscribed. Not
+      // awaited: the caller goes on with its own start (the network check) meanwhile.
+      for (const topic of wantedTopics) {
+        void subscribe(topic).catch((error: unknown) =>
+          console.warn(`The subscription to "${topic}" failed:`, error),
+        );
+      }
+      return permission;
+    },
+    subscribeToTopic(topic) {
+      wantedTopics.add(topic);
+      return subscribe(topic);
     },
     onNotificationTap: followServiceWorkerTaps,
     getInitialMessage: () => Promise.resolve(null),
