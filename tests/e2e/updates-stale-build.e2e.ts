@@ -2,6 +2,7 @@
 // ask the server for the old build's file names. The page reloads itself once onto the new
 // build and opens the screen there; a screen whose code keeps failing shows its error screen,
 // with back and Reload, and the page does not reload again by itself.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
@@ -155,6 +156,10 @@ test.describe('a screen whose code keeps failing', () => {
     await expect(error.getByRole('heading', { level: 1 })).toHaveText('Kelvora');
     await expect(error.getByRole('button', { name: 'Reload' })).toBeVisible();
     expect(loads()).toBe(2);
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(violations.map((rule) => `${rule.id}: ${rule.nodes[0]?.html}`)).toEqual([]);
     // Time for another reload, were there one coming.
     await page.waitForTimeout(3000);
     expect(loads()).toBe(2);
