@@ -72,7 +72,16 @@ test.describe('a new build deployed under an open page', () => {
     nextBuild = await mkdtemp(path.join(os.tmpdir(), 'kelvora-next-'));
     const build = spawnSync(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', nextBuild, '--emptyOutDir'],
+      // Other journeys may build at the same time, each into a folder of its own: Vite's lock
+      // against a second build of the project would fail this one.
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--outDir',
+        nextBuild,
+        '--emptyOutDir',
+        '--bypass-lock',
+      ],
       {
         env: {
           ...process.env,
@@ -180,5 +189,10 @@ test.describe('a screen whose code keeps failing', () => {
     expect(loads()).toBe(3);
     await page.waitForTimeout(3000);
     expect(loads()).toBe(3);
+
+    // The browser's back (the phone's back key) leaves the error screen too.
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'shell');
+    await expect(page.getByTestId('home-column')).toBeVisible();
   });
 });
