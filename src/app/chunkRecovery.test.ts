@@ -80,6 +80,35 @@ describe('the reload after a screen whose code could not be fetched', () => {
     expect(recovery().takeScreenToReopen()).toEqual({ screen: 'bhajan' });
   });
 
+  it('offline, probes once for the opening and the drawing of a screen, and again later', async () => {
+    let probes = 0;
+    const counted = createChunkRecovery({
+      storage: () => storage,
+      now: () => now,
+      online: () => (probes++, Promise.resolve(online)),
+      reload: () => void reloads++,
+    });
+    online = false;
+    expect(await counted.reloadAfterFailure(stale, { screen: 'aarati' })).toBe(false);
+    expect(await counted.reloadAfterFailure(stale, null)).toBe(false);
+    expect(probes).toBe(1);
+    now += 60_000;
+    online = true;
+    expect(await counted.reloadAfterFailure(stale, { screen: 'aarati' })).toBe(true);
+    expect(probes).toBe(2);
+  });
+
+  it('does not reload when the probe itself fails', async () => {
+    const broken = createChunkRecovery({
+      storage: () => storage,
+      now: () => now,
+      online: () => Promise.reject(new TypeError('Invalid URL')),
+      reload: () => void reloads++,
+    });
+    expect(await broken.reloadAfterFailure(stale, { screen: 'aarati' })).toBe(false);
+    expect(reloads).toBe(0);
+  });
+
   it('does not reload for a fault of the code, offline, or without storage for its note', async () => {
     expect(await recovery().reloadAfterFailure(new Error('bad record'), null)).toBe(false);
     online = false;

@@ -9,6 +9,9 @@ import { hasNetwork } from '../core/platform';
 /** Until this long after an automatic reload the page does not reload itself again. */
 export const RELOAD_GUARD_MS = 60_000;
 
+/** How long an answer that the server cannot be reached stands. */
+const OFFLINE_ANSWER_MS = 10_000;
+
 const GUARD_KEY = 'kelvora.chunkReload.at';
 const REOPEN_KEY = 'kelvora.chunkReload.reopen';
 
@@ -84,6 +87,8 @@ function sessionStorageOrNull(): Storage | null {
 }
 
 export function createChunkRecovery(deps: ChunkRecoveryDeps): ChunkRecovery {
+  /** When the server last could not be reached; a failure soon after is not probed again. */
+  let offlineAt: number | null = null;
   const remember = (storage: Storage, request: ScreenRequest | null) => {
     if (request && !OPENED_BY_START.has(request.screen)) {
       storage.setItem(REOPEN_KEY, encode(request));
@@ -103,12 +108,19 @@ export function createChunkRecovery(deps: ChunkRecoveryDeps): ChunkRecovery {
         if (Number.isFinite(last) && last > 0 && deps.now() - last < RELOAD_GUARD_MS) {
           return false;
         }
-        if (!(await deps.online())) return false;
+        // The screen that was opened asks again as it draws: one probe answers both.
+        if (offlineAt !== null && deps.now() - offlineAt < OFFLINE_ANSWER_MS) return false;
+        if (!(await deps.online())) {
+          offlineAt = deps.now();
+          return false;
+        }
+        offlineAt = null;
         storage.setItem(GUARD_KEY, String(deps.now()));
         remember(storage, request);
       } catch (failure) {
-        // Storage full or refused: without the note a reload could repeat, so none is made.
-        console.warn('The page could not note its reload:', failure);
+        // Storage full or refused, or a probe that could not be made: without the note a
+        // reload could repeat, and offline it would lose the page, so none is made.
+        console.warn('The page could not prepare its reload:', failure);
         return false;
       }
       console.warn('A screen of an older build could not be fetched; reloading the app:', error);
