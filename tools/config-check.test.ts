@@ -46,6 +46,18 @@ describe('the configuration check', () => {
       /^VITE_PRIVACY_URL .* never opens javascript: addresses/,
     ],
     ['VITE_WEBSITE_URL', 'data:text/html,hi', /^VITE_WEBSITE_URL .* never opens data: addresses/],
+    ['VITE_YOUTUBE_IFRAME_API', 'https://www.youtube.com/iframe_api', null],
+    [
+      'VITE_YOUTUBE_IFRAME_API',
+      'data:text/javascript,alert(1)',
+      /^VITE_YOUTUBE_IFRAME_API is "data:text\/javascript,alert\(1\)", which is not an https address/,
+    ],
+    [
+      'VITE_YOUTUBE_IFRAME_API',
+      'http://www.youtube.com/iframe_api',
+      /^VITE_YOUTUBE_IFRAME_API .* not an https address/,
+    ],
+    ['VITE_YOUTUBE_IFRAME_API', '/iframe_api', /^VITE_YOUTUBE_IFRAME_API .* not an https address/],
     ['VITE_MESSENGER_URL', 'https://m.me/kelvora.example', null],
     ['VITE_MESSENGER_URL', 'fb-messenger://user-thread/123', null],
     [

@@ -11,9 +11,11 @@ import { isNeverOpened, SYSTEM_SCHEMES } from '../src/core/platform/links/scheme
  * What a setting's address is for:
  * - `link`: opened outside the app (a web page, mail, the dialler, an app's own scheme);
  * - `web`: fetched or formed into pages by the app, so a full http(s) address;
- * - `ownOrWeb`: a path on the app's own server (from "/") or a full http(s) address.
+ * - `ownOrWeb`: a path on the app's own server (from "/") or a full http(s) address;
+ * - `script`: code the page runs, so only a full https address (a `data:` or plain http one
+ *   would run whatever it holds, or whatever a network on the way puts there).
  */
-export type AddressKind = 'link' | 'web' | 'ownOrWeb';
+export type AddressKind = 'link' | 'web' | 'ownOrWeb' | 'script';
 
 /** Every setting that holds an address, with its kind. An empty value keeps the default. */
 export const ADDRESS_SETTINGS: Readonly<Record<string, AddressKind>> = {
@@ -37,7 +39,7 @@ export const ADDRESS_SETTINGS: Readonly<Record<string, AddressKind>> = {
   VITE_PROBE_URL: 'ownOrWeb',
   // The Android app answers its own addresses itself: its probe must be an outside one.
   VITE_NATIVE_PROBE_URL: 'web',
-  VITE_YOUTUBE_IFRAME_API: 'web',
+  VITE_YOUTUBE_IFRAME_API: 'script',
   VITE_YOUTUBE_WATCH_BASE: 'web',
   VITE_YOUTUBE_THUMBNAIL_BASE: 'web',
   VITE_YOUTUBE_THUMBNAIL_WEBP_BASE: 'web',
@@ -68,6 +70,10 @@ function problemOf(
       return isWeb(url)
         ? null
         : `${name} is "${value}", which is not a web address: write it in full, starting with https://.`;
+    case 'script':
+      return url?.protocol === 'https:'
+        ? null
+        : `${name} is "${value}", which is not an https address: the page runs the script it names, so write it in full, starting with https://.`;
     case 'ownOrWeb':
       return isWeb(url) || (value.startsWith('/') && !value.startsWith('//'))
         ? null

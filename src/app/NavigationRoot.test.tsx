@@ -2,6 +2,8 @@
 import { act, Component, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { ChunkRecovery } from './chunkRecovery';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { eager, screens, type ScreenTable } from './screens';
 
@@ -120,5 +122,66 @@ describe('the navigation root when a screen fails while it is removed', () => {
     expect(host.textContent).toBe('Home screen');
     expect(host.querySelectorAll('.nav-screen')).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('removed'), fault, expect.anything());
+  });
+});
+
+function FailsToDraw(): never {
+  throw new Error('The record has no title');
+}
+
+describe('the error screen', () => {
+  let host: HTMLElement;
+  let root: Root;
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    vi.restoreAllMocks();
+  });
+
+  function start(first: ScreenRequest) {
+    const reloads: (ScreenRequest | null)[] = [];
+    const recovery: ChunkRecovery = {
+      reloadAfterFailure: () => Promise.resolve(false),
+      reload: (request) => void reloads.push(request),
+      takeScreenToReopen: () => null,
+    };
+    const table: ScreenTable = { ...screens, home: eager(Home), aarati: eager(FailsToDraw) };
+    const app = createNavigationRoot(first, table, recovery);
+    act(() => root.render(<NavigationRoot root={app} table={table} />));
+    const top = () => host.querySelector<HTMLElement>('.nav-screen:not([hidden])')!;
+    const button = (name: string) =>
+      [...top().querySelectorAll('button')].find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent) === name,
+      );
+    return { app, reloads, top, button };
+  }
+
+  it('has a title bar whose back goes to the screen below and whose Reload opens it again', async () => {
+    const { app, reloads, top, button } = start({ screen: 'home' });
+    act(() => void app.navigation.push({ screen: 'aarati' }));
+    expect(top().querySelector('[role="alert"]')?.textContent).toBe(
+      'This page could not be shown.The record has no title',
+    );
+    expect(top().querySelector('header h1')?.textContent).toBe('Kelvora');
+    act(() => button('Reload')!.click());
+    expect(reloads).toEqual([{ screen: 'aarati' }]);
+    await act(async () => button('Back')!.click());
+    expect(app.stack.screens.map((entry) => entry.request.screen)).toEqual(['home']);
+    expect(top().textContent).toBe('Home screen');
+  });
+
+  it('at the root has the Reload action and no back', () => {
+    const { button } = start({ screen: 'aarati' });
+    expect(button('Reload')).toBeDefined();
+    expect(button('Back')).toBeUndefined();
   });
 });

@@ -1,15 +1,115 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useNavigation, useScreen } from '../core/ui/navigation';
+import type { ScreenRequest } from '../core/ui/screenRequests';
+import { AppTextStyle, withStyle } from '../core/utils/AppTextStyle';
+import { AppColors } from '../core/utils/theme';
+import { chunkRecovery, isChunkLoadFailure, type ChunkRecovery } from './chunkRecovery';
 
 interface State {
   error: Error | null;
 }
 
+interface Props {
+  children: ReactNode;
+  leaving?: boolean;
+  /** The screen inside, opened again when the devotee reloads the page from its error. */
+  request?: ScreenRequest;
+  recovery?: ChunkRecovery;
+}
+
+/** The toolbar title of an error screen, which cannot know the title of the screen it replaces. */
+export const ERROR_SCREEN_TITLE = 'Kelvora';
+export const ERROR_SCREEN_MESSAGE = 'This page could not be shown.';
+export const CHUNK_FAILURE_DETAIL =
+  'Part of the app could not be fetched. Check the connection, then tap Reload.';
+
+const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
+
+/** A back arrow of our own: the frame's usual icon comes with Ionic, whose code may be missing. */
+function BackArrow() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M20 12H5M11 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * What a screen that failed shows: the frame's toolbar, so that back and a reload are always
+ * there, and the reason. It is drawn from the app's own chunk only (no Ionic, no screen code),
+ * because the failure may be that such code could not be fetched.
+ */
+function ScreenError({
+  error,
+  request,
+  recovery,
+}: {
+  error: unknown;
+  request: ScreenRequest | null;
+  recovery: ChunkRecovery;
+}) {
+  const navigation = useNavigation();
+  const { canGoBack } = useScreen();
+  return (
+    <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
+      <header
+        className="base-view__toolbar screen-error__toolbar"
+        style={{ background: AppColors.primaryPurple, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)' }}
+      >
+        <div className="base-view__leading">
+          {canGoBack && (
+            <button
+              type="button"
+              className="toolbar-button"
+              aria-label="Back"
+              onClick={() => navigation.pop()}
+            >
+              <BackArrow />
+            </button>
+          )}
+        </div>
+        <h1 className="base-view__title" style={titleStyle}>
+          {ERROR_SCREEN_TITLE}
+        </h1>
+        <div className="base-view__actions">
+          <button
+            type="button"
+            className="screen-error__reload"
+            onClick={() => recovery.reload(request)}
+          >
+            Reload
+          </button>
+        </div>
+      </header>
+      <main className="base-view__body base-view__body--under-toolbar">
+        <div className="screen-error" role="alert">
+          <p>{ERROR_SCREEN_MESSAGE}</p>
+          <p className="screen-error__detail">
+            {isChunkLoadFailure(error)
+              ? CHUNK_FAILURE_DETAIL
+              : error instanceof Error
+                ? error.message
+                : String(error)}
+          </p>
+        </div>
+      </main>
+    </div>
+  );
+}
+
 // Keeps one screen's fault (a bad record, say) from blanking the whole app: the screen shows a
-// short sentence and the back action still works.
+// short sentence, with back and a reload in its toolbar.
 //
 // A screen on its way out has no content left to show: what it throws then (an effect's or an
 // unmount's clean-up) is only logged, and its slot goes.
-export class ScreenBoundary extends Component<{ children: ReactNode; leaving?: boolean }, State> {
+export class ScreenBoundary extends Component<Props, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: Error): State {
@@ -28,10 +128,11 @@ export class ScreenBoundary extends Component<{ children: ReactNode; leaving?: b
     if (this.props.leaving) return null;
     if (this.state.error) {
       return (
-        <div className="screen-error" role="alert">
-          <p>This page could not be shown.</p>
-          <p className="screen-error__detail">{this.state.error.message}</p>
-        </div>
+        <ScreenError
+          error={this.state.error}
+          request={this.props.request ?? null}
+          recovery={this.props.recovery ?? chunkRecovery}
+        />
       );
     }
     return this.props.children;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ChunkRecovery } from './chunkRecovery';
 import { createNavigationRoot } from './navigation';
 import { eager, screens, type ScreenComponent, type ScreenTable } from './screens';
+import type { ScreenRequest } from '../core/ui/screenRequests';
 
 /** A screen whose code arrives when the test says so. */
 function slowScreen() {
@@ -55,5 +57,54 @@ describe('navigation', () => {
     expect(navigation.push({ screen: 'inbox' })).toBe(false);
     expect(navigation.replaceTop({ screen: 'inbox' })).toBe(false);
     expect(stack.screens).toHaveLength(1);
+  });
+
+  it('waits for the reload when a screen of an older build cannot be fetched', async () => {
+    const aarati = slowScreen();
+    const table: ScreenTable = { ...screens, home: eager(() => null), aarati: aarati.screen };
+    const asked: unknown[] = [];
+    const recovery: ChunkRecovery = {
+      reloadAfterFailure: (error, request) => (asked.push([error, request]), Promise.resolve(true)),
+      reload: () => undefined,
+      takeScreenToReopen: () => null,
+    };
+    const { navigation, stack } = createNavigationRoot({ screen: 'home' }, table, recovery);
+    navigation.push({ screen: 'aarati' });
+    const stale = new TypeError('Failed to fetch dynamically imported module: /static/a.js');
+    aarati.fail(stale);
+    await tick();
+    expect(asked).toEqual([[stale, { screen: 'aarati' }]]);
+    // The page is going: nothing opens meanwhile, and no error screen flashes up.
+    expect(stack.screens.map((entry) => entry.request.screen)).toEqual(['home']);
+    expect(navigation.push({ screen: 'bhajan' })).toBe(false);
+  });
+
+  it('opens the screen noted before a reload once the shell is shown, and only then', async () => {
+    const table: ScreenTable = {
+      ...screens,
+      splash: eager(() => null),
+      shell: eager(() => null),
+      aarati: eager(() => null),
+    };
+    let note: ScreenRequest | null = { screen: 'aarati' };
+    const recovery: ChunkRecovery = {
+      reloadAfterFailure: () => Promise.resolve(false),
+      reload: () => undefined,
+      takeScreenToReopen: () => {
+        const taken = note;
+        note = null;
+        return taken;
+      },
+    };
+    const { navigation, stack } = createNavigationRoot({ screen: 'splash' }, table, recovery);
+    await tick();
+    expect(stack.screens.map((entry) => entry.request.screen)).toEqual(['splash']);
+    navigation.replaceRoot({ screen: 'shell' });
+    await tick();
+    expect(stack.screens.map((entry) => entry.request.screen)).toEqual(['shell', 'aarati']);
+    navigation.pop();
+    navigation.replaceRoot({ screen: 'shell' });
+    await tick();
+    expect(stack.screens.map((entry) => entry.request.screen)).toEqual(['shell']);
   });
 });

@@ -4,6 +4,7 @@ import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/na
 import { paramsOf, type ScreenName, type ScreenRequest } from '../core/ui/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
+import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenTable } from './screens';
@@ -12,6 +13,8 @@ export interface NavigationRootValue {
   stack: NavigationStack;
   dispatcher: BackDispatcher;
   navigation: Navigation;
+  /** What a screen whose code cannot be fetched does, and the error screens' reload. */
+  recovery: ChunkRecovery;
 }
 
 let appNavigation: NavigationRootValue | null = null;
@@ -26,6 +29,7 @@ function componentOf(table: ScreenTable, screen: ScreenName): ComponentType<obje
 export function createNavigationRoot(
   first: ScreenRequest,
   table: ScreenTable = screens,
+  recovery: ChunkRecovery = chunkRecovery,
 ): NavigationRootValue {
   const stack = new NavigationStack(first);
   const dispatcher = new BackDispatcher(stack);
@@ -44,7 +48,11 @@ export function createNavigationRoot(
       // On failure the screen opens all the same and its boundary says it cannot be shown.
       change();
     };
-    entry.load().then(settle, settle);
+    entry.load().then(settle, (error: unknown) =>
+      // Code of a build the server no longer has: the page reloads onto the new one and opens
+      // the screen there. Until it goes, further openings are ignored.
+      recovery.reloadAfterFailure(error, request).then((reloading) => reloading || settle()),
+    );
     return true;
   };
   // One object for the life of the process: screens may keep it in effects and callbacks.
@@ -67,7 +75,20 @@ export function createNavigationRoot(
     },
     back: dispatcher,
   };
-  appNavigation = { stack, dispatcher, navigation };
+  // The screen whose code sent the page to reload opens again once start-up has shown the shell
+  // (the splash replaces itself with it), over home as if it had just been tapped there.
+  let reopen = recovery.takeScreenToReopen();
+  if (reopen) {
+    const stop = stack.subscribe(() => {
+      if (!reopen || stack.top?.request.screen !== 'shell') return;
+      const request = reopen;
+      reopen = null;
+      stop();
+      // After the listeners of this change have run, so the shell is drawn first.
+      queueMicrotask(() => navigation.push(request));
+    });
+  }
+  appNavigation = { stack, dispatcher, navigation, recovery };
   return appNavigation;
 }
 
@@ -103,7 +124,7 @@ export function NavigationRoot(props: {
   table?: ScreenTable;
   children?: ReactNode;
 }) {
-  const { stack, dispatcher, navigation } = props.root;
+  const { stack, dispatcher, navigation, recovery } = props.root;
   const table = props.table ?? screens;
   // Plain state rather than an external store, whose every change React renders in one go: a
   // change made inside a transition (the splash giving way to the shell and home, the largest
@@ -156,7 +177,7 @@ export function NavigationRoot(props: {
                   data-screen-key={key}
                   data-screen={entry.request.screen}
                 >
-                  <ScreenBoundary leaving={leaving}>
+                  <ScreenBoundary leaving={leaving} request={entry.request} recovery={recovery}>
                     {leaving ? null : render(entry.request)}
                   </ScreenBoundary>
                 </div>

@@ -37,11 +37,17 @@ async function register(): Promise<void> {
     keepFilesLoadedSoFar(workers.controller);
   });
 
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await workers.register('/sw.js', { scope: '/' });
   } catch (error) {
     console.warn('The app could not be kept for offline use:', error);
+    return;
+  }
+  // A browser driven with workers blocked (Playwright's `serviceWorkers: 'block'`) answers with
+  // no registration at all rather than refusing: then there is no worker to watch either.
+  if (!registration) {
+    console.warn('The app could not be kept for offline use: no worker was registered');
     return;
   }
   // A new version waits until no page of the old one is open; it may also be taken at once.

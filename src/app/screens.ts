@@ -4,6 +4,7 @@
 // have yet is null: whatever would open it does nothing.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenName, ScreenParams } from '../core/ui/screenRequests';
+import { chunkRecovery } from './chunkRecovery';
 import { loadIonic } from './loadIonic';
 import { SplashPage } from '../features/splash/SplashPage';
 
@@ -50,7 +51,12 @@ function lazyScreen<P extends object>(loadComponent: Loader<P>): ScreenComponent
       let live = true;
       load().then(
         () => live && setArrived(true),
-        (error: unknown) => live && setFailure(error),
+        (error: unknown) =>
+          // A screen drawn inside another (home in the shell) is opened with it again after a
+          // reload; the screen that was opened has its own note (see the navigation root).
+          chunkRecovery
+            .reloadAfterFailure(error, null)
+            .then((reloading) => live && !reloading && setFailure(error)),
       );
       return () => {
         live = false;

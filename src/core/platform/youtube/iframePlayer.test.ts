@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iframeYoutubePlayer } from './iframePlayer';
 import type { PlayerSettings } from './types';
 
@@ -96,5 +96,48 @@ describe('the IFrame player before and after it is ready', () => {
     controller.pause();
     controller.dispose();
     expect(player.calls).toEqual(['pause', 'destroy']);
+  });
+});
+
+describe('the address of the player script', () => {
+  const addresses: [address: string, runs: boolean][] = [
+    ['https://www.youtube.com/iframe_api', true],
+    ['data:text/javascript,window.ran=1', false],
+    ['javascript:window.ran=1', false],
+    ['http://www.youtube.com/iframe_api', false],
+    ['/iframe_api', false],
+    ['//www.youtube.com/iframe_api', false],
+  ];
+
+  afterEach(() => {
+    vi.doUnmock('../../../config');
+    vi.resetModules();
+    vi.restoreAllMocks();
+    document.head.querySelectorAll('script').forEach((script) => script.remove());
+    delete window.YT;
+  });
+
+  it.each(addresses)('%s is inserted as a script: %s', async (address, runs) => {
+    vi.resetModules();
+    vi.doMock('../../../config', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('../../../config')>();
+      return {
+        config: { ...actual.config, youtube: { ...actual.config.youtube, iframeApi: address } },
+      };
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { iframeYoutubePlayer: player } = await import('./iframePlayer');
+    const made = player.create(document.createElement('div'), settings);
+    const scripts = [...document.head.querySelectorAll('script')].map((script) => script.src);
+    if (runs) {
+      expect(scripts).toEqual([address]);
+      // The network fails here: the player says it cannot be loaded offline.
+      document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+      await expect(made).rejects.toThrow('offline');
+    } else {
+      expect(scripts).toEqual([]);
+      // What the screen shows as "the video player could not be started".
+      await expect(made).rejects.toThrow('unavailable');
+    }
   });
 });

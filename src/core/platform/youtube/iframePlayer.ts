@@ -46,8 +46,29 @@ declare global {
 
 let loading: Promise<Api> | null = null;
 
+/**
+ * Whether the page may run the script at `address`. The build stops on any other address, and
+ * the player checks again: the page runs what the script holds with all of the app's rights, so
+ * only one fetched over https from a named host is inserted, never `data:`, `javascript:` or
+ * plain http.
+ */
+function isPlayerScriptAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    // Not a full address (a relative one, say): not one the player was set up to fetch.
+    return false;
+  }
+}
+
 function loadApi(): Promise<Api> {
   if (window.YT?.Player) return Promise.resolve(window.YT);
+  const address = config.youtube.iframeApi;
+  if (!isPlayerScriptAddress(address)) {
+    // Refused for good: the player area says the video cannot be played.
+    console.warn('The video player script is not fetched over https, so it is not run:', address);
+    return Promise.reject(new Error('unavailable', { cause: `script address ${address}` }));
+  }
   return (loading ??= new Promise<Api>((resolve, reject) => {
     const previous = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
@@ -56,7 +77,7 @@ function loadApi(): Promise<Api> {
       else reject(new Error('unavailable'));
     };
     const script = document.createElement('script');
-    script.src = config.youtube.iframeApi;
+    script.src = address;
     script.async = true;
     script.onerror = () => {
       script.remove();
