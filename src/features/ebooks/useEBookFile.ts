@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { fileExists } from '../../core/files/fileExistence';
 import { platform } from '../../core/platform';
 import { preferences } from '../../core/store/preferences';
 import { openEBookVolume, type EBookVolume } from './ebookVolume';
@@ -6,7 +7,11 @@ import { openingIndex, readPosition, writePosition } from './readingPosition';
 
 export type EBookFileState =
   | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
+  /**
+   * `damaged`: the file is gone or holds no list of entries, so only a fresh copy helps;
+   * otherwise it could not be read just now and is kept.
+   */
+  | { readonly state: 'failed'; readonly damaged: boolean }
   | { readonly state: 'ready'; readonly volume: EBookVolume; readonly start: number };
 
 /**
@@ -14,12 +19,18 @@ export type EBookFileState =
  * first page drawn is already the right verse. Only the entries' places are found here; each
  * entry is parsed when it is first shown. A file that cannot be read leaves the reader without
  * pages and says why only in the debug output; a position that cannot be read opens the first
- * verse.
+ * verse. A new `attempt` reads the file afresh (a new copy has been put in its place).
  */
-export function useEBookFile(file: string, title: string): EBookFileState {
-  const [state, setState] = useState<EBookFileState>({ state: 'loading' });
+export function useEBookFile(file: string, title: string, attempt = 0): EBookFileState {
+  const [state, setState] = useState<{ attempt: number; state: EBookFileState }>({
+    attempt,
+    state: { state: 'loading' },
+  });
   useEffect(() => {
     let live = true;
+    const settle = (next: EBookFileState) => {
+      if (live) setState({ attempt, state: next });
+    };
     const opened = platform.files
       .read(file)
       .then((blob) => blob.arrayBuffer())
@@ -31,7 +42,7 @@ export function useEBookFile(file: string, title: string): EBookFileState {
     Promise.all([opened, stored]).then(
       ([read, position]) => {
         if (!live) return;
-        setState({
+        settle({
           state: 'ready',
           volume: read,
           start: openingIndex(position?.index, read.count),
@@ -42,14 +53,28 @@ export function useEBookFile(file: string, title: string): EBookFileState {
       },
       (error: unknown) => {
         console.debug(`Error reading JSON file: ${String(error)}`);
-        if (live) setState({ state: 'failed' });
+        void isDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
       },
     );
     return () => {
       live = false;
     };
-  }, [file, title]);
-  return state;
+  }, [file, title, attempt]);
+  return state.attempt === attempt ? state.state : { state: 'loading' };
+}
+
+/**
+ * Whether a volume that did not open is beyond use: its bytes are not a list of entries, or
+ * it is not there at all. A file that could not be read just now is not (it may be the only
+ * copy while the device is offline).
+ */
+async function isDamaged(file: string, error: unknown): Promise<boolean> {
+  if (error instanceof SyntaxError) return true;
+  try {
+    return !(await fileExists(file));
+  } catch {
+    return false;
+  }
 }
 
 /** _savePageIndex: written on every page change and choice, never awaited by the reader. */
