@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { fileExists } from '../../core/files/fileExistence';
 import { platform } from '../../core/platform';
 import { preferences } from '../../core/store/preferences';
 import { openEBookVolume, type EBookVolume } from './ebookVolume';
 import { openingIndex, readPosition, writePosition } from './readingPosition';
+import { volumeIsDamaged } from './volumeFailure';
 
 export type EBookFileState =
   | { readonly state: 'loading' }
@@ -53,7 +53,7 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
       },
       (error: unknown) => {
         console.debug(`Error reading JSON file: ${String(error)}`);
-        void isDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
+        void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
       },
     );
     return () => {
@@ -61,20 +61,6 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
     };
   }, [file, title, attempt]);
   return state.attempt === attempt ? state.state : { state: 'loading' };
-}
-
-/**
- * Whether a volume that did not open is beyond use: its bytes are not a list of entries, or
- * it is not there at all. A file that could not be read just now is not (it may be the only
- * copy while the device is offline).
- */
-async function isDamaged(file: string, error: unknown): Promise<boolean> {
-  if (error instanceof SyntaxError) return true;
-  try {
-    return !(await fileExists(file));
-  } catch {
-    return false;
-  }
 }
 
 /** _savePageIndex: written on every page change and choice, never awaited by the reader. */
