@@ -1,6 +1,7 @@
 // A book whose copy on the device does not open: the viewer says so and offers a fresh copy,
 // fetched through the same dialog as the list's, which then opens. While no sound copy is
 // here the book's card does not claim one.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { BOOKS, expect, test } from './booksServer';
 import { books, documentFiles, openHome } from './booksPage';
@@ -76,6 +77,8 @@ for (const [what, damage] of damages) {
     await expect(again).toBeVisible();
 
     const before = transfers.count('gita.pdf');
+    // Slow enough for the dialog to be seen.
+    transfers.set('gita.pdf', { chunks: 4, delayMs: 150 });
     await again.click();
     await expect(app.dialog).toBeVisible();
     await expect(app.dialogText).toHaveText(/^भगवद् गीता सार\.pdf Downloading: \d+%$/);
@@ -114,6 +117,8 @@ test.describe('a fresh copy cut off on the way', () => {
     await expect(app.top.getByText(OFFER)).toBeVisible();
     await expect(app.top.getByRole('button', { name: 'Download again' })).toBeEnabled();
     await page.screenshot({ path: 'test-results/books-reopen-offer.png' });
+    const scan = await new AxeBuilder({ page }).include('.pdf-viewer__problem').analyze();
+    expect(scan.violations.map((violation) => violation.id)).toEqual([]);
 
     await page.goBack();
     await expect(card.getByTestId('book-state')).toHaveAttribute('data-icon', 'download');

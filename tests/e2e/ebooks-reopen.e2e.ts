@@ -76,6 +76,14 @@ const damages: [what: string, damage: Damage][] = [
   ],
 ];
 
+/** From now on the volume's download is held back a moment, so that its dialog can be seen. */
+async function holdBack(page: Page): Promise<void> {
+  await page.route(`**/ebooks%2F${FILE}*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+}
+
 /** The drawer with the volume downloaded once (its reader seen and left), then damaged. */
 async function damagedVolume(page: Page, damage: Damage) {
   await openDrawer(page);
@@ -99,6 +107,7 @@ for (const [what, damage] of damages) {
     const body = app.viewer.locator('.ebook-viewer__body');
     await expect(body.getByText('This volume cannot be shown.')).toBeVisible();
     await expect(app.dialog).toHaveCount(0);
+    await holdBack(page);
     await body.getByRole('button', { name: 'Download again' }).click();
     await expect(app.dialogText).toHaveText(new RegExp(`^${TITLE} Downloading: \\d+%$`));
     await app.expectVerse(TITLE, '1');
@@ -137,6 +146,7 @@ test.describe('without a network', () => {
     await app.back.click();
     await expect(app.menu).toBeVisible();
     await context.setOffline(false);
+    await holdBack(page);
     await app.item(TITLE).click();
     await expect(app.dialogText).toHaveText(new RegExp(`^${TITLE} Downloading: \\d+%$`));
     await app.expectVerse(TITLE, '1');
