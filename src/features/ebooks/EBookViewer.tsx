@@ -107,8 +107,8 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
   const dismissPicker = useCallback(() => setPicking(false), []);
 
   // The useless copy goes first, so that the drawer downloads the volume on its next tap if
-  // this download does not complete; the drawer's own dialog then fetches it, and the fresh
-  // file is read.
+  // this download does not complete; the same download dialog as the drawer's then fetches
+  // it, and the fresh file is read.
   const downloadAgain = async (address: string) => {
     if (replacing) return;
     setReplacing(true);
