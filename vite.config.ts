@@ -20,7 +20,9 @@ export default defineConfig({
     react(),
     // The service worker (src/sw/sw.ts), built as /sw.js with the list of what it precaches:
     // the app's code and the first screens' pictures. Fonts and the other pictures are kept
-    // when first used; the pieces page of the journeys is not the app's.
+    // when first used; the pieces page of the journeys is not the app's. The code includes the
+    // PDF viewer's worker (an .mjs the viewer starts only when a book opens): a book downloaded
+    // before any was ever opened must still open with no network.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -31,7 +33,7 @@ export default defineConfig({
         rollupFormat: 'iife',
         globPatterns: [
           '{index.html,manifest.webmanifest,favicon.png,icon-192.png}',
-          'static/*.{js,css}',
+          'static/*.{js,mjs,css}',
           `static/{${FIRST_PICTURES}}-*.{png,jpg,jpeg}`,
           `static/{${SPLASH_PICTURES}}-*.webp`,
         ],

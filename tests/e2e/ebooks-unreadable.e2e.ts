@@ -51,7 +51,9 @@ for (const [kind, title, state] of volumes) {
     await expect(app.title).toHaveText(title);
     await expect(app.viewer).toHaveAttribute('data-state', state);
     const body = app.viewer.locator('.ebook-viewer__body');
-    await expect(body).toHaveText('This volume cannot be shown.');
+    // The sentence, and the offer of a fresh copy under it.
+    await expect(body.getByRole('alert')).toHaveText('This volume cannot be shown.');
+    await expect(body.getByRole('button', { name: 'Download again' })).toBeVisible();
     await expect(body.getByText('This volume cannot be shown.')).toBeInViewport();
     await expect(app.pages).toHaveCount(0);
     await expect(app.sizeButton).toBeVisible();

@@ -66,7 +66,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
         announceFile(fileName, true);
         close.current(true);
         if (openAfterDownload) {
-          navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName } });
+          navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName, url } });
         }
       },
       () => {

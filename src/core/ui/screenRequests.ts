@@ -34,15 +34,19 @@ export interface ScreenParams {
   /** The reader with the title in the toolbar. */
   content: { model: BlogFields };
   imageViewer: { images: readonly string[]; initialIndex: number };
-  /** A PDF in the documents directory, by its file name there; pushed with `pushDirect`. */
-  pdfViewer: { file: string };
+  /**
+   * A PDF in the documents directory, by its file name there, and the address it was
+   * downloaded from (so that a damaged copy can be fetched again); pushed with `pushDirect`.
+   */
+  pdfViewer: { file: string; url?: string };
   /** Drawn inside the drawer rather than pushed: the scripture's volumes. */
   scriptureMenu: Record<string, never>;
   /**
    * A scripture volume in the documents directory, by its file name there; `title` names it in
-   * the header and keys its reading position. Pushed with `pushDirect`.
+   * the header and keys its reading position; `url`, where it was downloaded from, lets a
+   * damaged copy be fetched again. Pushed with `pushDirect`.
    */
-  ebookViewer: { file: string; title: string };
+  ebookViewer: { file: string; title: string; url?: string };
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -53,7 +53,7 @@ export function BooksItem({ model }: { model: BookModel }) {
   const [refused, setRefused] = useState(false);
 
   const openPDF = (file: string) =>
-    navigation.pushDirect({ screen: 'pdfViewer', params: { file } });
+    navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: model.link ?? '' } });
 
   const tap = () => {
     if (fileName === null) {

@@ -1,23 +1,42 @@
 import { useEffect, useState } from 'react';
+import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { deleteFile } from '../../core/files/fileExistence';
 import { platform } from '../../core/platform';
 import { ListMessage } from '../../core/ui/LoadedList';
 import { BaseView } from '../../core/widgets/BaseView';
+import { openFailure, type OpenFailure } from './openFailure';
 import { openLocalPdf, type OpenedPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';
 import { pdfTitle } from './pdfTitle';
 import './pdfViewer.css';
 
-type Opened = { state: 'opening' } | { state: 'failed' } | ({ state: 'open' } & OpenedPdf);
+type Opened =
+  | { state: 'opening' }
+  | { state: 'failed'; failure: OpenFailure }
+  | ({ state: 'open' } & OpenedPdf);
 
-/** Opens `file` from the documents directory for as long as the screen shows it. */
-function useOpenedPdf(file: string): Opened {
-  const [opened, setOpened] = useState<Opened>({ state: 'opening' });
+/**
+ * Opens `file` from the documents directory for as long as the screen shows it; a new
+ * `attempt` opens it afresh (a new copy has been put in its place).
+ */
+function useOpenedPdf(file: string, attempt: number): Opened {
+  const [opened, setOpened] = useState<{ attempt: number; opened: Opened }>({
+    attempt,
+    opened: { state: 'opening' },
+  });
   useEffect(() => {
     let live = true;
+    let failed = false;
     let task: ReturnType<typeof openLocalPdf>['task'] | null = null;
+    const settle = (next: Opened) => {
+      if (live) setOpened({ attempt, opened: next });
+    };
     const fail = (error: unknown) => {
+      // A read that fails after opening and the opening itself may both report one fault.
+      if (failed) return;
+      failed = true;
       console.warn(`${file} could not be opened`, error);
-      if (live) setOpened({ state: 'failed' });
+      void openFailure(file, error).then((failure) => settle({ state: 'failed', failure }));
     };
     platform.files
       .read(file)
@@ -25,34 +44,89 @@ function useOpenedPdf(file: string): Opened {
         if (!live) return;
         const opening = openLocalPdf(bytes, fail);
         task = opening.task;
-        const opened = await opening.opened;
-        if (live) setOpened({ state: 'open', ...opened });
+        const document = await opening.opened;
+        if (!failed) settle({ state: 'open', ...document });
       })
       .catch(fail);
     return () => {
       live = false;
       void task?.destroy();
     };
-  }, [file]);
-  return opened;
+  }, [file, attempt]);
+  return opened.attempt === attempt ? opened.opened : { state: 'opening' };
+}
+
+const MISSING_OR_DAMAGED = 'This book cannot be opened: it is missing or damaged.';
+const NOT_NOW = 'This book cannot be opened just now.';
+
+export interface PDFViewerPageProps {
+  file: string;
+  /** Where the file was downloaded from, so that a damaged copy can be replaced. */
+  url?: string;
 }
 
 /** One PDF from the device under its title; every opening starts at the first page. */
-export function PDFViewerPage({ file }: { file: string }) {
-  const opened = useOpenedPdf(file);
+export function PDFViewerPage({ file, url }: PDFViewerPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const opened = useOpenedPdf(file, attempt);
+  const { show, dialog } = useDownloadingDialog();
+  const [replacing, setReplacing] = useState(false);
+  const [notRemoved, setNotRemoved] = useState(false);
+
+  // The damaged copy goes first, so that nothing shows the book as downloaded while no sound
+  // copy is here; the same dialog as the book list's then fetches it, and the fresh file opens.
+  const downloadAgain = async (address: string) => {
+    if (replacing) return;
+    setReplacing(true);
+    setNotRemoved(false);
+    try {
+      await deleteFile(file);
+    } catch (error) {
+      console.warn(`The damaged copy of ${file} could not be removed`, error);
+      setNotRemoved(true);
+      setReplacing(false);
+      return;
+    }
+    const result = await show({ fileName: file, url: address, openAfterDownload: false });
+    setReplacing(false);
+    if (result === true) setAttempt((count) => count + 1);
+  };
+
+  const problem = (failure: OpenFailure) => (
+    <div className="pdf-viewer__problem">
+      <ListMessage text={failure === 'damaged' ? MISSING_OR_DAMAGED : NOT_NOW} />
+      {failure === 'damaged' && url !== undefined && url !== '' && (
+        <button
+          type="button"
+          className="pdf-viewer__again"
+          disabled={replacing}
+          onClick={() => void downloadAgain(url)}
+        >
+          Download again
+        </button>
+      )}
+      {notRemoved && (
+        <p className="pdf-viewer__error" role="alert">
+          The damaged copy could not be removed.
+        </p>
+      )}
+    </div>
+  );
+
   return (
     <BaseView
       appBarTitle={pdfTitle(file)}
       appBarElevation={2}
       bodyPadding={0}
       child={
-        opened.state === 'open' ? (
-          <PdfPages document={opened.document} firstPage={opened.firstPage} />
-        ) : opened.state === 'failed' ? (
-          <div className="pdf-viewer__problem">
-            <ListMessage text="This book cannot be opened: it is missing or damaged." />
-          </div>
-        ) : null
+        <>
+          {opened.state === 'open' ? (
+            <PdfPages document={opened.document} firstPage={opened.firstPage} />
+          ) : opened.state === 'failed' ? (
+            problem(opened.failure)
+          ) : null}
+          {dialog}
+        </>
       }
     />
   );

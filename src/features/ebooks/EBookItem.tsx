@@ -32,7 +32,10 @@ export function EBookItem({ model }: { model: EBookModel }) {
   const title = model.name ?? '';
 
   const openBook = (file: string) =>
-    navigation.pushDirect({ screen: 'ebookViewer', params: { file, title } });
+    navigation.pushDirect({
+      screen: 'ebookViewer',
+      params: { file, title, url: model.link ?? '' },
+    });
 
   const tap = async () => {
     if (fileName === null) {

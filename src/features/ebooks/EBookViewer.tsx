@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { deleteFile } from '../../core/files/fileExistence';
 import { loadRichText, richTextToFragment } from '../../core/richtext';
 import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
@@ -27,6 +29,8 @@ export interface EBookViewerProps {
   file: string;
   /** The volume's title: shown in the header, and the key of its reading position. */
   title: string;
+  /** Where the file was downloaded from, so that a damaged copy can be replaced. */
+  url?: string;
 }
 
 /** The heading and body of `entry`, its body built once for every page to copy. */
@@ -66,15 +70,19 @@ function BackIcon() {
  * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
  * and the place reached kept for the volume's title on every page change.
  */
-export function EBookViewer({ file, title }: EBookViewerProps) {
+export function EBookViewer({ file, title, url }: EBookViewerProps) {
   const navigation = useNavigation();
-  const opened = useEBookFile(file, title);
+  const [attempt, setAttempt] = useState(0);
+  const opened = useEBookFile(file, title, attempt);
   const volume = opened.state === 'ready' ? opened.volume : EMPTY_VOLUME;
   const [current, setCurrent] = useState<number | null>(null);
   const [size, setSize] = useState(START_SIZE);
   const [picking, setPicking] = useState(false);
   const [headerHidden, setHeaderHidden] = useState(false);
   const pager = useRef<PagerControl | null>(null);
+  const { show, dialog } = useDownloadingDialog();
+  const [replacing, setReplacing] = useState(false);
+  const [notRemoved, setNotRemoved] = useState(false);
   const shown = current ?? (opened.state === 'ready' ? opened.start : 0);
 
   const verse = useMemo(
@@ -97,6 +105,39 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
     pager.current?.jumpTo(index);
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
+
+  // The useless copy goes first, so that the drawer downloads the volume on its next tap if
+  // this download does not complete; the same download dialog as the drawer's then fetches
+  // it, and the fresh file is read.
+  const downloadAgain = async (address: string) => {
+    if (replacing) return;
+    setReplacing(true);
+    setNotRemoved(false);
+    try {
+      await deleteFile(file);
+    } catch (error) {
+      console.warn(`The damaged copy of ${file} could not be removed`, error);
+      setNotRemoved(true);
+      setReplacing(false);
+      return;
+    }
+    const result = await show({
+      fileName: file,
+      url: address,
+      openAfterDownload: false,
+      displayName: title,
+    });
+    setReplacing(false);
+    if (result === true) {
+      // The fresh copy opens where its reader last stopped, like any opening.
+      setCurrent(null);
+      setAttempt((count) => count + 1);
+    }
+  };
+  const unusable =
+    (opened.state === 'failed' && opened.damaged) ||
+    (opened.state === 'ready' && volume.count === 0);
+  const offer = unusable && url !== undefined && url !== '';
   const onPagerReady = useCallback((control: PagerControl | null) => {
     pager.current = control;
   }, []);
@@ -163,6 +204,21 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
             {VOLUME_PROBLEM}
           </p>
         )}
+        {offer && (
+          <button
+            type="button"
+            className="ebook-viewer__again"
+            disabled={replacing}
+            onClick={() => void downloadAgain(url)}
+          >
+            Download again
+          </button>
+        )}
+        {notRemoved && (
+          <p className="ebook-viewer__error" role="alert">
+            The damaged copy could not be removed.
+          </p>
+        )}
         {opened.state === 'ready' && volume.count > 0 && (
           <VersePager
             count={volume.count}
@@ -176,6 +232,7 @@ export function EBookViewer({ file, title }: EBookViewerProps) {
       <div className="ebook-viewer__fab">
         <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>
+      {dialog}
       {picking && (
         <VersePicker volume={volume} current={shown} onChoose={choose} onDismiss={dismissPicker} />
       )}

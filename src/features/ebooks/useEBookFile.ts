@@ -3,10 +3,15 @@ import { platform } from '../../core/platform';
 import { preferences } from '../../core/store/preferences';
 import { openEBookVolume, type EBookVolume } from './ebookVolume';
 import { openingIndex, readPosition, writePosition } from './readingPosition';
+import { volumeIsDamaged } from './volumeFailure';
 
 export type EBookFileState =
   | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
+  /**
+   * `damaged`: the file is gone or holds no list of entries, so only a fresh copy helps;
+   * otherwise it could not be read just now and is kept.
+   */
+  | { readonly state: 'failed'; readonly damaged: boolean }
   | { readonly state: 'ready'; readonly volume: EBookVolume; readonly start: number };
 
 /**
@@ -14,12 +19,18 @@ export type EBookFileState =
  * first page drawn is already the right verse. Only the entries' places are found here; each
  * entry is parsed when it is first shown. A file that cannot be read leaves the reader without
  * pages and says why only in the debug output; a position that cannot be read opens the first
- * verse.
+ * verse. A new `attempt` reads the file afresh (a new copy has been put in its place).
  */
-export function useEBookFile(file: string, title: string): EBookFileState {
-  const [state, setState] = useState<EBookFileState>({ state: 'loading' });
+export function useEBookFile(file: string, title: string, attempt = 0): EBookFileState {
+  const [state, setState] = useState<{ attempt: number; state: EBookFileState }>({
+    attempt,
+    state: { state: 'loading' },
+  });
   useEffect(() => {
     let live = true;
+    const settle = (next: EBookFileState) => {
+      if (live) setState({ attempt, state: next });
+    };
     const opened = platform.files
       .read(file)
       .then((blob) => blob.arrayBuffer())
@@ -31,7 +42,7 @@ export function useEBookFile(file: string, title: string): EBookFileState {
     Promise.all([opened, stored]).then(
       ([read, position]) => {
         if (!live) return;
-        setState({
+        settle({
           state: 'ready',
           volume: read,
           start: openingIndex(position?.index, read.count),
@@ -42,14 +53,14 @@ export function useEBookFile(file: string, title: string): EBookFileState {
       },
       (error: unknown) => {
         console.debug(`Error reading JSON file: ${String(error)}`);
-        if (live) setState({ state: 'failed' });
+        void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
       },
     );
     return () => {
       live = false;
     };
-  }, [file, title]);
-  return state;
+  }, [file, title, attempt]);
+  return state.attempt === attempt ? state.state : { state: 'loading' };
 }
 
 /** _savePageIndex: written on every page change and choice, never awaited by the reader. */

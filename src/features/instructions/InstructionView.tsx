@@ -34,7 +34,7 @@ export function InstructionView() {
   useEffect(() => navigation.preload('pdfViewer'), [navigation]);
 
   const openPDF = (file: string) =>
-    navigation.pushDirect({ screen: 'pdfViewer', params: { file } });
+    navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: sevaSukhUrl() } });
 
   const openSevaSukh = async () => {
     // A second tap while the first is still asking the directory would open two dialogs.

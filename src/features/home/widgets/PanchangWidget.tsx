@@ -46,7 +46,10 @@ export function PanchangWidget() {
       return;
     }
     if (exists) {
-      navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName } });
+      navigation.pushDirect({
+        screen: 'pdfViewer',
+        params: { file: fileName, url: record.description ?? '' },
+      });
       return;
     }
     // On success the dialog opens the calendar and announces the file, which turns this card

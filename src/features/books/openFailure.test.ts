@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const exists = vi.fn<(name: string) => Promise<boolean>>();
+vi.mock('../../core/platform', () => ({
+  platform: { files: { exists: (name: string) => exists(name) } },
+}));
+
+const { openFailure } = await import('./openFailure');
+
+/** An error as pdf.js hands it over from its worker: a plain Error with pdf.js's name. */
+function pdfjsError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+describe('why a book did not open', () => {
+  beforeEach(() => {
+    exists.mockReset();
+  });
+
+  const cases: [what: string, error: unknown, onDevice: boolean | 'unknown', why: string][] = [
+    [
+      'bytes that hold no PDF',
+      pdfjsError('InvalidPDFException', 'Invalid PDF structure.'),
+      true,
+      'damaged',
+    ],
+    ['a file that has gone', new DOMException('gone', 'NotFoundError'), false, 'damaged'],
+    [
+      'a worker that did not start, the file sound',
+      new Error('Setting up fake worker failed: "404".'),
+      true,
+      'unavailable',
+    ],
+    [
+      'a file that could not be read just now',
+      new DOMException('busy', 'NotReadableError'),
+      true,
+      'unavailable',
+    ],
+    ['a directory that does not answer', new Error('no answer'), 'unknown', 'unavailable'],
+  ];
+  it.each(cases)('%s', async (_what, error, onDevice, why) => {
+    if (onDevice === 'unknown')
+      exists.mockImplementation(() => Promise.reject(new Error('no directory')));
+    else exists.mockResolvedValue(onDevice);
+    expect(await openFailure('Gita.pdf', error)).toBe(why);
+  });
+});
