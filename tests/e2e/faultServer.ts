@@ -1,7 +1,7 @@
 // A server that lies about downloads the way real networks do. It stands in front of the app's
 // own server on 127.0.0.1: pages, the content pack and every other address are passed through,
 // while a download of a file it was given is answered as the journey says: whole (at once, or
-// slowly in ten pieces over three seconds), with a
+// slowly in twenty pieces over eight seconds), with a
 // captive portal's sign-in page, with nothing, cut half-way without a length (so the body's
 // end looks like the file's end), or stalled after its first bytes with the connection held
 // open. It counts the downloads it sees and notices when the app lets go of a stalled one.
@@ -58,16 +58,16 @@ export function startFaultServer(
       res.end(body);
     } else if (how === 'slow') {
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length });
-      const piece = Math.ceil(body.length / 10);
+      const piece = Math.ceil(body.length / 20);
       let sent = 0;
       const next = () => {
         if (res.destroyed) return;
         res.write(body.subarray(sent, sent + piece));
         sent += piece;
         if (sent >= body.length) res.end();
-        else setTimeout(next, 300);
+        else setTimeout(next, 400);
       };
-      setTimeout(next, 300);
+      setTimeout(next, 400);
     } else if (how === 'portal') {
       res.writeHead(200, { 'Content-Type': 'text/html', 'Content-Length': PORTAL_PAGE.length });
       res.end(PORTAL_PAGE);
