@@ -16,6 +16,15 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/**
+ * A duration setting; one that is not a positive number keeps the default, since a zero or
+ * NaN time limit would fire at once.
+ */
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(text(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function backendKind(): BackendKind {
   const value = text('VITE_BACKEND', 'bundle');
   if (value !== 'bundle' && value !== 'firebase') {
@@ -195,6 +204,11 @@ export const config = {
     /** The large WebP thumbnails; `thumbnailBase` serves the small JPEG ones. */
     thumbnailWebpBase: text('VITE_YOUTUBE_THUMBNAIL_WEBP_BASE', 'https://img.youtube.com/vi_webp/'),
   },
+  /**
+   * How long a download may go without receiving a byte before it is stopped and reported as
+   * failed; a weak network still moves a byte now and then, a hung connection never does.
+   */
+  downloadStallMs: milliseconds('VITE_DOWNLOAD_STALL_MS', 30000),
   /** Download token of the Seva Sukh book in the file store. */
   sevaSukhToken: text('VITE_SEVA_SUKH_TOKEN', 'demo'),
 } as const;

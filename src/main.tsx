@@ -3,6 +3,7 @@ import { backButtons } from './app/backButtons';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './core/ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
+import { clearLeftoversWhenIdle } from './core/files/downloads';
 import { openRecordBox } from './core/store/RecordBox';
 import { applyTheme, CustomTheme } from './core/utils/theme';
 import './styles';
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
   registerServiceWorker();
+  // 6. What downloads cut off by a killed app left behind, once the app has drawn.
+  clearLeftoversWhenIdle();
 }
 
 main().catch((error: unknown) => {

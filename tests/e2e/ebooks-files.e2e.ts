@@ -1,7 +1,7 @@
 // The scripture reader on volumes that are empty, damaged, oddly titled or incomplete, and a
 // menu whose list lacks some volumes and holds one it does not know.
 import { expect, test } from './fixtures';
-import { ebooks, openDrawer, storedPreference } from './ebooksPage';
+import { ebooks, openDrawer, putOnDevice, storedPreference } from './ebooksPage';
 import { VOLUMES, writeEBooksPack } from './ebooksPack';
 
 test.use({ pack: writeEBooksPack() });
@@ -40,6 +40,7 @@ test('a damaged volume writes the debug line and shows no pages', async ({ page 
   page.on('console', (message) => {
     if (message.type() === 'debug') debugLines.push(message.text());
   });
+  await putOnDevice(page, 'broken.json', '[{"name": "1", "link": ');
   await openDrawer(page);
   const app = ebooks(page);
   await app.expandGroup();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import { ebooks, openDrawer } from './ebooksPage';
+import { ebooks, openDrawer, putOnDevice } from './ebooksPage';
 
 const NOT_A_LIST = 'वस्तु ग्रन्थ';
 const EMPTY_LIST = 'रिक्त सूची';
@@ -35,15 +35,17 @@ function writeUnreadablePack(): string {
 
 test.use({ pack: writeUnreadablePack() });
 
-const volumes: [kind: string, title: string, state: string][] = [
-  ['an object instead of a list', NOT_A_LIST, 'failed'],
-  ['an empty list', EMPTY_LIST, 'ready'],
+// A download refuses a file that is not a list: the object reaches the device another way.
+const volumes: [kind: string, title: string, state: string, onDevice: string | null][] = [
+  ['an object instead of a list', NOT_A_LIST, 'failed', '{}'],
+  ['an empty list', EMPTY_LIST, 'ready', null],
 ];
 
-for (const [kind, title, state] of volumes) {
+for (const [kind, title, state, onDevice] of volumes) {
   test(`a volume file holding ${kind} says in its body that it cannot be shown`, async ({
     page,
   }) => {
+    if (onDevice !== null) await putOnDevice(page, 'object.json', onDevice);
     await openDrawer(page);
     const app = ebooks(page);
     await app.expandGroup();

@@ -83,3 +83,20 @@ export async function storedPreference(page: Page, key: string): Promise<string 
 export async function fontSizeOf(locator: ReturnType<Page['locator']>): Promise<number> {
   return locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
+
+/**
+ * Puts a volume file on the device as it stands, before the app starts: a download refuses
+ * bytes that are not a list, so a file damaged on the device is how the reader meets one.
+ */
+export async function putOnDevice(page: Page, name: string, content: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    async ([file, text]) => {
+      const dir = await navigator.storage.getDirectory();
+      const writable = await (await dir.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    [name, content] as const,
+  );
+}

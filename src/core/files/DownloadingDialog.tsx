@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureOf, type DownloadFailure } from '../platform/files/types';
 import { useNavigation } from '../ui/navigation';
 import { DialogFrame } from './DialogFrame';
 import { downloads } from './downloads';
 import { announceFile } from './fileExistence';
 import { progressText } from './progressText';
-import type { TransferState } from './transfers';
+import type { Transfer, TransferState } from './transfers';
 
 export interface DownloadingDialogOptions {
   /** The file's name in the documents directory, as the caller's local file rule made it. */
@@ -26,6 +27,14 @@ interface DownloadingDialogProps extends DownloadingDialogOptions {
   onClose: (result: DownloadResult) => void;
 }
 
+/** What the dialog says under the last progress when the transfer failed. */
+export function failureText(failure: DownloadFailure, fileName: string): string {
+  if (failure !== 'noSpace') return 'Download failed';
+  return /\.(pdf|json)$/i.test(fileName)
+    ? 'Not enough space on this device for this book.'
+    : 'Not enough space on this device for this recording.';
+}
+
 function Spinner() {
   return (
     <svg
@@ -42,21 +51,25 @@ function Spinner() {
 /**
  * The download dialog: it starts the transfer when it is created and shows its progress. A
  * completed transfer closes it with true (and opens the file when asked). Closing it does not
- * stop the transfer: the file appears when it is complete, but nobody is told. A failed
- * transfer leaves no file; the dialog says so under the last progress and stays until closed.
+ * stop a transfer that is receiving: the file appears when it is complete, but nobody is told;
+ * one that has stopped receiving ends with the dialog. A failed transfer leaves no file; the
+ * dialog says so under the last progress and stays until closed.
  */
 export function DownloadingDialog(props: DownloadingDialogProps) {
   const { fileName, url, openAfterDownload, onClose } = props;
   const navigation = useNavigation();
   const [state, setState] = useState<TransferState>({ received: 0, total: null });
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<DownloadFailure | null>(null);
+  const failed = failure !== null;
   const open = useRef(true);
+  const transferRef = useRef<Transfer | null>(null);
   const close = useRef(onClose);
   close.current = onClose;
 
   // startDownloading: once, when the dialog is created.
   useEffect(() => {
     const transfer = downloads.start(url, fileName);
+    transferRef.current = transfer;
     setState(transfer.current());
     const stop = transfer.subscribe(setState);
     transfer.done.then(
@@ -69,8 +82,8 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
           navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName, url } });
         }
       },
-      () => {
-        if (open.current) setFailed(true);
+      (error: unknown) => {
+        if (open.current) setFailure(failureOf(error));
       },
     );
     return stop;
@@ -81,6 +94,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
   // Unmounted with its screen: no result can be delivered any more.
   useEffect(
     () => () => {
+      if (open.current) transferRef.current?.abandon();
       open.current = false;
     },
     [],
@@ -89,6 +103,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
   const dismiss = useCallback(() => {
     if (!open.current) return;
     open.current = false;
+    transferRef.current?.abandon();
     close.current(undefined);
   }, []);
 
@@ -106,7 +121,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
       <p className="downloading-dialog__text">{text}</p>
       {failed && (
         <p className="downloading-dialog__failed" role="alert">
-          Download failed
+          {failureText(failure, fileName)}
         </p>
       )}
     </DialogFrame>

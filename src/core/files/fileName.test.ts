@@ -86,6 +86,9 @@ describe('a safe local file name', () => {
     ['../secret', /holds "\/"/],
     ['a\\b.pdf', /holds "\\"/],
     ['nul\0.pdf', /NUL/],
+    ['chapter.part', /unfinished download/],
+    ['Gita.pdf.part.crswap', /unfinished download/],
+    ['part one.pdf', undefined],
   ];
   it.each(cases)('%j', (name, problem) => {
     if (problem === undefined) expect(fileNameProblem(name)).toBeUndefined();

@@ -3,6 +3,8 @@
 // title, the object name in a download address), so a name is checked before it is joined to
 // the directory: one holding a separator or naming "." or ".." would write somewhere else.
 
+import { isLeftover } from '../platform/files/types';
+
 /** Where the cloud file store is reached: its endpoint (empty: this app's server) and bucket. */
 export interface FileStoreLocation {
   readonly endpoint: string;
@@ -35,6 +37,9 @@ export function fileNameProblem(name: string): string | undefined {
   const separator = /[/\\]/.exec(name);
   if (separator) return `holds "${separator[0]}", which would lead out of the documents folder`;
   if (name.includes('\0')) return 'holds a NUL character';
+  // Temporary files of transfers end so; one kept under such a name would be cleared as a
+  // leftover of a killed download.
+  if (isLeftover(name)) return 'ends like an unfinished download';
   return undefined;
 }
 

@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { DownloadOptions, FileStore } from '../platform/files/types';
-import { createTransfers } from './transfers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DownloadError,
+  failureOf,
+  type DownloadOptions,
+  type FileStore,
+} from '../platform/files/types';
+import { createTransfers, type TransferLimits } from './transfers';
 
 /** A documents directory in memory whose downloads the test moves on by hand. */
 function memoryStore() {
@@ -17,6 +22,7 @@ function memoryStore() {
     remove: (name: string) => Promise.resolve(void files.delete(name)),
     read: () => Promise.reject(new Error('not used')),
     requestPersistence: vi.fn(() => Promise.resolve(true)),
+    removeLeftovers: vi.fn(() => Promise.resolve([] as string[])),
     download: vi.fn(
       (url: string, name: string, options: DownloadOptions = {}) =>
         new Promise<void>((resolve, reject) => {
@@ -111,5 +117,122 @@ describe('downloads', () => {
     await flush();
     pending[0].finish();
     await expect(transfer.done).resolves.toBeUndefined();
+  });
+});
+
+describe('a transfer that stops receiving', () => {
+  const limits: TransferLimits = { stallMs: 30_000, quietMs: 5_000 };
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** A store whose downloads honour their signal only when `honour` says so, like Android's. */
+  function stallingStore(honour: boolean) {
+    const memory = memoryStore();
+    memory.store.download.mockImplementation(
+      (url: string, name: string, options: DownloadOptions = {}) =>
+        new Promise<void>((resolve, reject) => {
+          const entry = {
+            url,
+            name,
+            options,
+            finish: () => {
+              memory.files.add(name);
+              resolve();
+            },
+            fail: reject,
+          };
+          memory.pending.push(entry);
+          if (honour) {
+            options.signal?.addEventListener('abort', () => reject(options.signal?.reason));
+          }
+        }),
+    );
+    return memory;
+  }
+
+  async function started(honour = true) {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const memory = stallingStore(honour);
+    const transfers = createTransfers(memory.store, base, limits);
+    const transfer = transfers.start('/a.pdf', 'A.pdf');
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...memory, transfers, transfer };
+  }
+
+  it('fails as stalled after the limit without a byte, and the next start is a new transfer', async () => {
+    const { transfers, transfer, pending, store } = await started();
+    const failure = transfer.done.catch((error: unknown) => error);
+    expect(pending[0].options.idleTimeoutMs).toBe(30_000);
+    pending[0].options.onProgress?.({ received: 0, total: 100 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    pending[0].options.onProgress?.({ received: 40, total: 100 });
+    // Bytes 29 s apart keep it alive; the same count again is no byte.
+    await vi.advanceTimersByTimeAsync(29_000);
+    pending[0].options.onProgress?.({ received: 40, total: 100 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(transfers.running('A.pdf')).toBe(transfer);
+
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failure;
+    expect(error).toBeInstanceOf(DownloadError);
+    expect(failureOf(error)).toBe('stalled');
+    expect(pending[0].options.signal?.aborted).toBe(true);
+    expect(transfers.running('A.pdf')).toBeUndefined();
+
+    const again = transfers.start('/a.pdf', 'A.pdf');
+    expect(again).not.toBe(transfer);
+    expect(again.current()).toEqual({ received: 0, total: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.download).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails at once where the platform runs on, and starts the next only once it has let go', async () => {
+    const { transfers, transfer, pending, store } = await started(false);
+    const failure = transfer.done.catch(failureOf);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(failure).resolves.toBe('stalled');
+
+    const again = transfers.start('/a.pdf', 'A.pdf');
+    await vi.advanceTimersByTimeAsync(0);
+    // The old transfer still holds the temporary file: no second writer on it.
+    expect(store.download).toHaveBeenCalledTimes(1);
+    pending[0].fail(new DownloadError('failed', 'read timed out'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.download).toHaveBeenCalledTimes(2);
+    pending[1].finish();
+    await expect(again.done).resolves.toBeUndefined();
+  });
+
+  it('ends with its dialog when it is not moving, and goes on when it is', async () => {
+    const { transfers, transfer, pending } = await started();
+    pending[0].options.onProgress?.({ received: 10, total: 100 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    transfer.abandon();
+    expect(transfers.running('A.pdf')).toBe(transfer);
+    pending[0].finish();
+    await expect(transfer.done).resolves.toBeUndefined();
+
+    const quiet = transfers.start('/b.pdf', 'B.pdf');
+    await vi.advanceTimersByTimeAsync(0);
+    pending[1].options.onProgress?.({ received: 10, total: 100 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    quiet.abandon();
+    await expect(quiet.done.catch(failureOf)).resolves.toBe('stalled');
+    expect(pending[1].options.signal?.aborted).toBe(true);
+  });
+
+  it('is not joined once abandoned and quiet: the next tap starts afresh', async () => {
+    const { transfers, transfer, pending, store } = await started();
+    pending[0].options.onProgress?.({ received: 10, total: 100 });
+    transfer.abandon();
+    await vi.advanceTimersByTimeAsync(6_000);
+    const again = transfers.start('/a.pdf', 'A.pdf');
+    expect(again).not.toBe(transfer);
+    await expect(transfer.done.catch(failureOf)).resolves.toBe('stalled');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.download).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DownloadProgress } from './types';
+import { DownloadError, type DownloadProgress } from './types';
 
 /** The app's data directory, in memory, behind the filesystem plugin's calls. */
 const disk = vi.hoisted(() => ({
   files: new Map<string, Uint8Array>(),
   transfers: [] as string[],
+  /** What the transfer plugin writes, and the options it was called with. */
+  served: new Uint8Array([1, 2, 3]) as Uint8Array,
+  transferOptions: [] as Record<string, unknown>[],
+  /** Runs inside the plugin's download, before it returns. */
+  duringTransfer: null as null | (() => Promise<void> | void),
+  /** An error the filesystem's next append throws (a full disk). */
+  appendError: null as Error | null,
+  reads: [] as { path: string; offset?: number; length?: number }[],
 }));
 
 vi.mock('@capacitor/filesystem', () => {
@@ -18,6 +26,7 @@ vi.mock('@capacitor/filesystem', () => {
         return Promise.resolve({ uri: `file:///data/${path}` });
       },
       appendFile: ({ path, data }: { path: string; data: string }) => {
+        if (disk.appendError) return Promise.reject(disk.appendError);
         const before = disk.files.get(path) ?? new Uint8Array();
         const added = decode(data);
         const after = new Uint8Array(before.length + added.length);
@@ -35,8 +44,24 @@ vi.mock('@capacitor/filesystem', () => {
       },
       deleteFile: ({ path }: { path: string }) =>
         disk.files.delete(path) ? Promise.resolve() : Promise.reject(missing(path)),
-      stat: ({ path }: { path: string }) =>
-        disk.files.has(path) ? Promise.resolve({}) : Promise.reject(missing(path)),
+      stat: ({ path }: { path: string }) => {
+        const bytes = disk.files.get(path);
+        return bytes ? Promise.resolve({ size: bytes.length }) : Promise.reject(missing(path));
+      },
+      readFile: ({ path, offset, length }: { path: string; offset?: number; length?: number }) => {
+        disk.reads.push({ path, offset, length });
+        const bytes = disk.files.get(path);
+        if (!bytes) return Promise.reject(missing(path));
+        const start = offset ?? 0;
+        const end = length && length > 0 ? start + length : bytes.length;
+        return Promise.resolve({
+          data: Buffer.from(bytes.subarray(start, end)).toString('base64'),
+        });
+      },
+      readdir: () =>
+        Promise.resolve({
+          files: [...disk.files.keys()].map((name) => ({ name, type: 'file' })),
+        }),
       getUri: ({ path }: { path: string }) => Promise.resolve({ uri: `file:///data/${path}` }),
     },
   };
@@ -45,10 +70,12 @@ vi.mock('@capacitor/filesystem', () => {
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
     addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
-    downloadFile: ({ url, path }: { url: string; path: string }) => {
-      disk.transfers.push(url);
-      disk.files.set(path.replace('file:///data/', ''), new Uint8Array([1, 2, 3]));
-      return Promise.resolve({});
+    downloadFile: async (options: { url: string; path: string }) => {
+      disk.transfers.push(options.url);
+      disk.transferOptions.push(options);
+      disk.files.set(options.path.replace('file:///data/', ''), disk.served);
+      await disk.duringTransfer?.();
+      return {};
     },
   },
 }));
@@ -59,8 +86,12 @@ const { nativeFileStore } = await import('./native');
 const APP = 'https://localhost';
 const BOOK = `${APP}/v0/b/demo-bucket/o/ebooks%2Fgita.pdf?alt=media&token=demo`;
 
+/** A book of `length` bytes: varied bytes between a PDF's header and its end marker. */
 function bytes(length: number): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from({ length }, (_, i) => (i * 7 + (i >> 8)) % 256);
+  const body = Uint8Array.from({ length }, (_, i) => (i * 7 + (i >> 8)) % 256);
+  body.set(new TextEncoder().encode('%PDF-'));
+  body.set(new TextEncoder().encode('%%EOF\n'), length - 6);
+  return body;
 }
 
 /** What the web view answers for the app's own files: the body in pieces, as a stream. */
@@ -89,6 +120,11 @@ describe('the Android file store', () => {
   beforeEach(() => {
     disk.files.clear();
     disk.transfers = [];
+    disk.served = new Uint8Array([1, 2, 3]);
+    disk.transferOptions = [];
+    disk.duringTransfer = null;
+    disk.appendError = null;
+    disk.reads = [];
     fetched.length = 0;
     answers = [];
     vi.stubGlobal('location', { origin: APP, href: `${APP}/` });
@@ -116,10 +152,10 @@ describe('the Android file store', () => {
     await expect(nativeFileStore.exists('Gita.pdf')).resolves.toBe(true);
   });
 
-  it('keeps an empty carried file as an empty file', async () => {
-    answers.push(new Response(new Uint8Array(), { status: 200 }));
+  it('keeps a carried file smaller than one write whole', async () => {
+    answers.push(new Response(new TextEncoder().encode('[]'), { status: 200 }));
     await nativeFileStore.download(BOOK, 'empty.json');
-    expect(disk.files.get('empty.json')).toEqual(new Uint8Array());
+    expect(disk.files.get('empty.json')).toEqual(new TextEncoder().encode('[]'));
   });
 
   const failures: [name: string, response: () => Response | null][] = [
@@ -138,10 +174,133 @@ describe('the Android file store', () => {
   });
 
   it('still fetches outside addresses with the transfer plugin', async () => {
-    const outside = 'https://firebasestorage.googleapis.com/v0/b/kelvora/o/ebooks%2Fgita.pdf';
-    await nativeFileStore.download(outside, 'Gita.pdf');
-    expect(disk.transfers).toEqual([outside]);
+    disk.served = pdf(600);
+    await nativeFileStore.download(OUTSIDE, 'Gita.pdf', { idleTimeoutMs: 30_000 });
+    expect(disk.transfers).toEqual([OUTSIDE]);
     expect(fetched).toEqual([]);
     expect([...disk.files.keys()]).toEqual(['Gita.pdf']);
+    // A silent connection ends in the plugin itself, which cannot be stopped from outside.
+    expect(disk.transferOptions[0]).toMatchObject({ readTimeout: 30_000, connectTimeout: 30_000 });
+  });
+});
+
+const OUTSIDE = 'https://firebasestorage.googleapis.com/v0/b/kelvora/o/books%2Fgita.pdf';
+const text = (value: string) => new TextEncoder().encode(value);
+const PORTAL = text('<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>');
+
+/** A PDF-shaped body of about `size` bytes. */
+function pdf(size: number): Uint8Array<ArrayBuffer> {
+  return text(`%PDF-1.7\n${'x'.repeat(size)}\n%%EOF\n`);
+}
+
+describe('the Android file store refuses what cannot be the file', () => {
+  const fetched: string[] = [];
+  let carried: Uint8Array = new Uint8Array();
+
+  beforeEach(() => {
+    disk.files.clear();
+    disk.transfers = [];
+    disk.transferOptions = [];
+    disk.duringTransfer = null;
+    disk.appendError = null;
+    disk.reads = [];
+    fetched.length = 0;
+    vi.stubGlobal('location', { origin: APP, href: `${APP}/` });
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      // No length: a connection closed half-way looks like a whole answer.
+      return Promise.resolve(new Response(carried.slice(), { status: 200 }));
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const bodies: [what: string, name: string, body: Uint8Array][] = [
+    ['a sign-in page as a book', 'Gita.pdf', PORTAL],
+    ['an empty book', 'Gita.pdf', new Uint8Array()],
+    ['a book cut half-way', 'Gita.pdf', pdf(5000).subarray(0, 3000)],
+    ['a sign-in page as a volume', 'vol1.json', PORTAL],
+    ['a volume cut half-way', 'vol1.json', text('[{"name":"1"},{"na')],
+    ['an empty recording', 'radhe%20krishna.mp3', new Uint8Array()],
+  ];
+  const routes: [route: string, url: string][] = [
+    ['copied from the app', BOOK],
+    ['fetched by the transfer plugin', OUTSIDE],
+  ];
+  describe.each(routes)('%s', (_route, url) => {
+    it.each(bodies)('refuses %s and leaves nothing', async (_what, name, body) => {
+      carried = body;
+      disk.served = body;
+      const failure = nativeFileStore.download(url, name);
+      await expect(failure).rejects.toMatchObject({ name: 'DownloadError', reason: 'damaged' });
+      expect([...disk.files.keys()]).toEqual([]);
+    });
+  });
+
+  it('reads back only the ends of a large book the plugin wrote, all of a volume', async () => {
+    disk.served = pdf(3_000_000);
+    await nativeFileStore.download(OUTSIDE, 'Gita.pdf');
+    expect(disk.reads.map(({ length }) => length)).toEqual([1024, 1024]);
+    expect(disk.files.has('Gita.pdf')).toBe(true);
+
+    disk.reads = [];
+    disk.served = text(`[${'{"name":"1"},'.repeat(100_000)}{}]`);
+    await nativeFileStore.download(OUTSIDE, 'vol1.json');
+    expect(disk.reads.reduce((sum, read) => sum + (read.length ?? 0), 0)).toBe(disk.served.length);
+    expect(disk.files.has('vol1.json')).toBe(true);
+  });
+
+  it('says the disk is full when the copy cannot be written, and leaves nothing', async () => {
+    carried = pdf(2_000_000);
+    disk.appendError = new Error('write failed: ENOSPC (No space left on device)');
+    await expect(nativeFileStore.download(BOOK, 'Gita.pdf')).rejects.toMatchObject({
+      reason: 'noSpace',
+    });
+    expect([...disk.files.keys()]).toEqual([]);
+  });
+
+  it('keeps nothing of a transfer stopped while the plugin ran on', async () => {
+    disk.served = pdf(100);
+    const controller = new AbortController();
+    disk.duringTransfer = () => controller.abort(new DownloadError('stalled', 'no byte came'));
+    const failure = nativeFileStore.download(OUTSIDE, 'Gita.pdf', { signal: controller.signal });
+    await expect(failure).rejects.toMatchObject({ reason: 'stalled' });
+    expect([...disk.files.keys()]).toEqual([]);
+  });
+});
+
+describe('the Android file store clears what a killed app left', () => {
+  beforeEach(() => {
+    disk.files.clear();
+    disk.duringTransfer = null;
+    disk.served = pdf(100);
+    vi.stubGlobal('location', { origin: APP, href: `${APP}/` });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('clears an old temporary file before the next transfer of its file', async () => {
+    disk.files.set('Gita.pdf.part', text('%PDF-half'));
+    let before: string[] = [];
+    disk.duringTransfer = () => void (before = [...disk.files.keys()]);
+    await nativeFileStore.download(OUTSIDE, 'Gita.pdf');
+    // Only the plugin's fresh temporary file was there while it wrote.
+    expect(before).toEqual(['Gita.pdf.part']);
+    expect([...disk.files.keys()]).toEqual(['Gita.pdf']);
+  });
+
+  it('clears every leftover at start-up, but not the files nor a transfer running now', async () => {
+    for (const name of ['Gita.pdf', 'vol1.json.part', 'old.pdf.part', 'Nitya.pdf.part.crswap']) {
+      disk.files.set(name, text('x'));
+    }
+    let release: () => void = () => undefined;
+    disk.duringTransfer = () => new Promise<void>((resolve) => (release = resolve));
+    const running = nativeFileStore.download(OUTSIDE, 'Running.pdf');
+    await vi.waitFor(() => expect(disk.files.has('Running.pdf.part')).toBe(true));
+
+    const removed = await nativeFileStore.removeLeftovers();
+    expect(removed.sort()).toEqual(['Nitya.pdf.part.crswap', 'old.pdf.part', 'vol1.json.part']);
+    expect([...disk.files.keys()].sort()).toEqual(['Gita.pdf', 'Running.pdf.part']);
+    release();
+    await running;
+    expect([...disk.files.keys()].sort()).toEqual(['Gita.pdf', 'Running.pdf']);
   });
 });

@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { assertPlainFileName, PARTIAL_SUFFIX, type DownloadOptions, type FileStore } from './types';
+import { contentCheckFor, TAIL_BYTES, type ContentCheck } from './contentCheck';
+import {
+  assertPlainFileName,
+  DownloadError,
+  isLeftover,
+  isLeftoverOf,
+  PARTIAL_SUFFIX,
+  type DownloadOptions,
+  type FileStore,
+} from './types';
 
 // The app's data directory on Android. The file-transfer plugin writes a download straight to
 // disk, into a temporary name that is renamed once the transfer is complete, so a file that
@@ -10,7 +19,9 @@ import { assertPlainFileName, PARTIAL_SUFFIX, type DownloadOptions, type FileSto
 // web view's own origin. That origin is not a server: the web view answers it from the app's
 // assets, and the transfer plugin, which asks the network natively, cannot reach it. Those
 // files are read through the web view instead and written piece by piece into the same
-// temporary name, then checked and renamed like any download.
+// temporary name, then checked and renamed like any download. Either way the bytes pass the
+// check of their kind before the rename: while they stream where we see them, read back from
+// the temporary file where the plugin wrote them.
 
 const directory = Directory.Data;
 
@@ -20,6 +31,9 @@ const fileTransfer = () => import('@capacitor/file-transfer').then((module) => m
 function isMissing(error: unknown): boolean {
   return error instanceof Error && /does not exist|not exist|no such file/i.test(error.message);
 }
+
+/** Names being downloaded now: their temporary files are not leftovers. */
+const writing = new Set<string>();
 
 async function removeQuietly(path: string): Promise<void> {
   try {
@@ -50,6 +64,49 @@ function expectedLength(response: Response): number | null {
  */
 const WRITE_BYTES = 512 * 1024;
 
+/** Bytes read back from a temporary file at a time, for a check that reads all of it. */
+const READ_BYTES = 512 * 1024;
+
+function bytesOf(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+}
+
+async function readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path, directory, offset, length });
+  // Natively the bytes come as base64 text; a Blob is the plugin's web form, never used here.
+  return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/** Feeds `check` what it needs of the file the transfer plugin wrote at `path`. */
+async function checkStored(path: string, check: ContentCheck): Promise<void> {
+  const { size } = await Filesystem.stat({ path, directory });
+  if (check.reads === 'ends' && size > 2 * TAIL_BYTES) {
+    check.take(await readRange(path, 0, TAIL_BYTES));
+    check.take(await readRange(path, size - TAIL_BYTES, TAIL_BYTES));
+  } else {
+    for (let offset = 0; offset < size; offset += READ_BYTES) {
+      check.take(await readRange(path, offset, Math.min(READ_BYTES, size - offset)));
+    }
+  }
+  check.finish();
+}
+
+/** The failure a download ended in, as one of ours: a full disk says so. */
+function downloadFailure(error: unknown, name: string, signal?: AbortSignal): DownloadError {
+  if (error instanceof DownloadError) return error;
+  if (signal?.aborted) {
+    const reason: unknown = signal.reason;
+    if (reason instanceof DownloadError) return reason;
+    return new DownloadError('failed', `The download of ${name} was stopped`, { cause: error });
+  }
+  const why = error instanceof Error ? error.message : String(error);
+  // Android reports a full disk as the system's ENOSPC text through both plugins.
+  if (/ENOSPC|no space left|not enough space/i.test(why)) {
+    return new DownloadError('noSpace', `There is not enough space for ${name}`, { cause: error });
+  }
+  return new DownloadError('failed', `The download of ${name} failed: ${why}`, { cause: error });
+}
+
 function base64Of(bytes: Uint8Array): string {
   let text = '';
   // String.fromCharCode takes its arguments on the stack: a slice at a time.
@@ -59,12 +116,18 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** Copies a file the app carries into `partName`, checking it arrived whole. */
-async function copyFromApp(url: string, partName: string, options: DownloadOptions): Promise<void> {
+/** Copies a file the app carries into `partName`, checking it arrived whole and of its kind. */
+async function copyFromApp(
+  url: string,
+  partName: string,
+  check: ContentCheck,
+  options: DownloadOptions,
+): Promise<void> {
   const response = await fetch(url, { signal: options.signal, cache: 'no-store' });
   if (!response.ok || !response.body) {
     await response.body?.cancel();
-    throw new Error(`The download answered ${response.status} ${response.statusText}`.trim());
+    const status = `${response.status} ${response.statusText}`.trim();
+    throw new DownloadError('failed', `The download answered ${status}`);
   }
   const total = expectedLength(response);
   const reader = response.body.getReader();
@@ -85,6 +148,7 @@ async function copyFromApp(url: string, partName: string, options: DownloadOptio
     await Filesystem.writeFile({ path: partName, directory, data: '' });
     options.onProgress?.({ received, total });
     for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      check.take(read.value);
       let chunk = read.value;
       while (chunk.length > 0) {
         const taken = Math.min(chunk.length, WRITE_BYTES - filled);
@@ -102,8 +166,9 @@ async function copyFromApp(url: string, partName: string, options: DownloadOptio
     throw error;
   }
   if (total !== null && received !== total) {
-    throw new Error(`The download ended after ${received} of ${total} bytes`);
+    throw new DownloadError('damaged', `The download ended after ${received} of ${total} bytes`);
   }
+  check.finish();
 }
 
 /** Fetches an outside address with the transfer plugin, straight to disk. */
@@ -127,6 +192,10 @@ async function transfer(url: string, partName: string, options: DownloadOptions)
       progress: Boolean(options.onProgress),
       // Download addresses arrive already percent-encoded ("books%2Fgita.pdf").
       shouldEncodeUrlParams: false,
+      // The plugin cannot be stopped from here: it gives up by itself on a silent connection.
+      ...(options.idleTimeoutMs
+        ? { readTimeout: options.idleTimeoutMs, connectTimeout: options.idleTimeoutMs }
+        : {}),
     });
   } finally {
     await listener?.remove();
@@ -154,16 +223,28 @@ export const nativeFileStore = {
   },
   async download(url, name, options = {}) {
     assertPlainFileName(name);
-    // The plugin cannot stop a transfer once started; a stopped caller just stops listening.
-    options.signal?.throwIfAborted();
     const partName = name + PARTIAL_SUFFIX;
+    const check = contentCheckFor(name);
+    writing.add(name);
     try {
-      if (isInsideApp(url)) await copyFromApp(url, partName, options);
-      else await transfer(url, partName, options);
+      options.signal?.throwIfAborted();
+      // A killed app leaves its temporary file behind.
+      await removeQuietly(partName);
+      if (isInsideApp(url)) {
+        await copyFromApp(url, partName, check, options);
+      } else {
+        await transfer(url, partName, options);
+        // The plugin cannot stop a transfer once started: one stopped meanwhile ran on to
+        // its end or its own time-out, and what it wrote is not wanted.
+        options.signal?.throwIfAborted();
+        await checkStored(partName, check);
+      }
       await Filesystem.rename({ from: partName, to: name, directory, toDirectory: directory });
     } catch (error) {
       await removeQuietly(partName);
-      throw error;
+      throw downloadFailure(error, name, options.signal);
+    } finally {
+      writing.delete(name);
     }
   },
   async read(name) {
@@ -172,6 +253,18 @@ export const nativeFileStore = {
     const response = await fetch(Capacitor.convertFileSrc(uri));
     if (!response.ok) throw new Error(`${name} could not be read (${response.status})`);
     return response.blob();
+  },
+  async removeLeftovers() {
+    const running = [...writing];
+    const { files } = await Filesystem.readdir({ path: '', directory });
+    const removed: string[] = [];
+    for (const { name, type } of files) {
+      if (type !== 'file' || !isLeftover(name)) continue;
+      if (running.some((file) => isLeftoverOf(name, file))) continue;
+      await removeQuietly(name);
+      removed.push(name);
+    }
+    return removed;
   },
   // The data directory is the app's own and is never cleared to make room.
   requestPersistence: () => Promise.resolve(true),

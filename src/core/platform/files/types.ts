@@ -6,8 +6,38 @@ export interface DownloadProgress {
 
 export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
-  /** Stops the transfer; the temporary file is removed. Not every platform can stop one. */
+  /** Stops the transfer; the temporary file is removed. */
   signal?: AbortSignal;
+  /**
+   * How long the connection may go without a byte before the platform gives up by itself,
+   * where it has a transfer that cannot be stopped from here once started.
+   */
+  idleTimeoutMs?: number;
+}
+
+/**
+ * Why a download did not end in a file:
+ * - `noSpace`: the device (or the browser's share of it) is full;
+ * - `damaged`: the bytes arrived but cannot be the file (a sign-in page instead of a book, a
+ *   body cut short);
+ * - `stalled`: no byte came for too long;
+ * - `failed`: anything else (no network, an error status).
+ */
+export type DownloadFailure = 'noSpace' | 'damaged' | 'stalled' | 'failed';
+
+/** A download that left nothing under its name, with the reason and a plain sentence. */
+export class DownloadError extends Error {
+  readonly reason: DownloadFailure;
+  constructor(reason: DownloadFailure, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DownloadError';
+    this.reason = reason;
+  }
+}
+
+/** The reason a download failed with `error`, whatever threw it. */
+export function failureOf(error: unknown): DownloadFailure {
+  return error instanceof DownloadError ? error.reason : 'failed';
 }
 
 /**
@@ -19,12 +49,19 @@ export interface FileStore {
   remove(name: string): Promise<void>;
   /**
    * Fetches `url` (an absolute http or https address) into `name`. The file appears under its
-   * name only once the last byte is written, so a file that exists is always whole, even when
-   * the app is killed mid-transfer; a failed transfer leaves nothing under `name`.
+   * name only once the last byte is written and the bytes have passed the check of their kind
+   * (`contentCheckFor`), so a file that exists is always whole, even when the app is killed
+   * mid-transfer; a failed transfer leaves nothing under `name`, nor beside it. Failures are
+   * `DownloadError`s.
    */
   download(url: string, name: string, options?: DownloadOptions): Promise<void>;
   /** The file's bytes, for the viewers and the player; read lazily where the platform can. */
   read(name: string): Promise<Blob>;
+  /**
+   * Removes what transfers cut off by a killed app left behind (temporary files), except those
+   * of transfers running now. Returns the names removed.
+   */
+  removeLeftovers(): Promise<string[]>;
   /**
    * Asks that the directory be kept when the device runs short of space. The answer is only a
    * wish granted or not; the app works either way.
@@ -35,9 +72,29 @@ export interface FileStore {
 /** Where a download is written until its last byte has arrived. */
 export const PARTIAL_SUFFIX = '.part';
 
-/** A name the directory can hold: no separators, no NUL, not "." or "..", not empty. */
+/**
+ * The browser's own temporary file beside a file being written (`<name>.crswap`, or
+ * `<name>.<n>.crswap` when that one is taken), left behind when the page is killed.
+ */
+const SWAP_SUFFIX = '.crswap';
+
+/** Whether `entry` is a temporary file of a transfer, of any file. */
+export function isLeftover(entry: string): boolean {
+  return entry.endsWith(PARTIAL_SUFFIX) || entry.endsWith(SWAP_SUFFIX);
+}
+
+/** Whether `entry` is a temporary file of a transfer of `name`. */
+export function isLeftoverOf(entry: string, name: string): boolean {
+  const part = name + PARTIAL_SUFFIX;
+  return entry === part || (entry.startsWith(`${part}.`) && entry.endsWith(SWAP_SUFFIX));
+}
+
+/**
+ * A name the directory can hold: no separators, no NUL, not "." or "..", not empty, and not
+ * one a temporary file would have (it would be cleared as a leftover of a killed transfer).
+ */
 export function isPlainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name) && !isLeftover(name);
 }
 
 export function assertPlainFileName(name: string): void {

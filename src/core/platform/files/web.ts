@@ -1,4 +1,13 @@
-import { assertPlainFileName, PARTIAL_SUFFIX, type FileStore } from './types';
+import { contentCheckFor } from './contentCheck';
+import {
+  assertPlainFileName,
+  DownloadError,
+  isLeftover,
+  isLeftoverOf,
+  PARTIAL_SUFFIX,
+  type DownloadOptions,
+  type FileStore,
+} from './types';
 
 // The Origin Private File System. A download streams into a temporary name and is moved to its
 // own name when complete; the whole file never sits in memory.
@@ -22,13 +31,114 @@ function expectedLength(response: Response): number | null {
   return Number.isFinite(length) && length > 0 ? length : null;
 }
 
-async function removeQuietly(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+/** Whether the entry could be removed (or was not there). */
+async function removeQuietly(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
   try {
     await dir.removeEntry(name);
+    return true;
   } catch (error) {
-    // Already gone is what we wanted; anything else leaves a temporary file that the next
-    // download of the same name overwrites, and it never counts as downloaded.
-    if (!isNotFound(error)) console.warn(`Could not remove ${name}`, error);
+    if (isNotFound(error)) return true;
+    // A file another tab is writing is locked (NoModificationAllowedError) and stays: it is
+    // that tab's. Anything left never counts as downloaded, and the next transfer of the
+    // name or the next start tries again.
+    if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError')) {
+      console.warn(`Could not remove ${name}`, error);
+    }
+    return false;
+  }
+}
+
+/** The names in the directory (async iteration of handles is not in TypeScript's DOM yet). */
+async function entries(dir: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    names.push(name);
+  }
+  return names;
+}
+
+/** Names being downloaded in this page: their temporary files are not leftovers. */
+const writing = new Set<string>();
+
+async function removeLeftoversWhere(
+  dir: FileSystemDirectoryHandle,
+  leftover: (entry: string) => boolean,
+): Promise<string[]> {
+  const removed: string[] = [];
+  for (const entry of await entries(dir)) {
+    if (!leftover(entry)) continue;
+    if (await removeQuietly(dir, entry)) removed.push(entry);
+  }
+  return removed;
+}
+
+/**
+ * The failure a download ended in, as one of ours: a full quota says so, a stopped transfer
+ * gives the reason it was stopped with.
+ */
+function downloadFailure(error: unknown, name: string, signal?: AbortSignal): DownloadError {
+  if (error instanceof DownloadError) return error;
+  if (signal?.aborted) {
+    const reason: unknown = signal.reason;
+    if (reason instanceof DownloadError) return reason;
+    return new DownloadError('failed', `The download of ${name} was stopped`, { cause: error });
+  }
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+    return new DownloadError('noSpace', `There is not enough space for ${name}`, { cause: error });
+  }
+  const why = error instanceof Error ? error.message : String(error);
+  return new DownloadError('failed', `The download of ${name} failed: ${why}`, { cause: error });
+}
+
+async function downloadInto(
+  dir: FileSystemDirectoryHandle,
+  url: string,
+  name: string,
+  options: DownloadOptions,
+): Promise<void> {
+  // A killed page leaves its temporary file and the browser's swap file beside it.
+  await removeLeftoversWhere(dir, (entry) => isLeftoverOf(entry, name));
+  let response: Response;
+  try {
+    response = await fetch(url, { signal: options.signal, cache: 'no-store' });
+  } catch (error) {
+    throw downloadFailure(error, name, options.signal);
+  }
+  if (!response.ok || !response.body) {
+    await response.body?.cancel();
+    const status = `${response.status} ${response.statusText}`.trim();
+    throw new DownloadError('failed', `The download of ${name} answered ${status}`);
+  }
+  const total = expectedLength(response);
+  const check = contentCheckFor(name);
+  const partName = name + PARTIAL_SUFFIX;
+  const chunks = readInto(response.body);
+  let writable: FileSystemWritableFileStream | null = null;
+  let received = 0;
+  try {
+    const part = await dir.getFileHandle(partName, { create: true });
+    writable = await part.createWritable();
+    options.onProgress?.({ received, total });
+    for (let chunk = await chunks.next(); chunk !== null; chunk = await chunks.next()) {
+      // Checked before it is written: a sign-in page fails at its first piece.
+      check.take(chunk);
+      await writable.write(chunk);
+      received += chunk.byteLength;
+      options.onProgress?.({ received, total });
+    }
+    if (total !== null && received !== total) {
+      throw new DownloadError('damaged', `The download ended after ${received} of ${total} bytes`);
+    }
+    check.finish();
+    await writable.close();
+    writable = null;
+    // FileSystemHandle.move is in Chromium's OPFS but not yet in the DOM typings.
+    await (part as FileSystemFileHandle & { move(name: string): Promise<void> }).move(name);
+  } catch (error) {
+    await chunks.cancel().catch(() => undefined); // the transfer is over either way
+    await writable?.abort().catch(() => undefined); // a broken stream needs none
+    await removeLeftoversWhere(dir, (entry) => isLeftoverOf(entry, name));
+    throw downloadFailure(error, name, options.signal);
   }
 }
 
@@ -98,41 +208,24 @@ export const webFileStore = {
   async download(url, name, options = {}) {
     assertPlainFileName(name);
     const dir = await directory();
-    const response = await fetch(url, { signal: options.signal, cache: 'no-store' });
-    if (!response.ok || !response.body) {
-      await response.body?.cancel();
-      throw new Error(`The download answered ${response.status} ${response.statusText}`.trim());
-    }
-    const total = expectedLength(response);
-    const partName = name + PARTIAL_SUFFIX;
-    const part = await dir.getFileHandle(partName, { create: true });
-    const writable = await part.createWritable();
-    const chunks = readInto(response.body);
-    let received = 0;
+    writing.add(name);
     try {
-      options.onProgress?.({ received, total });
-      for (let chunk = await chunks.next(); chunk !== null; chunk = await chunks.next()) {
-        await writable.write(chunk);
-        received += chunk.byteLength;
-        options.onProgress?.({ received, total });
-      }
-      if (total !== null && received !== total) {
-        throw new Error(`The download ended after ${received} of ${total} bytes`);
-      }
-      await writable.close();
-    } catch (error) {
-      await chunks.cancel().catch(() => undefined); // the transfer is over either way
-      await writable.abort().catch(() => undefined); // a closed or broken stream needs none
-      await removeQuietly(dir, partName);
-      throw error;
+      await downloadInto(dir, url, name, options);
+    } finally {
+      writing.delete(name);
     }
-    // FileSystemHandle.move is in Chromium's OPFS but not yet in the DOM typings.
-    await (part as FileSystemFileHandle & { move(name: string): Promise<void> }).move(name);
   },
   async read(name) {
     assertPlainFileName(name);
     // A File of the private file system reads from disk slice by slice.
     return (await (await directory()).getFileHandle(name)).getFile();
+  },
+  async removeLeftovers() {
+    const running = [...writing];
+    return removeLeftoversWhere(
+      await directory(),
+      (entry) => isLeftover(entry) && !running.some((name) => isLeftoverOf(entry, name)),
+    );
   },
   async requestPersistence() {
     if (!navigator.storage?.persist) return false;
