@@ -4,6 +4,13 @@ import { useNavigation } from '../../src/core/ui/navigation';
 import { Slider1Widget } from '../../src/core/widgets/Slider1Widget';
 import { assetUrl } from '../../src/gen/assets.gen';
 
+const DRAWER_PICTURES = [
+  'assets/images/b1.jpg',
+  'assets/images/b2.jpg',
+  'assets/images/b3.jpg',
+  'assets/images/b4.jpg',
+] as const;
+
 const three = [
   assetUrl['assets/images/th1.jpeg'],
   assetUrl['assets/images/th2.png'],
@@ -34,7 +41,7 @@ export function ShellSections() {
         View three pictures from the third
       </button>
       <div data-testid="showcase-drawer-slider" style={{ width: '60vw' }}>
-        <Slider1Widget isDrawer />
+        <Slider1Widget isDrawer images={DRAWER_PICTURES} />
       </div>
     </section>
   );

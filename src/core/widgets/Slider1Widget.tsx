@@ -9,18 +9,6 @@ import './Slider1Widget.css';
 export const SLIDER_INTERVAL_MS = 2500;
 export const SLIDER_MOVE_MS = 800;
 
-const homeImages: readonly AssetPath[] = [
-  'assets/images/th1.jpeg',
-  'assets/images/th2.png',
-  'assets/images/th3.jpg',
-];
-const drawerImages: readonly AssetPath[] = [
-  'assets/images/b1.jpg',
-  'assets/images/b2.jpg',
-  'assets/images/b3.jpg',
-  'assets/images/b4.jpg',
-];
-
 /** Runs `work` in a task of its own, soon; a paused clock does not hold it. */
 function inNextTask(work: () => void): () => void {
   const channel = new MessageChannel();
@@ -34,12 +22,12 @@ function inNextTask(work: () => void): () => void {
 export interface Slider1WidgetProps {
   /** The drawer's portrait pictures with square corners; otherwise the home banner. */
   isDrawer: boolean;
+  /** The packaged pictures, in the order they play; the screen that shows the slider owns them. */
+  images: readonly AssetPath[];
 }
 
 /** The packaged pictures in an endless, self-playing carousel; no taps, no indicators. */
-export function Slider1Widget({ isDrawer }: Slider1WidgetProps) {
-  const [lists] = useState(() => ({ home: homeImages, drawer: drawerImages }));
-  const images = isDrawer ? lists.drawer : lists.home;
+export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
   const [swiper, setSwiper] = useState<Swiper | null>(null);
   const [touched, setTouched] = useState(false);
   const box = useRef<HTMLDivElement>(null);

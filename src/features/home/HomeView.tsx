@@ -6,12 +6,20 @@ import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
 import { Slider1Widget } from '../../core/widgets/Slider1Widget';
+import type { AssetPath } from '../../gen/assets.gen';
 import { AudioWidget } from './widgets/AudioWidget';
 import { DailyNewsWidget } from './widgets/DailyNewsWidget';
 import { PanchangWidget } from './widgets/PanchangWidget';
 import { ParamparaWidget } from './widgets/ParamparaWidget';
 import { PhilosphyWidget } from './widgets/PhilosphyWidget';
 import './HomeView.css';
+
+/** The banner's pictures, in the order they play. */
+const HOME_PICTURES: readonly AssetPath[] = [
+  'assets/images/th1.jpeg',
+  'assets/images/th2.png',
+  'assets/images/th3.jpg',
+];
 
 const menuTiles: readonly [screen: ScreenName, title: string][] = [
   ['kelvoraCharit', 'श्रीकेल्वोराचार्य जी का चरित्र'],
@@ -40,7 +48,7 @@ export function HomeView() {
     <BaseView
       child={
         <div className="home-view" data-testid="home-column">
-          <Slider1Widget isDrawer={false} />
+          <Slider1Widget isDrawer={false} images={HOME_PICTURES} />
           <PhilosphyWidget />
           <ParamparaWidget />
           <AudioWidget />

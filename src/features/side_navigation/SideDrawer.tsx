@@ -14,10 +14,18 @@ import { AppColors } from '../../core/utils/theme';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Slider1Widget } from '../../core/widgets/Slider1Widget';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
-import { assetUrl } from '../../gen/assets.gen';
+import { assetUrl, type AssetPath } from '../../gen/assets.gen';
 import { drawerItem } from './drawerItem';
 import { decideBack, wallClockMicros } from './exitGuard';
 import './SideDrawer.css';
+
+/** The drawer's portrait pictures, in the order they play. */
+const DRAWER_PICTURES: readonly AssetPath[] = [
+  'assets/images/b1.jpg',
+  'assets/images/b2.jpg',
+  'assets/images/b3.jpg',
+  'assets/images/b4.jpg',
+];
 
 const HOME_TITLE = 'Kelvora App';
 const EXIT_HINT = 'Press back again to exit from app...';
@@ -157,7 +165,7 @@ export function SideDrawer() {
         {drawerContent && (
           <>
             <div className="side-drawer__slider">
-              <Slider1Widget isDrawer />
+              <Slider1Widget isDrawer images={DRAWER_PICTURES} />
             </div>
             {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', 0, choosePage)}
             <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
