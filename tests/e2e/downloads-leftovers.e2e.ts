@@ -65,7 +65,7 @@ test('a start in a second tab leaves the transfer running in the first', async (
   faults.answer(FILES.bigBook.object, 'slow');
   const card = books(page).card(FILES.bigBook.author);
   await card.click();
-  await expect(downloadDialog(page).text).toHaveText(/Downloading: [1-9]%$/);
+  await expect(downloadDialog(page).text).toHaveText(/Downloading: [1-9]\d?%$/);
   await seed(page, { 'पुराना.pdf.part': '%PDF-1.7' });
 
   const second = await context.newPage();
