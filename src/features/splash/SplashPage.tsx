@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
-import { getBackend } from '../../core/backend';
 import { platform } from '../../core/platform';
-import { useNavigation, type Navigation } from '../../core/ui/navigation';
+import { useNavigation } from '../../core/ui/navigation';
 import { splashCaptionStyle, splashLineStyle } from './splashMarkup';
 import { splashPictures } from './splashPictures';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
@@ -70,22 +69,6 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-let listeningForTaps = false;
-
-/**
- * From the end of the splash on, a tapped push notification opens the inbox over the top screen.
- * The tap that started the app is not among them (the messaging port sets it aside): that start
- * ends on home, like any other.
- */
-function listenForNotificationTaps(navigation: Navigation): void {
-  if (listeningForTaps) return;
-  listeningForTaps = true;
-  // A further tap while the inbox is on top changes nothing: the open inbox is kept.
-  getBackend().messaging.onNotificationTap(() => {
-    if (navigation.topScreen !== 'inbox') navigation.replaceTop({ screen: 'inbox' });
-  });
-}
-
 /**
  * The splash. Its first frame is also written into index.html (splashMarkup.ts) and drawn
  * before this runs; the two must stay the same nodes, which a unit test holds them to.
@@ -119,7 +102,6 @@ export function SplashPage() {
       firstPhase: () => setFirstPhase(true),
       secondPhase: () => setSecondPhase(true),
       navigationPage: () => {
-        listenForNotificationTaps(navigation);
         // Waits for the shell's code if it is still on its way; a shell that cannot load opens
         // all the same and its boundary says the page could not be shown.
         // A transition: the shell and home render in slices while the splash stays drawn, so

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { Navigation } from '../core/ui/navigation';
+import type { ScreenRequest } from '../core/ui/screenRequests';
+import { NavigationStack } from './NavigationStack';
+import { followNotificationTaps } from './notificationTaps';
+
+/** A stack on the splash, taps that the test makes, and the navigation the taps drive. */
+function startOnSplash() {
+  const stack = new NavigationStack({ screen: 'splash' });
+  let tap: (() => void) | null = null;
+  const navigation = {
+    get topScreen() {
+      return stack.top?.request.screen;
+    },
+    replaceTop: (request: ScreenRequest) => (stack.replaceTop(request), true),
+  } as Navigation;
+  followNotificationTaps(stack, navigation, (listener) => {
+    tap = listener;
+    return () => (tap = null);
+  });
+  return { stack, tap: () => tap?.(), following: () => tap !== null };
+}
+
+describe('notification taps', () => {
+  it('are not followed during the splash: that start goes home', () => {
+    const app = startOnSplash();
+    app.tap();
+    expect(app.following()).toBe(false);
+    expect(app.stack.screens.map((entry) => entry.request.screen)).toEqual(['splash']);
+  });
+
+  it('open the inbox over the top screen once the shell is up, and keep an open inbox', () => {
+    const app = startOnSplash();
+    app.stack.replaceRoot({ screen: 'shell' });
+    app.stack.push({ screen: 'chanting' });
+    app.tap();
+    expect(app.stack.screens.map((entry) => entry.request.screen)).toEqual(['shell', 'inbox']);
+    const inbox = app.stack.top;
+    app.tap();
+    expect(app.stack.top).toBe(inbox);
+  });
+});

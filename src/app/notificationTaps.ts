@@ -1,0 +1,27 @@
+// Taps on announcements, for the whole process: once the splash has handed over to the shell, a
+// tapped notification opens the inbox over the top screen. The tap that started the app is not
+// among them (the messaging port sets it aside), so that start ends on home like any other.
+import { getBackend } from '../core/backend';
+import type { Navigation } from '../core/ui/navigation';
+import type { NavigationStack } from './NavigationStack';
+
+/** Follows taps from the moment the shell is the root of `stack`; the returned function stops. */
+export function followNotificationTaps(
+  stack: NavigationStack,
+  navigation: Navigation,
+  onNotificationTap = (listener: () => void) => getBackend().messaging.onNotificationTap(listener),
+): () => void {
+  let stopTaps: (() => void) | null = null;
+  const stopWatching = stack.subscribe(() => {
+    if (stopTaps || stack.screens[0]?.request.screen !== 'shell') return;
+    // A further tap while the inbox is on top changes nothing: the open inbox is kept.
+    stopTaps = onNotificationTap(() => {
+      if (navigation.topScreen !== 'inbox') navigation.replaceTop({ screen: 'inbox' });
+    });
+    stopWatching();
+  });
+  return () => {
+    stopWatching();
+    stopTaps?.();
+  };
+}
