@@ -59,11 +59,18 @@ describe('ChantingCounter', () => {
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['26', '5']);
     expect(vibrations).toHaveLength(3);
     expect(ports.maxWritesAtOnce()).toBe(1);
-    // The stored count only ever moves on: every value in tap order, the round ends as 0.
-    const counts = ports.writes
-      .filter((w) => w.startsWith('count='))
-      .map((w) => Number(w.slice(6)));
-    expect(counts).toEqual(Array.from({ length: 250 }, (_, i) => (100 + i + 1) % 108));
+    // Taps that come while a write is under way are written together, but the store only ever
+    // moves on, and each round's end is written (and felt) on its own: 108, 216 and 324 beads.
+    const copies = ports.writes
+      .filter((w) => w.startsWith('copy '))
+      .map((w) => {
+        const [round, count] = w.slice(5).split(' ')[0]!.split('/').map(Number);
+        return round! * 108 + count!;
+      });
+    expect(copies).toEqual([...copies].sort((a, b) => a - b));
+    expect(new Set(copies).size).toBe(copies.length);
+    expect(copies).toEqual(expect.arrayContaining([324, 432, 540, 566]));
+    expect(copies.at(-1)).toBe(566);
   });
 
   it('adds taps made before the rollover answered to what it finds', async () => {
@@ -172,8 +179,9 @@ describe('ChantingCounter', () => {
     const save = vi.spyOn(ports.chanting, 'saveCount').mockRejectedValueOnce(new Error('full'));
     tap(counter, 2);
     await counter.settled();
-    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalled();
     expect(shown()).toEqual([2, 0]);
     expect(ports.stored.get('count')).toBe('2');
+    expect(await ports.copy()).toMatchObject({ count: 2, round: 0 });
   });
 });

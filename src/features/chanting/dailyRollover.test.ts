@@ -127,11 +127,13 @@ describe('the daily rollover', () => {
   it('keeps the day first, then clears the counts, then moves to today, one write at a time', async () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' }, { writeDelay: 3 });
     await open(ports);
+    // The day and the copy's move to today in one transaction; the stamp after the values.
     expect(ports.writes).toEqual([
-      'history+Mon, 04 Mar 2024 2/35',
+      'history+Mon, 04 Mar 2024 2/35 & copy 0/0 #1',
       'count=0',
       'round=0',
       `date=${TODAY}`,
+      'counterStamp=1',
     ]);
     expect(ports.maxWritesAtOnce()).toBe(1);
   });
