@@ -146,6 +146,14 @@ describe('ChantingCounter', () => {
     expect(await ports.history()).toEqual([]);
   });
 
+  it('writes both keys on a reset, even rounds that were never written', async () => {
+    const { ports, counter } = counterOn({});
+    await counter.open();
+    tap(counter, 5);
+    await counter.reset();
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY_TEXT, count: '0', round: '0' });
+  });
+
   it('a reset before the rollover answered resets what it finds and keeps later taps', async () => {
     const { ports, counter, shown } = counterOn(
       { date: TODAY_TEXT, count: '50', round: '3' },

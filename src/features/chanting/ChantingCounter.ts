@@ -209,7 +209,7 @@ export class ChantingCounter {
         this.stored = await this.store.read();
         return;
       case 'reset':
-        this.stored = (await this.store.update(() => ZERO)).after;
+        this.stored = (await this.store.update(() => ZERO, true)).after;
         this.notices?.post();
         return;
       case 'beads': {

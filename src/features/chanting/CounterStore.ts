@@ -47,10 +47,14 @@ export class CounterStore {
   }
 
   /**
-   * Writes what `change` makes of the stored counts. It fails only when neither place took
-   * the new state; once one has, the next start finds it.
+   * Writes what `change` makes of the stored counts: the count, and the rounds when they
+   * changed or `bothKeys` asks for them (a reset writes both). It fails only when neither
+   * place took the new state; once one has, the next start finds it.
    */
-  async update(change: (stored: CounterValues) => CounterValues): Promise<CounterChange> {
+  async update(
+    change: (stored: CounterValues) => CounterValues,
+    bothKeys = false,
+  ): Promise<CounterChange> {
     const stamp = (await this.restoreNewer()) + 1;
     const before = await this.readValues();
     const after = change(before);
@@ -61,7 +65,7 @@ export class CounterStore {
     });
     try {
       await this.chanting.saveCount(after.count);
-      if (after.round !== before.round) await this.chanting.saveRound(after.round);
+      if (bothKeys || after.round !== before.round) await this.chanting.saveRound(after.round);
       await this.chanting.saveStamp(stamp);
     } catch (error) {
       if (!copied) throw error;
