@@ -99,8 +99,18 @@ function boxOver<V, S>(name: BoxName, db: IDBPDatabase<BoxSchema<V, S>>): Record
     readState: () => db.get(STATE, CURRENT),
     writeState: async (state, record) => {
       const transaction = db.transaction([STORE, STATE], 'readwrite', DURABLE);
-      const writes: Promise<unknown>[] = [transaction.objectStore(STATE).put(state, CURRENT)];
-      if (record !== undefined) writes.push(transaction.objectStore(STORE).add(record));
+      const writes: Promise<unknown>[] = [];
+      try {
+        writes.push(transaction.objectStore(STATE).put(state, CURRENT));
+        if (record !== undefined) writes.push(transaction.objectStore(STORE).add(record));
+      } catch (error) {
+        // A value the store cannot take throws at once, and the transaction would still
+        // commit what was asked before it: the state without its record.
+        transaction.abort();
+        writes.forEach((write) => write.catch(() => undefined));
+        transaction.done.catch(() => undefined);
+        throw error;
+      }
       await Promise.all([...writes, transaction.done]);
     },
   };

@@ -75,8 +75,12 @@ export function memoryCrossTab(): CrossTab {
         post() {
           for (const member of members) {
             if (member === own) continue;
-            // Asynchronously, as a channel delivers.
-            for (const listener of member) setTimeout(listener, 0);
+            // Asynchronously, as a channel delivers; a channel closed meanwhile hears nothing.
+            for (const listener of member) {
+              setTimeout(() => {
+                if (members.has(member) && member.has(listener)) listener();
+              }, 0);
+            }
           }
         },
         subscribe(listener) {

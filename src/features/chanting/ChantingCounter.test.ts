@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryCrossTab, type CrossTab } from '../../core/store/crossTab';
 import { ChantingCounter, ROUND_VIBRATION_MS } from './ChantingCounter';
-import { chantingPorts, type PortOptions } from './chantingPorts';
+import { chantingPorts, type ChantingPorts, type PortOptions } from './chantingPorts';
 
 const TODAY = new Date(2024, 2, 5);
 const TODAY_TEXT = '2024-03-05 00:00:00.000';
@@ -191,5 +192,83 @@ describe('ChantingCounter', () => {
     expect(shown()).toEqual([2, 0]);
     expect(ports.stored.get('count')).toBe('2');
     expect(await ports.copy()).toMatchObject({ count: 2, round: 0 });
+  });
+
+  it('rebuilds the beads web storage lost from the copy written before it', async () => {
+    const { ports, counter } = counterOn({ date: TODAY_TEXT, count: '100', round: '2' });
+    await counter.open();
+    const lose = ports.rememberPreferences();
+    tap(counter, 12);
+    await counter.settled();
+    lose();
+    expect(ports.stored.get('count')).toBe('100');
+
+    const reopened = new ChantingCounter(ports.chanting, async () => undefined, TODAY);
+    await reopened.open();
+    expect(reopened.getSnapshot()).toMatchObject({ count: 4, round: 3 });
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['4', '3']);
+  });
+});
+
+describe('two counters on one store, as two tabs', () => {
+  const counterIn = (ports: ChantingPorts, tabs: CrossTab) =>
+    new ChantingCounter(ports.chanting, async () => undefined, TODAY, tabs);
+  const values = (counter: ChantingCounter) => {
+    const { count, round } = counter.getSnapshot();
+    return [count, round];
+  };
+  /** Lets notices and the writes they lead to run out. */
+  const quiet = async (...counters: ChantingCounter[]) => {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await Promise.all(counters.map((counter) => counter.settled()));
+    }
+  };
+
+  it('adds up 60 and 40 interleaved taps, and both show the sum', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT }, { writeDelay: 2 });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    for (let turn = 0; turn < 20; turn++) {
+      tap(first, 3);
+      tap(second, 2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await quiet(first, second);
+    expect(values(first)).toEqual([100, 0]);
+    expect(values(second)).toEqual([100, 0]);
+    expect(ports.stored.get('count')).toBe('100');
+    expect(await ports.copy()).toMatchObject({ count: 100, round: 0 });
+    expect(ports.maxWritesAtOnce()).toBe(1);
+  });
+
+  it('shows a reset made in the other, and counts on from it', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT, count: '50', round: '2' });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    await second.reset();
+    await quiet(first, second);
+    expect(values(first)).toEqual([0, 0]);
+    tap(first, 3);
+    await quiet(first, second);
+    expect(values(second)).toEqual([3, 0]);
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['3', '0']);
+  });
+
+  it('stops hearing the other once closed', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    second.close();
+    tap(first, 2);
+    await quiet(first, second);
+    expect(values(second)).toEqual([0, 0]);
+    expect(ports.stored.get('count')).toBe('2');
   });
 });

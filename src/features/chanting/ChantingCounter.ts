@@ -156,6 +156,7 @@ export class ChantingCounter {
 
   /** Another tab wrote the store: read it again once this tab's own jobs are written. */
   private heard(): void {
+    if (!this.notices) return;
     const last = this.jobs.at(-1);
     if (last?.kind === 'reread' && last !== this.jobs[0]) return;
     this.jobs.push({ kind: 'reread' });

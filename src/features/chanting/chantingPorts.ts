@@ -29,12 +29,21 @@ export interface ChantingPorts {
   maxWritesAtOnce(): number;
   /** Makes the box refuse every operation, as one that could not be opened does. */
   boxOpen: boolean;
+  /**
+   * Remembers the preferences as they are now; the function it returns takes them back there,
+   * as a browser killed before web storage reached the disk does. The box keeps what it has.
+   */
+  rememberPreferences(): () => void;
 }
 
 export interface PortOptions {
   /** Each write waits this many macrotasks, so writes that overlap would show. */
   writeDelay?: number;
   backend?: Backend;
+  /** The copy of the counter already beside the history. */
+  copy?: CounterCopy;
+  /** Days already in the history, oldest first. */
+  history?: HistoryRecord[];
 }
 
 const later = (turns: number) =>
@@ -53,6 +62,8 @@ export function chantingPorts(
   const stamps = memoryPreferenceStore(counterStamp === undefined ? {} : { counterStamp });
   const storeOf = (key: string) => (key === 'counterStamp' ? stamps : raw);
   const box = memoryRecordBox('history');
+  for (const record of options.history ?? []) void box.add(record);
+  if (options.copy) void box.writeState(options.copy);
   const writes: string[] = [];
   let inFlight = 0;
   let busiest = 0;
@@ -79,6 +90,18 @@ export function chantingPorts(
     writes,
     maxWritesAtOnce: () => busiest,
     boxOpen: true,
+    rememberPreferences() {
+      const kept = [new Map(raw.values), new Map(stamps.values)] as const;
+      return () => {
+        for (const [values, snapshot] of [
+          [raw.values, kept[0]],
+          [stamps.values, kept[1]],
+        ] as const) {
+          values.clear();
+          for (const [key, value] of snapshot) values.set(key, value);
+        }
+      };
+    },
   };
   const refused = new StorageUnavailableError('history', new Error('closed'));
   const copyLabel = (copy: CounterCopy) => `copy ${copy.round}/${copy.count} #${copy.stamp}`;
