@@ -77,4 +77,29 @@ describe('record box', () => {
     expect(await box.readState()).toEqual(kept);
     expect(await box.values()).toEqual([]);
   });
+
+  it('starts without the box while an older tab holds it, and takes it up once that tab closes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('box-history');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    // An older version's tab: version 1, and no thought of giving way to a newer one.
+    const older = await openDB('box-history', 1, {
+      upgrade: (database) => database.createObjectStore('records', { autoIncrement: true }),
+    });
+    await older.add('records', { date: 'Mon, 04 Mar 2024', count: 35, round: 2 });
+
+    const { openRecordBox, recordBox, StorageUnavailableError } = await freshBoxes();
+    const box = await openRecordBox('history', { blockedWaitMs: 20 });
+    await expect(box.values()).rejects.toBeInstanceOf(StorageUnavailableError);
+
+    older.close();
+    await vi.waitFor(async () => {
+      expect(await recordBox('history').values()).toEqual([
+        { date: 'Mon, 04 Mar 2024', count: 35, round: 2 },
+      ]);
+    });
+  });
 });

@@ -132,37 +132,65 @@ function unavailableBox<V, S>(error: StorageUnavailableError): RecordBox<V, S> {
 }
 
 /**
+ * How long start-up waits for a tab of an older version that holds the box open: after that
+ * the app goes on without the box until that tab closes.
+ */
+export const BLOCKED_WAIT_MS = 3000;
+
+/**
  * Opens a box once for the process. A device that refuses IndexedDB (private modes, storage
  * switched off, a broken profile) must still show every reader, so a refusal is remembered and
  * only the screens that use the box fail, with the storage sentence; start-up goes on.
  */
 export async function openRecordBox<N extends BoxName>(
   name: N,
+  { blockedWaitMs = BLOCKED_WAIT_MS }: { blockedWaitMs?: number } = {},
 ): Promise<RecordBox<RecordBoxes[N], BoxStates[N]>> {
+  type Box = RecordBox<RecordBoxes[N], BoxStates[N]>;
   const existing = opened.get(name);
   if (existing instanceof StorageUnavailableError) return unavailableBox(existing);
-  if (existing) return existing as RecordBox<RecordBoxes[N], BoxStates[N]>;
-  try {
-    const db = await openDB<BoxSchema<RecordBoxes[N], BoxStates[N]>>(`box-${name}`, VERSION, {
+  if (existing) return existing as Box;
+  let waited: (() => void) | undefined;
+  const blocked = new Promise<'blocked'>((resolve) => {
+    waited = () => setTimeout(() => resolve('blocked'), blockedWaitMs);
+  });
+  // A browser that refuses IndexedDB may throw at once rather than fail the request.
+  const connecting = Promise.resolve().then(() =>
+    openDB<BoxSchema<RecordBoxes[N], BoxStates[N]>>(`box-${name}`, VERSION, {
       upgrade(database, oldVersion) {
         if (oldVersion < 1) database.createObjectStore(STORE, { autoIncrement: true });
         if (oldVersion < 2) database.createObjectStore(STATE);
       },
       blocked() {
-        // A tab of an older version holds the database open and does not give way: this
-        // start waits until that tab is closed.
+        // A tab of an older version holds the database open and does not give way; the box
+        // opens once that tab is closed.
         console.warn(`The record box "${name}" waits for another tab of the app to close.`);
+        waited?.();
       },
       blocking() {
         // A newer version of the app opens the database in another tab: give way, or it would
         // wait for this tab to close. This tab's box fails from here on, as an unavailable one.
-        db.close();
+        void connecting.then((db) => db.close());
         opened.set(name, new StorageUnavailableError(name, 'a newer version took the box'));
       },
-    });
+    }),
+  );
+  const opening = connecting.then((db) => {
     const box = boxOver(name, db);
     opened.set(name, box as RecordBox<never, never>);
     return box;
+  });
+  try {
+    const first = await Promise.race([opening, blocked]);
+    if (first !== 'blocked') return first;
+    // Start-up goes on without the box, as on a device that refuses it, and takes it up as
+    // soon as it opens: callers ask for the box on each use.
+    const error = new StorageUnavailableError(name, 'another tab of the app holds the box');
+    opened.set(name, error);
+    opening.catch((reason: unknown) => {
+      console.warn(`The record box "${name}" could not be opened:`, reason);
+    });
+    return unavailableBox(error);
   } catch (reason) {
     console.warn(`The record box "${name}" could not be opened:`, reason);
     const error = new StorageUnavailableError(name, reason);
