@@ -38,13 +38,8 @@ test('60 taps in one tab and 40 in another, interleaved, make 100 in both and in
   }
   await first.expectShown(100, 0);
   await second.expectShown(100, 0);
-  await expect
-    .poll(() => storedCounter(page))
-    .toEqual({
-      count: '100',
-      round: '0',
-      date: TODAY_TEXT,
-    });
+  // No round has been completed, so "round" is not written yet.
+  await expect.poll(() => storedCounter(page)).toEqual({ count: '100', date: TODAY_TEXT });
   expect(await storedCopy(page)).toMatchObject({ date: TODAY_TEXT, count: 100, round: 0 });
 
   // Across a round's end too: 8 more here complete it, and the other tab shows it.

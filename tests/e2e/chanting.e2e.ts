@@ -202,7 +202,8 @@ test.describe('history', () => {
     await page.goto('/');
     // Sixty saved days straight into the box, in the order days are saved.
     await page.evaluate(async () => {
-      const open = window.indexedDB.open('box-history', 1);
+      // No version: the box as the app has opened it, whichever version that is.
+      const open = window.indexedDB.open('box-history');
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);

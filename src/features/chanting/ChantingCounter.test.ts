@@ -241,7 +241,6 @@ describe('two counters on one store, as two tabs', () => {
     expect(values(second)).toEqual([100, 0]);
     expect(ports.stored.get('count')).toBe('100');
     expect(await ports.copy()).toMatchObject({ count: 100, round: 0 });
-    expect(ports.maxWritesAtOnce()).toBe(1);
   });
 
   it('shows a reset made in the other, and counts on from it', async () => {

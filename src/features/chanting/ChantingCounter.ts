@@ -48,13 +48,15 @@ const ZERO: CounterValues = { count: 0, round: 0 };
 /**
  * The counter of one opening of the chanting screen. The state in memory is what the screen
  * draws: a tap changes it at once, so the new count is drawn in the frame of the tap and every
- * tap counts exactly one bead, however fast they come. The store is written after, on one
- * queue in the order of the taps, one job at a time: the day's rollover first, then the beads
- * (taps that come while a write is under way are written together by the next job), resets,
- * and re-reads when another tab has written. Each job holds the counter's lock across the
- * tabs, reads the store again inside it and adds its beads to what it finds, so two tabs
- * counting at once add up. What the screen draws is what the store held after the last job
- * with the jobs still waiting laid on top.
+ * tap counts exactly one bead, however fast they come. The preferences are written right
+ * after with what the screen draws, one write at a time, the newest values each time, so a
+ * page closed just after a tap keeps it. The copy beside the history is written on one queue
+ * in the order of the taps, one job at a time: the day's rollover first, then the beads (taps
+ * that come while a job is under way are written together by the next), resets, and re-reads
+ * when another tab has written. Each job holds the counter's lock across the tabs, reads the
+ * copy again inside it and adds its beads to what it finds, so two tabs counting at once add
+ * up. What the screen draws is what the store held after the last job with the jobs still
+ * waiting laid on top.
  */
 export class ChantingCounter {
   private state: CounterState = { count: 0, round: 0, resetShown: false, completedRound: null };
@@ -70,6 +72,14 @@ export class ChantingCounter {
   private opened = false;
   private notices: ChangeNotices | null = null;
   private stopHearing: (() => void) | null = null;
+  /** The stamp of the last state this counter wrote or read. */
+  private stamp = 0;
+  /** What the preferences were last given; a value not known is undefined. */
+  private written: { count?: number; round?: number; stamp?: number } = {};
+  /** The rollover has answered: from here the preferences follow what the screen draws. */
+  private mirroring = false;
+  private mirrorWanted = false;
+  private mirrorRunning = false;
 
   constructor(
     private readonly chanting: ChantingController,
@@ -128,6 +138,7 @@ export class ChantingCounter {
     job.beads += 1;
     job.closed = next.round !== before.round;
     this.parked = false;
+    this.mirror();
     this.run();
   };
 
@@ -145,13 +156,58 @@ export class ChantingCounter {
     }
     this.jobs.push({ kind: 'reset' });
     this.parked = false;
+    // Both keys are written as 0, whatever the preferences were last given.
+    this.written = { stamp: this.written.stamp };
+    this.mirror();
     this.run();
     return this.settled();
   };
 
-  /** Resolves when every job asked for so far, and any asked for meanwhile, is done. */
-  settled(): Promise<void> {
-    return this.draining ?? Promise.resolve();
+  /** Resolves when every write asked for so far, and any asked for meanwhile, is done. */
+  async settled(): Promise<void> {
+    while (this.draining || this.mirrorRunning) {
+      await this.draining;
+      await this.mirrorDone;
+    }
+  }
+
+  private mirrorDone: Promise<void> = Promise.resolve();
+
+  /**
+   * Writes what the screen draws into the preferences, with the stamp of the last state
+   * written: one write at a time, and the newest values when the last write is done.
+   */
+  private mirror(): void {
+    if (!this.mirroring) return;
+    this.mirrorWanted = true;
+    if (this.mirrorRunning) return;
+    this.mirrorRunning = true;
+    this.mirrorDone = (async () => {
+      while (this.mirrorWanted) {
+        this.mirrorWanted = false;
+        const { count, round } = this.state;
+        const stamp = this.stamp;
+        try {
+          if (count !== this.written.count) {
+            await this.chanting.saveCount(count);
+            this.written.count = count;
+          }
+          if (round !== this.written.round) {
+            await this.chanting.saveRound(round);
+            this.written.round = round;
+          }
+          // After the values: a stamp on disk says its values are there too.
+          if (stamp !== this.written.stamp) {
+            await this.chanting.saveStamp(stamp);
+            this.written.stamp = stamp;
+          }
+        } catch (error) {
+          // Not reported: the next tap or job writes again, the newest values then.
+          console.warn('A chanting write failed:', error);
+        }
+      }
+      this.mirrorRunning = false;
+    })();
   }
 
   /** Another tab wrote the store: read it again once this tab's own jobs are written. */
@@ -184,6 +240,7 @@ export class ChantingCounter {
       }
       if (done) this.jobs.shift();
       this.set({ ...this.state, ...this.shown() });
+      this.mirror();
       if (!done) {
         this.parked = true;
         return;
@@ -197,28 +254,38 @@ export class ChantingCounter {
       case 'open': {
         try {
           this.stored = await refreshCounter(this.chanting, this.today, this.store);
+          this.stamp = await this.chanting.getStamp();
+          this.written = { ...this.stored, stamp: this.stamp };
+          this.notices?.post();
         } catch (error) {
           // The store could not be read: the counter starts from 0, as on a first use.
           console.warn('The chanting counter could not be read:', error);
           this.stored = ZERO;
-          return;
+          this.written = { ...ZERO, stamp: this.stamp };
         }
-        this.notices?.post();
+        this.mirroring = true;
         return;
       }
       case 'reread':
         this.stored = await this.store.read();
         return;
-      case 'reset':
-        this.stored = (await this.store.update(() => ZERO, true)).after;
+      case 'reset': {
+        const { after, stamp } = await this.store.update(() => ZERO, this.stored);
+        this.stored = after;
+        this.stamp = stamp;
         this.notices?.post();
         return;
+      }
       case 'beads': {
-        const { before, after } = await this.store.update((stored) => addBeads(stored, job.beads));
-        this.stored = after;
+        const change = await this.store.update(
+          (stored) => addBeads(stored, job.beads),
+          this.stored,
+        );
+        this.stored = change.after;
+        this.stamp = change.stamp;
         this.notices?.post();
         // One vibration however many rounds one job completed.
-        if (after.round > before.round) await this.vibrate(ROUND_VIBRATION_MS);
+        if (change.after.round > change.before.round) await this.vibrate(ROUND_VIBRATION_MS);
         return;
       }
     }

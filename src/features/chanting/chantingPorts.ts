@@ -25,7 +25,10 @@ export interface ChantingPorts {
   history(): Promise<HistoryRecord[]>;
   /** Every completed write: "count=0", "history+Mon, 04 Mar 2024 35/2", "-unsavedHistory". */
   writes: string[];
-  /** Writes that were under way at once at the busiest moment. */
+  /**
+   * Preference writes that were under way at once at the busiest moment (the box is written
+   * on a queue of its own, beside them).
+   */
   maxWritesAtOnce(): number;
   /** Makes the box refuse every operation, as one that could not be opened does. */
   boxOpen: boolean;
@@ -67,15 +70,15 @@ export function chantingPorts(
   const writes: string[] = [];
   let inFlight = 0;
   let busiest = 0;
-  const writing = async (label: string, write: () => Promise<unknown>) => {
-    inFlight += 1;
+  const writing = async (label: string, write: () => Promise<unknown>, counted = true) => {
+    if (counted) inFlight += 1;
     busiest = Math.max(busiest, inFlight);
     try {
       await later(options.writeDelay ?? 0);
       await write();
       writes.push(label);
     } finally {
-      inFlight -= 1;
+      if (counted) inFlight -= 1;
     }
   };
   const ports: ChantingPorts = {
@@ -125,6 +128,7 @@ export function chantingPorts(
               ? `history+${record.date} ${record.round}/${record.count} & ${copyLabel(state)}`
               : copyLabel(state),
             () => box.writeState(state, record),
+            false,
           )
         : Promise.reject(refused),
   };

@@ -118,10 +118,12 @@ describe('the daily rollover', () => {
     ]);
   });
 
-  it('writes nothing at all on the day itself', async () => {
+  it('writes no preference on the day itself, and a first copy of them', async () => {
     const ports = chantingPorts({ date: TODAY, count: '3' });
     await open(ports);
-    expect(ports.writes).toEqual([]);
+    expect(ports.writes).toEqual(['copy 0/3 #0']);
+    await open(ports);
+    expect(ports.writes).toEqual(['copy 0/3 #0']);
   });
 
   it('keeps the day first, then clears the counts, then moves to today, one write at a time', async () => {

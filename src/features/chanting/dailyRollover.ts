@@ -71,7 +71,8 @@ export async function refreshCounter(
   today: Date,
   store: CounterStore = new CounterStore(chanting),
 ): Promise<CounterValues> {
-  const stamp = (await store.restoreNewer()) + 1;
+  const newest = await store.restoreNewer();
+  const stamp = newest + 1;
   const waiting = await moveWaitingDays(chanting);
   const day = await chanting.readDay();
   const count = await soundTally(
@@ -83,7 +84,10 @@ export async function refreshCounter(
     (value) => chanting.saveRound(value),
   );
 
-  if (day.state === 'day' && day.date.getTime() === today.getTime()) return { count, round };
+  if (day.state === 'day' && day.date.getTime() === today.getTime()) {
+    await store.follow({ count, round }, newest);
+    return { count, round };
+  }
 
   const cleared = { date: localDateTime.encode(today), count: 0, round: 0, stamp };
   let copied = false;
