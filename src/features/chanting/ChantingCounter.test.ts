@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryCrossTab, type CrossTab } from '../../core/store/crossTab';
-import { ChantingCounter, ROUND_VIBRATION_MS } from './ChantingCounter';
+import { ChantingCounter, COUNTER_LOCK, ROUND_VIBRATION_MS } from './ChantingCounter';
 import { chantingPorts, type ChantingPorts, type PortOptions } from './chantingPorts';
 
 const TODAY = new Date(2024, 2, 5);
@@ -256,6 +256,24 @@ describe('two counters on one store, as two tabs', () => {
     await quiet(first, second);
     expect(values(second)).toEqual([3, 0]);
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['3', '0']);
+  });
+
+  it('writes the preferences at once while another tab holds the lock', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT, count: '7', round: '1' });
+    const tabs = memoryCrossTab();
+    const counter = counterIn(ports, tabs);
+    await counter.open();
+    // Another tab takes the lock and does not let it go yet.
+    let release = () => {};
+    void tabs.exclusive(COUNTER_LOCK, () => new Promise<void>((r) => (release = r)));
+    tap(counter, 3);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(values(counter)).toEqual([10, 1]);
+    expect(ports.stored.get('count')).toBe('10');
+    expect(await ports.copy()).toMatchObject({ count: 7 });
+    release();
+    await counter.settled();
+    expect(await ports.copy()).toMatchObject({ count: 10, round: 1 });
   });
 
   it('stops hearing the other once closed', async () => {
