@@ -80,6 +80,7 @@ export class ChantingCounter {
   private mirroring = false;
   private mirrorWanted = false;
   private mirrorRunning = false;
+  private mirrorDone: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly chanting: ChantingController,
@@ -170,8 +171,6 @@ export class ChantingCounter {
       await this.mirrorDone;
     }
   }
-
-  private mirrorDone: Promise<void> = Promise.resolve();
 
   /**
    * Writes what the screen draws into the preferences, with the stamp of the last state
