@@ -113,3 +113,37 @@ test('no bead painted more than a second before the browser is killed is lost', 
     await rm(profile, { recursive: true, force: true });
   }
 });
+
+test('a day counted before a kill goes into the history once, across kills on the next day', async ({
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const profile = await mkdtemp(path.join(os.tmpdir(), 'kelvora-crash-'));
+  const errors: string[] = [];
+  const nextMorning = new Date(MORNING.getTime() + 24 * 3600_000);
+  try {
+    let context = await launch(profile, server.url);
+    let { app } = await chantingOn(context, MORNING, errors);
+    await app.tap(20);
+    await app.expectShown(20, 0);
+    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await kill(context, profile);
+
+    // The next morning the day rolls over; the browser is killed again soon after.
+    context = await launch(profile, server.url);
+    ({ app } = await chantingOn(context, nextMorning, errors));
+    await app.expectShown(0, 0);
+    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await kill(context, profile);
+
+    context = await launch(profile, server.url);
+    ({ app } = await chantingOn(context, nextMorning, errors));
+    await app.expectShown(0, 0);
+    await app.historyButton.click();
+    await expect(app.historyRows).toHaveText(['Wed, 05 Mar 2025' + '0/20']);
+    await context.close();
+    expect(errors, 'console errors during the journey').toEqual([]);
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+});
