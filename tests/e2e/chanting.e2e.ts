@@ -77,7 +77,8 @@ test.describe('counting', () => {
         round: '3',
         date: TODAY_TEXT,
       });
-    expect(await vibrations(page)).toEqual([500]);
+    // The round's vibration follows its durable write, which may come after the preferences.
+    await expect.poll(() => vibrations(page)).toEqual([500]);
   });
 
   test('a tap right before the page is closed is there when the app opens again', async ({
