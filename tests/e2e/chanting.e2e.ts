@@ -77,7 +77,8 @@ test.describe('counting', () => {
         round: '3',
         date: TODAY_TEXT,
       });
-    expect(await vibrations(page)).toEqual([500]);
+    // The round's vibration follows its durable write, which may come after the preferences.
+    await expect.poll(() => vibrations(page)).toEqual([500]);
   });
 
   test('a tap right before the page is closed is there when the app opens again', async ({
@@ -202,7 +203,8 @@ test.describe('history', () => {
     await page.goto('/');
     // Sixty saved days straight into the box, in the order days are saved.
     await page.evaluate(async () => {
-      const open = window.indexedDB.open('box-history', 1);
+      // No version: the box as the app has opened it, whichever version that is.
+      const open = window.indexedDB.open('box-history');
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);

@@ -61,6 +61,34 @@ export async function storedCounter(page: Page): Promise<Record<string, string>>
   });
 }
 
+/** The copy of the counter the app keeps beside its history in IndexedDB; null when none. */
+export async function storedCopy(
+  page: Page,
+): Promise<{ date: string | null; count: number; round: number; stamp: number } | null> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        // No version: the database as the app left it, without upgrading it.
+        const request = indexedDB.open('box-history');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('state')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('state').objectStore('state').get('current');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result ?? null);
+          };
+        };
+      }),
+  );
+}
+
 export function chanting(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])');
   const card = top.getByTestId('counter-card');

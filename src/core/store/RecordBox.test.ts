@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Each case gets a fresh module, so the box opened (or refused) by one case is not the next's.
@@ -37,5 +38,68 @@ describe('record box', () => {
     await expect(
       recordBox('history').add({ date: 'x', count: 1, round: 0 }),
     ).rejects.toBeInstanceOf(StorageUnavailableError);
+  });
+
+  it('opens a box kept by an earlier version with its records, and a state beside them', async () => {
+    // As the app kept the box before the state was added: version 1, records only.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('box-history');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    const before = await openDB('box-history', 1, {
+      upgrade: (database) => database.createObjectStore('records', { autoIncrement: true }),
+    });
+    await before.add('records', { date: 'Mon, 04 Mar 2024', count: 35, round: 2 });
+    before.close();
+
+    const { openRecordBox } = await freshBoxes();
+    const box = await openRecordBox('history');
+    expect(await box.values()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
+    expect(await box.readState()).toBeUndefined();
+    const state = { date: '2024-03-05 00:00:00.000', count: 0, round: 0, stamp: 1 };
+    await box.writeState(state, { date: 'Tue, 05 Mar 2024', count: 9, round: 1 });
+    expect(await box.readState()).toEqual(state);
+    expect(await box.values()).toHaveLength(2);
+  });
+
+  it('writes a state and its record together or not at all', async () => {
+    const { openRecordBox } = await freshBoxes();
+    const box = await openRecordBox('history');
+    await box.clear();
+    const kept = { date: '2024-03-04 00:00:00.000', count: 35, round: 2, stamp: 4 };
+    await box.writeState(kept);
+    // A record the store cannot take (a function cannot be stored) fails the whole write.
+    const unstorable = { date: 'x', count: 1, round: 0, note: () => undefined };
+    await expect(
+      box.writeState({ ...kept, count: 0, round: 0, stamp: 5 }, unstorable),
+    ).rejects.toThrow();
+    expect(await box.readState()).toEqual(kept);
+    expect(await box.values()).toEqual([]);
+  });
+
+  it('starts without the box while an older tab holds it, and takes it up once that tab closes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('box-history');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    // An older version's tab: version 1, and no thought of giving way to a newer one.
+    const older = await openDB('box-history', 1, {
+      upgrade: (database) => database.createObjectStore('records', { autoIncrement: true }),
+    });
+    await older.add('records', { date: 'Mon, 04 Mar 2024', count: 35, round: 2 });
+
+    const { openRecordBox, recordBox, StorageUnavailableError } = await freshBoxes();
+    const box = await openRecordBox('history', { blockedWaitMs: 20 });
+    await expect(box.values()).rejects.toBeInstanceOf(StorageUnavailableError);
+
+    older.close();
+    await vi.waitFor(async () => {
+      expect(await recordBox('history').values()).toEqual([
+        { date: 'Mon, 04 Mar 2024', count: 35, round: 2 },
+      ]);
+    });
   });
 });

@@ -2,6 +2,8 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 // Boxes of records with integer keys given in insertion order, kept in IndexedDB (one database
 // per box, one object store with auto-increment keys). Each box says what its records hold.
+// Beside its records a box keeps one state value in the same database, so that a record and
+// the state it ends are written in one transaction: both reach the disk, or neither does.
 
 /** One day of chanting: its entries in this order, as they are stored. */
 export interface HistoryRecord {
@@ -10,18 +12,37 @@ export interface HistoryRecord {
   round: number;
 }
 
+/**
+ * The chanting counter as it was last written, kept beside its history: a crash-proof copy of
+ * the preferences "date", "count" and "round". The stamp grows by one with each state written,
+ * in both places, so the newer of the two can be told after a crash.
+ */
+export interface CounterCopy {
+  /** The "date" text the counts belong to; null when none was stored. */
+  date: string | null;
+  count: number;
+  round: number;
+  stamp: number;
+}
+
 /** Every box of the app and the record it holds. */
 export interface RecordBoxes {
   history: HistoryRecord;
 }
 
-export type BoxName = keyof RecordBoxes;
-
-interface BoxSchema<V> extends DBSchema {
-  records: { key: number; value: V };
+/** The state each box keeps beside its records. */
+export interface BoxStates {
+  history: CounterCopy;
 }
 
-export interface RecordBox<V> {
+export type BoxName = keyof RecordBoxes;
+
+interface BoxSchema<V, S> extends DBSchema {
+  records: { key: number; value: V };
+  state: { key: string; value: S };
+}
+
+export interface RecordBox<V, S = BoxStates[BoxName]> {
   readonly name: BoxName;
   add(value: V): Promise<number>;
   get(key: number): Promise<V | undefined>;
@@ -29,6 +50,13 @@ export interface RecordBox<V> {
   values(): Promise<V[]>;
   keys(): Promise<number[]>;
   clear(): Promise<void>;
+  /** The state kept beside the records; undefined until one is written. */
+  readState(): Promise<S | undefined>;
+  /**
+   * Writes the state and, when given, appends `record`, in one transaction that resolves only
+   * once the disk holds both.
+   */
+  writeState(state: S, record?: V): Promise<void>;
 }
 
 /** The sentence a screen shows when the device's storage cannot be used. */
@@ -46,24 +74,68 @@ export class StorageUnavailableError extends Error {
 }
 
 const STORE = 'records';
-const opened = new Map<BoxName, RecordBox<never> | StorageUnavailableError>();
+const STATE = 'state';
+/** The state's one key in its store. */
+const CURRENT = 'current';
+/** Version 2 added the state store; version 1 databases keep their records. */
+const VERSION = 2;
+// What is written must survive the browser or the phone being killed a moment later: the
+// default ("relaxed" in Chromium) answers before the data is flushed to disk.
+const DURABLE: IDBTransactionOptions = { durability: 'strict' };
+const opened = new Map<BoxName, RecordBox<never, never> | StorageUnavailableError>();
 
-function boxOver<V>(name: BoxName, db: IDBPDatabase<BoxSchema<V>>): RecordBox<V> {
+function boxOver<V, S>(name: BoxName, db: IDBPDatabase<BoxSchema<V, S>>): RecordBox<V, S> {
   return {
     name,
-    add: async (value) => Number(await db.add(STORE, value)),
+    add: async (value) => {
+      const transaction = db.transaction(STORE, 'readwrite', DURABLE);
+      const [key] = await Promise.all([transaction.store.add(value), transaction.done]);
+      return Number(key);
+    },
     get: (key) => db.get(STORE, key),
     values: () => db.getAll(STORE),
     keys: async () => (await db.getAllKeys(STORE)).map(Number),
     clear: () => db.clear(STORE),
+    readState: () => db.get(STATE, CURRENT),
+    writeState: async (state, record) => {
+      const transaction = db.transaction([STORE, STATE], 'readwrite', DURABLE);
+      const writes: Promise<unknown>[] = [];
+      try {
+        writes.push(transaction.objectStore(STATE).put(state, CURRENT));
+        if (record !== undefined) writes.push(transaction.objectStore(STORE).add(record));
+      } catch (error) {
+        // A value the store cannot take throws at once, and the transaction would still
+        // commit what was asked before it: the state without its record.
+        transaction.abort();
+        writes.forEach((write) => write.catch(() => undefined));
+        transaction.done.catch(() => undefined);
+        throw error;
+      }
+      await Promise.all([...writes, transaction.done]);
+    },
   };
 }
 
 /** A box whose every operation fails with the storage sentence. */
-function unavailableBox<V>(error: StorageUnavailableError): RecordBox<V> {
+function unavailableBox<V, S>(error: StorageUnavailableError): RecordBox<V, S> {
   const fail = () => Promise.reject(error);
-  return { name: error.box, add: fail, get: fail, values: fail, keys: fail, clear: fail };
+  return {
+    name: error.box,
+    add: fail,
+    get: fail,
+    values: fail,
+    keys: fail,
+    clear: fail,
+    readState: fail,
+    writeState: fail,
+  };
 }
+
+/**
+ * How long start-up waits for a tab of an older version that holds the box open: after that
+ * the app goes on without the box until that tab closes.
+ */
+export const BLOCKED_WAIT_MS = 3000;
 
 /**
  * Opens a box once for the process. A device that refuses IndexedDB (private modes, storage
@@ -72,19 +144,53 @@ function unavailableBox<V>(error: StorageUnavailableError): RecordBox<V> {
  */
 export async function openRecordBox<N extends BoxName>(
   name: N,
-): Promise<RecordBox<RecordBoxes[N]>> {
+  { blockedWaitMs = BLOCKED_WAIT_MS }: { blockedWaitMs?: number } = {},
+): Promise<RecordBox<RecordBoxes[N], BoxStates[N]>> {
+  type Box = RecordBox<RecordBoxes[N], BoxStates[N]>;
   const existing = opened.get(name);
   if (existing instanceof StorageUnavailableError) return unavailableBox(existing);
-  if (existing) return existing as RecordBox<RecordBoxes[N]>;
-  try {
-    const db = await openDB<BoxSchema<RecordBoxes[N]>>(`box-${name}`, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE, { autoIncrement: true });
+  if (existing) return existing as Box;
+  let waited: (() => void) | undefined;
+  const blocked = new Promise<'blocked'>((resolve) => {
+    waited = () => setTimeout(() => resolve('blocked'), blockedWaitMs);
+  });
+  // A browser that refuses IndexedDB may throw at once rather than fail the request.
+  const connecting = Promise.resolve().then(() =>
+    openDB<BoxSchema<RecordBoxes[N], BoxStates[N]>>(`box-${name}`, VERSION, {
+      upgrade(database, oldVersion) {
+        if (oldVersion < 1) database.createObjectStore(STORE, { autoIncrement: true });
+        if (oldVersion < 2) database.createObjectStore(STATE);
       },
-    });
+      blocked() {
+        // A tab of an older version holds the database open and does not give way; the box
+        // opens once that tab is closed.
+        console.warn(`The record box "${name}" waits for another tab of the app to close.`);
+        waited?.();
+      },
+      blocking() {
+        // A newer version of the app opens the database in another tab: give way, or it would
+        // wait for this tab to close. This tab's box fails from here on, as an unavailable one.
+        void connecting.then((db) => db.close());
+        opened.set(name, new StorageUnavailableError(name, 'a newer version took the box'));
+      },
+    }),
+  );
+  const opening = connecting.then((db) => {
     const box = boxOver(name, db);
-    opened.set(name, box as RecordBox<never>);
+    opened.set(name, box as RecordBox<never, never>);
     return box;
+  });
+  try {
+    const first = await Promise.race([opening, blocked]);
+    if (first !== 'blocked') return first;
+    // Start-up goes on without the box, as on a device that refuses it, and takes it up as
+    // soon as it opens: callers ask for the box on each use.
+    const error = new StorageUnavailableError(name, 'another tab of the app holds the box');
+    opened.set(name, error);
+    opening.catch((reason: unknown) => {
+      console.warn(`The record box "${name}" could not be opened:`, reason);
+    });
+    return unavailableBox(error);
   } catch (reason) {
     console.warn(`The record box "${name}" could not be opened:`, reason);
     const error = new StorageUnavailableError(name, reason);
@@ -94,16 +200,19 @@ export async function openRecordBox<N extends BoxName>(
 }
 
 /** A box that start-up has opened (or found unavailable). */
-export function recordBox<N extends BoxName>(name: N): RecordBox<RecordBoxes[N]> {
+export function recordBox<N extends BoxName>(name: N): RecordBox<RecordBoxes[N], BoxStates[N]> {
   const existing = opened.get(name);
   if (existing instanceof StorageUnavailableError) return unavailableBox(existing);
   if (!existing) throw new Error(`The record box "${name}" has not been opened`);
-  return existing as RecordBox<RecordBoxes[N]>;
+  return existing as RecordBox<RecordBoxes[N], BoxStates[N]>;
 }
 
 /** An in-memory box for unit tests, with the same key order as the real one. */
-export function memoryRecordBox<N extends BoxName>(name: N): RecordBox<RecordBoxes[N]> {
+export function memoryRecordBox<N extends BoxName>(
+  name: N,
+): RecordBox<RecordBoxes[N], BoxStates[N]> {
   const records = new Map<number, RecordBoxes[N]>();
+  let state: BoxStates[N] | undefined;
   let next = 1;
   return {
     name,
@@ -115,5 +224,10 @@ export function memoryRecordBox<N extends BoxName>(name: N): RecordBox<RecordBox
     values: async () => [...records.values()],
     keys: async () => [...records.keys()],
     clear: async () => records.clear(),
+    readState: async () => (state === undefined ? undefined : structuredClone(state)),
+    writeState: async (value, record) => {
+      state = structuredClone(value);
+      if (record !== undefined) records.set(next++, structuredClone(record));
+    },
   };
 }

@@ -107,6 +107,11 @@ export const preferenceTable = {
    * the box cannot be written is kept here rather than lost, and moves to the box later.
    */
   unsavedHistory: historyRecords,
+  /**
+   * The stamp of the counter state "count", "round" and "date" hold, written after them; the
+   * copy beside the history carries the same stamp, and the higher one is the newer state.
+   */
+  counterStamp: int,
 } satisfies Record<
   string,
   Codec<never> | Codec<number> | Codec<string> | Codec<Date> | Codec<HistoryRecord[]>

@@ -2,7 +2,12 @@ import { format } from 'date-fns';
 import { getBackend, type Backend } from '../../core/backend';
 import { GalleryModel } from '../../core/model/GalleryModel';
 import { localDateTime, preferences, type TypedPreferences } from '../../core/store/preferences';
-import { recordBox, type HistoryRecord, type RecordBox } from '../../core/store/RecordBox';
+import {
+  recordBox,
+  type CounterCopy,
+  type HistoryRecord,
+  type RecordBox,
+} from '../../core/store/RecordBox';
 import type { ChantingModel } from './ChantingModel';
 import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 
@@ -51,7 +56,7 @@ export class ChantingController {
   constructor(
     private readonly prefs: TypedPreferences = preferences,
     /** The box is asked for on each use: start-up opens it after this module is loaded. */
-    private readonly box: () => RecordBox<HistoryRecord> = () => recordBox('history'),
+    private readonly box: () => RecordBox<HistoryRecord, CounterCopy> = () => recordBox('history'),
     private readonly backend: () => Backend = getBackend,
   ) {}
 
@@ -97,6 +102,38 @@ export class ChantingController {
 
   saveDate(day: Date): Promise<void> {
     return this.prefs.set('date', day);
+  }
+
+  /** The stamp of the state the preferences hold; 0 when none was written with it. */
+  async getStamp(): Promise<number> {
+    return (await this.prefs.get('counterStamp')) ?? 0;
+  }
+
+  saveStamp(stamp: number): Promise<void> {
+    return this.prefs.set('counterStamp', stamp);
+  }
+
+  /** The stored "date" as its text, for the copy beside the history. */
+  getDateText(): Promise<string | null> {
+    return this.prefs.readRaw('date');
+  }
+
+  /** The copy of the counter beside the history; rejects when the box cannot be read. */
+  readCopy(): Promise<CounterCopy | undefined> {
+    return this.box().readState();
+  }
+
+  /**
+   * Writes the copy of the counter and, when given, the finished day it leaves behind, in one
+   * durable transaction; rejects when the box cannot be written.
+   */
+  saveCopy(copy: CounterCopy, finishedDay?: ChantingModel): Promise<void> {
+    const record = finishedDay && {
+      date: finishedDay.date,
+      count: finishedDay.count,
+      round: finishedDay.round,
+    };
+    return this.box().writeState(copy, record);
   }
 
   /** Appends one day to the history; rejects when the box cannot be written. */

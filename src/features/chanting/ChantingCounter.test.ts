@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChantingCounter, ROUND_VIBRATION_MS } from './ChantingCounter';
-import { chantingPorts, type PortOptions } from './chantingPorts';
+import { memoryCrossTab, type CrossTab } from '../../core/store/crossTab';
+import { ChantingCounter, COUNTER_LOCK, ROUND_VIBRATION_MS } from './ChantingCounter';
+import { chantingPorts, type ChantingPorts, type PortOptions } from './chantingPorts';
 
 const TODAY = new Date(2024, 2, 5);
 const TODAY_TEXT = '2024-03-05 00:00:00.000';
@@ -59,11 +60,18 @@ describe('ChantingCounter', () => {
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['26', '5']);
     expect(vibrations).toHaveLength(3);
     expect(ports.maxWritesAtOnce()).toBe(1);
-    // The stored count only ever moves on: every value in tap order, the round ends as 0.
-    const counts = ports.writes
-      .filter((w) => w.startsWith('count='))
-      .map((w) => Number(w.slice(6)));
-    expect(counts).toEqual(Array.from({ length: 250 }, (_, i) => (100 + i + 1) % 108));
+    // Taps that come while a write is under way are written together, but the store only ever
+    // moves on, and each round's end is written (and felt) on its own: 108, 216 and 324 beads.
+    const copies = ports.writes
+      .filter((w) => w.startsWith('copy '))
+      .map((w) => {
+        const [round, count] = w.slice(5).split(' ')[0]!.split('/').map(Number);
+        return round! * 108 + count!;
+      });
+    expect(copies).toEqual([...copies].sort((a, b) => a - b));
+    expect(new Set(copies).size).toBe(copies.length);
+    expect(copies).toEqual(expect.arrayContaining([324, 432, 540, 566]));
+    expect(copies.at(-1)).toBe(566);
   });
 
   it('adds taps made before the rollover answered to what it finds', async () => {
@@ -139,6 +147,14 @@ describe('ChantingCounter', () => {
     expect(await ports.history()).toEqual([]);
   });
 
+  it('writes both keys on a reset, even rounds that were never written', async () => {
+    const { ports, counter } = counterOn({});
+    await counter.open();
+    tap(counter, 5);
+    await counter.reset();
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY_TEXT, count: '0', round: '0' });
+  });
+
   it('a reset before the rollover answered resets what it finds and keeps later taps', async () => {
     const { ports, counter, shown } = counterOn(
       { date: TODAY_TEXT, count: '50', round: '3' },
@@ -172,8 +188,104 @@ describe('ChantingCounter', () => {
     const save = vi.spyOn(ports.chanting, 'saveCount').mockRejectedValueOnce(new Error('full'));
     tap(counter, 2);
     await counter.settled();
-    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalled();
     expect(shown()).toEqual([2, 0]);
+    expect(ports.stored.get('count')).toBe('2');
+    expect(await ports.copy()).toMatchObject({ count: 2, round: 0 });
+  });
+
+  it('rebuilds the beads web storage lost from the copy written before it', async () => {
+    const { ports, counter } = counterOn({ date: TODAY_TEXT, count: '100', round: '2' });
+    await counter.open();
+    const lose = ports.rememberPreferences();
+    tap(counter, 12);
+    await counter.settled();
+    lose();
+    expect(ports.stored.get('count')).toBe('100');
+
+    const reopened = new ChantingCounter(ports.chanting, async () => undefined, TODAY);
+    await reopened.open();
+    expect(reopened.getSnapshot()).toMatchObject({ count: 4, round: 3 });
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['4', '3']);
+  });
+});
+
+describe('two counters on one store, as two tabs', () => {
+  const counterIn = (ports: ChantingPorts, tabs: CrossTab) =>
+    new ChantingCounter(ports.chanting, async () => undefined, TODAY, tabs);
+  const values = (counter: ChantingCounter) => {
+    const { count, round } = counter.getSnapshot();
+    return [count, round];
+  };
+  /** Lets notices and the writes they lead to run out. */
+  const quiet = async (...counters: ChantingCounter[]) => {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await Promise.all(counters.map((counter) => counter.settled()));
+    }
+  };
+
+  it('adds up 60 and 40 interleaved taps, and both show the sum', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT }, { writeDelay: 2 });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    for (let turn = 0; turn < 20; turn++) {
+      tap(first, 3);
+      tap(second, 2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await quiet(first, second);
+    expect(values(first)).toEqual([100, 0]);
+    expect(values(second)).toEqual([100, 0]);
+    expect(ports.stored.get('count')).toBe('100');
+    expect(await ports.copy()).toMatchObject({ count: 100, round: 0 });
+  });
+
+  it('shows a reset made in the other, and counts on from it', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT, count: '50', round: '2' });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    await second.reset();
+    await quiet(first, second);
+    expect(values(first)).toEqual([0, 0]);
+    tap(first, 3);
+    await quiet(first, second);
+    expect(values(second)).toEqual([3, 0]);
+    expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['3', '0']);
+  });
+
+  it('writes the preferences at once while another tab holds the lock', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT, count: '7', round: '1' });
+    const tabs = memoryCrossTab();
+    const counter = counterIn(ports, tabs);
+    await counter.open();
+    // Another tab takes the lock and does not let it go yet.
+    let release = () => {};
+    void tabs.exclusive(COUNTER_LOCK, () => new Promise<void>((r) => (release = r)));
+    tap(counter, 3);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(values(counter)).toEqual([10, 1]);
+    expect(ports.stored.get('count')).toBe('10');
+    expect(await ports.copy()).toMatchObject({ count: 7 });
+    release();
+    await counter.settled();
+    expect(await ports.copy()).toMatchObject({ count: 10, round: 1 });
+  });
+
+  it('stops hearing the other once closed', async () => {
+    const ports = chantingPorts({ date: TODAY_TEXT });
+    const tabs = memoryCrossTab();
+    const first = counterIn(ports, tabs);
+    const second = counterIn(ports, tabs);
+    await Promise.all([first.open(), second.open()]);
+    second.close();
+    tap(first, 2);
+    await quiet(first, second);
+    expect(values(second)).toEqual([0, 0]);
     expect(ports.stored.get('count')).toBe('2');
   });
 });

@@ -1,9 +1,14 @@
+import { crossTab, type ChangeNotices, type CrossTab } from '../../core/store/crossTab';
 import type { ChantingController } from './ChantingController';
+import { CounterStore } from './CounterStore';
 import { refreshCounter, type CounterValues } from './dailyRollover';
 import { BEADS_PER_ROUND } from './storedTally';
 
 /** The vibration that marks a completed round. */
 export const ROUND_VIBRATION_MS = 500;
+
+/** The lock every tab's counter writes under, and the channel it tells the others on. */
+export const COUNTER_LOCK = 'kelvora-chanting-counter';
 
 export interface CounterState extends CounterValues {
   /** Whether the slide-to-reset control is shown. */
@@ -24,30 +29,68 @@ export function addBeads(values: CounterValues, beads: number): CounterValues {
   };
 }
 
+/** A piece of work on the store, in the order the screen asked for it. */
+type Job =
+  | { readonly kind: 'open' }
+  | { readonly kind: 'reset' }
+  | { readonly kind: 'reread' }
+  | {
+      readonly kind: 'beads';
+      beads: number;
+      /** Taken by the writer: later taps go into a job of their own. */
+      started: boolean;
+      /** Ends with a completed round: the next round's beads are written (and felt) apart. */
+      closed: boolean;
+    };
+
+const ZERO: CounterValues = { count: 0, round: 0 };
+
 /**
- * The counter of one opening of the chanting screen. The state in memory is the truth the
- * screen draws: a tap changes it at once, so the new count is drawn in the frame of the tap and
- * every tap counts exactly one bead, however fast they come. The writes follow on one queue in
- * the order of the taps, each awaited before the next, so the store never goes back to an
- * older value. The day's rollover is the first job on that queue; taps that come before it has
- * answered are kept and added to what it finds.
+ * The counter of one opening of the chanting screen. The state in memory is what the screen
+ * draws: a tap changes it at once, so the new count is drawn in the frame of the tap and every
+ * tap counts exactly one bead, however fast they come. The preferences are written right
+ * after with what the screen draws, one write at a time, the newest values each time, so a
+ * page closed just after a tap keeps it. The copy beside the history is written on one queue
+ * in the order of the taps, one job at a time: the day's rollover first, then the beads (taps
+ * that come while a job is under way are written together by the next), resets, and re-reads
+ * when another tab has written. Each job holds the counter's lock across the tabs, reads the
+ * copy again inside it and adds its beads to what it finds, so two tabs counting at once add
+ * up. What the screen draws is what the store held after the last job with the jobs still
+ * waiting laid on top.
  */
 export class ChantingCounter {
   private state: CounterState = { count: 0, round: 0, resetShown: false, completedRound: null };
   private readonly listeners = new Set<() => void>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly store: CounterStore;
+  /** What the store held after this counter's last job. */
+  private stored: CounterValues = ZERO;
+  /** Jobs waiting, the one under way first. */
+  private readonly jobs: Job[] = [];
+  private draining: Promise<void> | null = null;
+  /** The head job was refused: it waits for the next tap, reset or notice before a retry. */
+  private parked = false;
   private opened = false;
-  /** Taps counted before the rollover said where the day stands; null once it has. */
-  private early: number | null = 0;
-  /** Whether the reset came before the rollover answered, so what it finds is reset too. */
-  private resetEarly = false;
+  private notices: ChangeNotices | null = null;
+  private stopHearing: (() => void) | null = null;
+  /** The stamp of the last state this counter wrote or read. */
+  private stamp = 0;
+  /** What the preferences were last given; a value not known is undefined. */
+  private written: { count?: number; round?: number; stamp?: number } = {};
+  /** The rollover has answered: from here the preferences follow what the screen draws. */
+  private mirroring = false;
+  private mirrorWanted = false;
+  private mirrorRunning = false;
+  private mirrorDone: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly chanting: ChantingController,
     private readonly vibrate: (durationMs: number) => Promise<void>,
     /** The local midnight of the day the screen was opened. */
     private readonly today: Date,
-  ) {}
+    private readonly tabs: CrossTab = crossTab,
+  ) {
+    this.store = new CounterStore(chanting);
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -56,34 +99,29 @@ export class ChantingCounter {
 
   readonly getSnapshot = (): CounterState => this.state;
 
-  /** Runs the rollover once; resolves when it and the writes it leads to are done. */
+  /**
+   * Runs the rollover once and starts hearing other tabs' writes; resolves when the rollover
+   * and every job behind it are done.
+   */
   open(): Promise<void> {
+    if (!this.notices) {
+      this.notices = this.tabs.notices(COUNTER_LOCK);
+      this.stopHearing = this.notices.subscribe(() => this.heard());
+    }
     if (!this.opened) {
       this.opened = true;
-      this.enqueue(async () => {
-        let found: CounterValues = { count: 0, round: 0 };
-        try {
-          found = await refreshCounter(this.chanting, this.today);
-        } catch (error) {
-          // The store could not be read: the counter starts from 0, as on a first use.
-          console.warn('The chanting counter could not be read:', error);
-        }
-        const early = this.early ?? 0;
-        this.early = null;
-        if (this.resetEarly) {
-          // Reset before the rollover answered: what it found is reset, the taps since stay.
-          const next = addBeads({ count: 0, round: 0 }, early);
-          this.set({ ...this.state, ...next });
-          await this.chanting.saveCount(next.count);
-          await this.chanting.saveRound(next.round);
-          return;
-        }
-        const next = addBeads(found, early);
-        this.set({ ...this.state, ...next });
-        if (early > 0) await this.write(found, next);
-      });
+      this.jobs.unshift({ kind: 'open' });
+      this.run();
     }
     return this.settled();
+  }
+
+  /** Stops hearing other tabs; the writes asked for go on. */
+  close(): void {
+    this.stopHearing?.();
+    this.notices?.close();
+    this.stopHearing = null;
+    this.notices = null;
   }
 
   /** One bead. */
@@ -92,11 +130,17 @@ export class ChantingCounter {
     const next = addBeads(before, 1);
     const completedRound = next.round !== before.round ? next.round : before.completedRound;
     this.set({ ...next, resetShown: false, completedRound });
-    if (this.early !== null) {
-      this.early += 1;
-      return;
-    }
-    this.enqueue(() => this.write(before, next));
+    const last = this.jobs.at(-1);
+    const job =
+      last?.kind === 'beads' && !last.started && !last.closed
+        ? last
+        : { kind: 'beads' as const, beads: 0, started: false, closed: false };
+    if (job !== last) this.jobs.push(job);
+    job.beads += 1;
+    job.closed = next.round !== before.round;
+    this.parked = false;
+    this.mirror();
+    this.run();
   };
 
   readonly showReset = (): void => {
@@ -106,39 +150,173 @@ export class ChantingCounter {
   /** The manual reset: 0 beads and 0 rounds; the day and the history stay as they are. */
   readonly reset = (): Promise<void> => {
     this.set({ count: 0, round: 0, resetShown: false, completedRound: null });
-    if (this.early !== null) {
-      // The rollover has not answered yet: it writes the reset values when it does.
-      this.early = 0;
-      this.resetEarly = true;
-    } else {
-      this.enqueue(async () => {
-        await this.chanting.saveCount(0);
-        await this.chanting.saveRound(0);
-      });
+    // Beads not yet written would be cleared by the reset anyway.
+    for (let i = this.jobs.length - 1; i >= 0; i--) {
+      const job = this.jobs[i]!;
+      if (job.kind === 'beads' && !job.started) this.jobs.splice(i, 1);
     }
+    this.jobs.push({ kind: 'reset' });
+    this.parked = false;
+    // Both keys are written as 0, whatever the preferences were last given.
+    this.written = { stamp: this.written.stamp };
+    this.mirror();
+    this.run();
     return this.settled();
   };
 
-  /** Resolves when every write asked for so far is done. */
-  settled(): Promise<void> {
-    return this.queue;
-  }
-
-  private async write(before: CounterValues, after: CounterValues): Promise<void> {
-    await this.chanting.saveCount(after.count);
-    if (after.round !== before.round) {
-      await this.chanting.saveRound(after.round);
-      // One vibration however many rounds a batch of early taps completed.
-      await this.vibrate(ROUND_VIBRATION_MS);
+  /** Resolves when every write asked for so far, and any asked for meanwhile, is done. */
+  async settled(): Promise<void> {
+    while (this.draining || this.mirrorRunning) {
+      await this.draining;
+      await this.mirrorDone;
     }
   }
 
-  private enqueue(job: () => Promise<void>): void {
-    this.queue = this.queue.then(job).catch((error: unknown) => {
-      // A write the device refused is not reported (the next write tries again with the new
-      // value); the queue must go on for the taps behind it.
-      console.warn('A chanting write failed:', error);
+  /**
+   * Writes what the screen draws into the preferences, with the stamp of the last state
+   * written: one write at a time, and the newest values when the last write is done.
+   */
+  private mirror(): void {
+    if (!this.mirroring) return;
+    this.mirrorWanted = true;
+    if (this.mirrorRunning) return;
+    this.mirrorRunning = true;
+    this.mirrorDone = (async () => {
+      while (this.mirrorWanted) {
+        this.mirrorWanted = false;
+        const { count, round } = this.state;
+        const stamp = this.stamp;
+        try {
+          if (count !== this.written.count) {
+            await this.chanting.saveCount(count);
+            this.written.count = count;
+          }
+          if (round !== this.written.round) {
+            await this.chanting.saveRound(round);
+            this.written.round = round;
+          }
+          // After the values: a stamp on disk says its values are there too.
+          if (stamp !== this.written.stamp) {
+            await this.chanting.saveStamp(stamp);
+            this.written.stamp = stamp;
+          }
+        } catch (error) {
+          // Not reported: the next tap or job writes again, the newest values then.
+          console.warn('A chanting write failed:', error);
+        }
+      }
+      this.mirrorRunning = false;
+    })();
+  }
+
+  /** Another tab wrote the store: read it again once this tab's own jobs are written. */
+  private heard(): void {
+    if (!this.notices) return;
+    const last = this.jobs.at(-1);
+    if (last?.kind === 'reread' && last !== this.jobs[0]) return;
+    this.jobs.push({ kind: 'reread' });
+    this.parked = false;
+    this.run();
+  }
+
+  private run(): void {
+    if (!this.opened || this.draining || this.parked || this.jobs.length === 0) return;
+    this.draining = this.drain().finally(() => {
+      this.draining = null;
+      this.run();
     });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.jobs.length > 0) {
+      const job = this.jobs[0]!;
+      if (job.kind === 'beads') job.started = true;
+      let done = true;
+      try {
+        await this.tabs.exclusive(COUNTER_LOCK, () => this.perform(job));
+      } catch (error) {
+        done = this.failed(job, error);
+      }
+      if (done) this.jobs.shift();
+      this.set({ ...this.state, ...this.shown() });
+      this.mirror();
+      if (!done) {
+        this.parked = true;
+        return;
+      }
+    }
+  }
+
+  /** Does one job; inside the lock. */
+  private async perform(job: Job): Promise<void> {
+    switch (job.kind) {
+      case 'open': {
+        try {
+          this.stored = await refreshCounter(this.chanting, this.today, this.store);
+          this.stamp = await this.chanting.getStamp();
+          this.written = { ...this.stored, stamp: this.stamp };
+          this.notices?.post();
+        } catch (error) {
+          // The store could not be read: the counter starts from 0, as on a first use.
+          console.warn('The chanting counter could not be read:', error);
+          this.stored = ZERO;
+          this.written = { ...ZERO, stamp: this.stamp };
+        }
+        this.mirroring = true;
+        return;
+      }
+      case 'reread':
+        this.stored = await this.store.read();
+        return;
+      case 'reset': {
+        const { after, stamp } = await this.store.update(() => ZERO, this.stored);
+        this.stored = after;
+        this.stamp = stamp;
+        this.notices?.post();
+        return;
+      }
+      case 'beads': {
+        const change = await this.store.update(
+          (stored) => addBeads(stored, job.beads),
+          this.stored,
+        );
+        this.stored = change.after;
+        this.stamp = change.stamp;
+        this.notices?.post();
+        // One vibration however many rounds one job completed.
+        if (change.after.round > change.before.round) await this.vibrate(ROUND_VIBRATION_MS);
+        return;
+      }
+    }
+  }
+
+  /**
+   * A job the device refused. Beads not written stay drawn and go with the next tap's write;
+   * anything else is not tried again (the next job reads the store afresh). Says whether the
+   * job is finished with.
+   */
+  private failed(job: Job, error: unknown): boolean {
+    console.warn('A chanting write failed:', error);
+    if (job.kind !== 'beads') return true;
+    const next = this.jobs[1];
+    if (next?.kind === 'beads' && !next.started) {
+      next.beads += job.beads;
+      return true;
+    }
+    // Left at the head, not started: the next tap joins it and sets the queue going again.
+    job.started = false;
+    job.closed = false;
+    return false;
+  }
+
+  /** What the store held after the last job, with the jobs still waiting laid on top. */
+  private shown(): CounterValues {
+    let values = this.stored;
+    for (const job of this.jobs) {
+      if (job.kind === 'beads') values = addBeads(values, job.beads);
+      else if (job.kind === 'reset') values = ZERO;
+    }
+    return values;
   }
 
   private set(next: CounterState): void {

@@ -105,6 +105,7 @@ export function ChantingView() {
 
   useEffect(() => {
     void counter.open();
+    return () => counter.close();
   }, [counter]);
   useKeepAwake(isTop);
 

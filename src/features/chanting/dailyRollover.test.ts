@@ -118,20 +118,24 @@ describe('the daily rollover', () => {
     ]);
   });
 
-  it('writes nothing at all on the day itself', async () => {
+  it('writes no preference on the day itself, and a first copy of them', async () => {
     const ports = chantingPorts({ date: TODAY, count: '3' });
     await open(ports);
-    expect(ports.writes).toEqual([]);
+    expect(ports.writes).toEqual(['copy 0/3 #0']);
+    await open(ports);
+    expect(ports.writes).toEqual(['copy 0/3 #0']);
   });
 
   it('keeps the day first, then clears the counts, then moves to today, one write at a time', async () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' }, { writeDelay: 3 });
     await open(ports);
+    // The day and the copy's move to today in one transaction; the stamp after the values.
     expect(ports.writes).toEqual([
-      'history+Mon, 04 Mar 2024 2/35',
+      'history+Mon, 04 Mar 2024 2/35 & copy 0/0 #1',
       'count=0',
       'round=0',
       `date=${TODAY}`,
+      'counterStamp=1',
     ]);
     expect(ports.maxWritesAtOnce()).toBe(1);
   });
@@ -311,5 +315,100 @@ describe('the rollover while the history box cannot be written', () => {
       count: '35',
       round: '2',
     });
+  });
+});
+
+// The counter is kept in two places: the preferences, which a killed browser may not have put
+// on disk, and the copy beside the history, written durably first. Each carries a stamp.
+const copyAt = (date: string, count: number, round: number, stamp: number) => ({
+  date,
+  count,
+  round,
+  stamp,
+});
+const twoPlaces: [
+  name: string,
+  stored: Stored,
+  options: { copy?: ReturnType<typeof copyAt>; history?: HistoryRecord[] },
+  shown: [count: number, round: number],
+  after: Stored,
+  history: HistoryRecord[],
+][] = [
+  [
+    'the copy newer: web storage lost the last beads',
+    { date: TODAY, count: '35', round: '1', counterStamp: '4' },
+    { copy: copyAt(TODAY, 40, 1, 6) },
+    [40, 1],
+    { date: TODAY, count: '40', round: '1' },
+    [],
+  ],
+  [
+    'preferences without a stamp and a copy with one',
+    { date: TODAY, count: '10', round: '0' },
+    { copy: copyAt(TODAY, 12, 0, 1) },
+    [12, 0],
+    { date: TODAY, count: '12', round: '0' },
+    [],
+  ],
+  [
+    'a copy older than the preferences (the box refused a write)',
+    { date: TODAY, count: '35', round: '1', counterStamp: '6' },
+    { copy: copyAt(TODAY, 34, 1, 5) },
+    [35, 1],
+    { date: TODAY, count: '35', round: '1' },
+    [],
+  ],
+  [
+    'no copy yet, as after an update of the app',
+    { date: TODAY, count: '9', round: '0' },
+    {},
+    [9, 0],
+    { date: TODAY, count: '9', round: '0' },
+    [],
+  ],
+  [
+    'the copy newer and of yesterday: its beads go into the history',
+    { date: YESTERDAY, count: '35', round: '2', counterStamp: '4' },
+    { copy: copyAt(YESTERDAY, 40, 2, 5) },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Mon, 04 Mar 2024', count: 40, round: 2 }],
+  ],
+  [
+    'the rollover written, but web storage lost it: the day is not kept twice',
+    { date: YESTERDAY, count: '35', round: '2', counterStamp: '4' },
+    {
+      copy: copyAt(TODAY, 0, 0, 5),
+      history: [{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }],
+    },
+    [0, 0],
+    { date: TODAY, count: '0', round: '0' },
+    [{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }],
+  ],
+];
+
+describe('the rollover over the two places the counter is kept', () => {
+  it.each(twoPlaces)('%s', async (_name, stored, options, [count, round], after, history) => {
+    const ports = chantingPorts(stored, options);
+    expect(await open(ports)).toEqual({ count, round });
+    expect(Object.fromEntries(ports.stored)).toEqual(after);
+    expect(await ports.history()).toEqual(history);
+  });
+
+  it('moves the copy to today in the same write that keeps the finished day', async () => {
+    const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
+    const lose = ports.rememberPreferences();
+    // The browser is killed once the box has the day, before web storage reaches the disk.
+    vi.spyOn(ports.chanting, 'saveCount').mockImplementationOnce(async () => {
+      lose();
+      throw new Error('killed');
+    });
+    await expect(open(ports)).rejects.toThrow('killed');
+    vi.restoreAllMocks();
+    expect(await open(ports)).toEqual({ count: 0, round: 0 });
+    expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
+    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+    expect(await ports.copy()).toEqual({ date: TODAY, count: 0, round: 0, stamp: 1 });
+    expect(ports.stamp()).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
+import { localDateTime } from '../../core/store/preferences';
 import type { HistoryRecord } from '../../core/store/RecordBox';
 import { historyDate, type ChantingController } from './ChantingController';
+import { CounterStore } from './CounterStore';
 import type { StoredTally } from './storedTally';
 
 /** What the counter shows: beads of the current round and completed rounds. */
@@ -60,11 +62,17 @@ async function moveWaitingDays(chanting: ChantingController): Promise<HistoryRec
  * a finished day with anything counted goes into the history and the counter starts again at
  * 0 under today. Every write completes before the next starts, and the counts are cleared only
  * once their day is kept somewhere: in the box or, while the box refuses, in the waiting list.
+ * The store is first brought to the newer of its two places, and the finished day goes into
+ * the box in the same transaction as the copy's move to today, so a crash at any point leaves
+ * the day in the history once, never twice.
  */
 export async function refreshCounter(
   chanting: ChantingController,
   today: Date,
+  store: CounterStore = new CounterStore(chanting),
 ): Promise<CounterValues> {
+  const newest = await store.restoreNewer();
+  const stamp = newest + 1;
   const waiting = await moveWaitingDays(chanting);
   const day = await chanting.readDay();
   const count = await soundTally(
@@ -76,8 +84,13 @@ export async function refreshCounter(
     (value) => chanting.saveRound(value),
   );
 
-  if (day.state === 'day' && day.date.getTime() === today.getTime()) return { count, round };
+  if (day.state === 'day' && day.date.getTime() === today.getTime()) {
+    await store.follow({ count, round }, newest);
+    return { count, round };
+  }
 
+  const cleared = { date: localDateTime.encode(today), count: 0, round: 0, stamp };
+  let copied = false;
   if (count > 0 || round > 0) {
     const record: HistoryRecord = {
       date: day.state === 'day' ? historyDate(day.date) : UNKNOWN_DATE,
@@ -88,8 +101,9 @@ export async function refreshCounter(
     let saved = false;
     if (waiting.length === 0) {
       try {
-        await chanting.saveChanting(record);
+        await chanting.saveCopy(cleared, record);
         saved = true;
+        copied = true;
       } catch (error) {
         console.warn('The finished day waits until the history can be written:', error);
       }
@@ -100,9 +114,13 @@ export async function refreshCounter(
     if (!saved && !(last && sameRecord(last, record))) {
       await chanting.saveUnsavedHistory([...waiting, record]);
     }
+    if (!copied) await store.writeCopy(cleared);
     await chanting.saveCount(0);
     await chanting.saveRound(0);
+  } else {
+    await store.writeCopy(cleared);
   }
   await chanting.saveDate(today);
+  await chanting.saveStamp(stamp);
   return { count: 0, round: 0 };
 }
