@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Backend, DocumentSnapshot } from '../../core/backend';
+import type { Backend, DocumentData, DocumentSnapshot } from '../../core/backend';
 
-const extra = vi.hoisted(() => ({ documents: new Map<string, Record<string, unknown>>() }));
+const extra = vi.hoisted(() => ({ documents: new Map<string, DocumentData>() }));
 
 vi.mock('../../core/backend', async (original) => {
   const real = await original<typeof import('../../core/backend')>();
@@ -20,7 +20,7 @@ const { fetchQR } = await import('./DonateView');
 const QR_DOCUMENT = 'AFktUDfcM15Pmw7fhNuF';
 
 describe('the Donate page QR link', () => {
-  const cases: [case_: string, document: Record<string, unknown> | undefined, qr: unknown][] = [
+  const cases: [case_: string, document: DocumentData | undefined, qr: unknown][] = [
     [
       'a "qr" text',
       { qr: 'https://kelvora.example.org/qr.png' },
