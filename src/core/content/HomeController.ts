@@ -35,7 +35,7 @@ export class HomeController {
 
   /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
   async getDoc(id: string): Promise<BlogModel> {
-    return BlogModel.fromSnapshot(await this.backend.getDocument('Extra' satisfies ContentCollection, id));
+    return BlogModel.fromSnapshot(await this.document('Extra', id));
   }
 
   /**
@@ -114,8 +114,15 @@ export class HomeController {
     return greatestKeyFirst(snapshot, 'required-iso-text');
   }
 
-  /** Only collections of the shared table are read, so the content check covers every one. */
-  private query(collection: ContentCollection, query?: CollectionQuery): Promise<DocumentSnapshot[]> {
+  // Only collections of the shared table are read, so the content check covers every one.
+  private document(collection: ContentCollection, id: string): Promise<DocumentSnapshot> {
+    return this.backend.getDocument(collection, id);
+  }
+
+  private query(
+    collection: ContentCollection,
+    query?: CollectionQuery,
+  ): Promise<DocumentSnapshot[]> {
     return this.backend.queryCollection(collection, query);
   }
 
