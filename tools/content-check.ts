@@ -18,18 +18,20 @@ import { ContentError, describeValue } from '../src/core/backend/ContentError';
 import { realtimeSnapshotFromJson } from '../src/core/backend/realtimeValues';
 import { fileNameFromLink, folderPrefix, type FileStoreLocation } from '../src/core/files/fileName';
 import {
-  blogDocument,
-  bookDocument,
-  donateDocument,
-  ebookDocument,
-  galleryDocument,
+  collectionRule,
+  extraDocumentIds,
+  recordRulesFor,
+  type ContentCollection,
+  type ExtraDocumentId,
+} from '../src/core/model/contentCollections';
+import {
   lilaEntry,
   notificationEntry,
   parseDocument,
   parseEBookEntry,
   parseRealtimeEntry,
-  type RecordRules,
 } from '../src/core/model/schema';
+import { GROUP_IDS, OWN_ROW_ID } from '../src/features/ebooks/menuLayout';
 import { FieldChecks, isMap, type Entry, type Finding } from './content-check.fields';
 
 export type { Finding, Severity } from './content-check.fields';
@@ -42,46 +44,23 @@ export interface PackReport {
 
 const emptyCounts = { collections: 0, documents: 0, paths: 0, entries: 0, files: 0, ebooks: 0 };
 
-const readingCollections = ['Aarati', 'Acharya', 'Kelvora', 'Sakhi', 'Pranam', 'Bhajan', 'Upasana'];
-const donateDocumentId = 'AFktUDfcM15Pmw7fhNuF';
 /** The documents of "Extra" the app reads by id, and what shows without each. */
-const extraDocuments: Readonly<Record<string, string>> = {
-  philosphy: 'its home card keeps its loading placeholder',
-  parampara: 'its home card keeps its loading placeholder',
-  audio: 'the audio card keeps its loading placeholder',
-  panchang: 'the calendar card keeps its loading placeholder',
-  [donateDocumentId]: 'the Donate page shows no QR picture',
+const extraDocuments: Readonly<Record<ExtraDocumentId, string>> = {
+  [extraDocumentIds.philosophy]: 'its home card keeps its loading placeholder',
+  [extraDocumentIds.parampara]: 'its home card keeps its loading placeholder',
+  [extraDocumentIds.audio]: 'the audio card keeps its loading placeholder',
+  [extraDocumentIds.panchang]: 'the calendar card keeps its loading placeholder',
+  [extraDocumentIds.donateQr]: 'the Donate page shows no QR picture',
 };
 /** The six volumes the scripture menu offers, by document id; other e-books are not shown. */
-const menuEBookIds = [
-  'GS12z3Gwp6gH0SzqrteE',
-  'n6J3gfIDoTLAb0iHN9nl',
-  'eR0w8Tq3q1NkKojbzdur',
-  'l64vEqQl9PYY0mja8hsm',
-  '8gpuZdU0ceOuBLueEWSn',
-  'gMMmjZ8IbOEGvBswDMmA',
-];
+const menuEBookIds: readonly string[] = [...GROUP_IDS, OWN_ROW_ID];
 const menuMisses = 'the scripture menu cannot offer this volume';
 /** Faults listed per e-book file before the rest are summed up in one line. */
 const faultsShownPerFile = 10;
 
-/** The record a document of `collection` becomes in the app, if the app reads it. */
-function recordRules(collection: string, id: string): RecordRules | undefined {
-  if (readingCollections.includes(collection) || collection === 'News') return blogDocument;
-  switch (collection) {
-    case 'Extra':
-      return id === donateDocumentId ? donateDocument : blogDocument;
-    case 'Books':
-      return bookDocument;
-    case 'EBooks':
-      return ebookDocument;
-    case 'Video':
-    case 'Gallery':
-      return galleryDocument;
-    default:
-      return undefined;
-  }
-}
+/** A collection the pack must hold for the app to show what it reads by id. */
+const requiredCollections: readonly ContentCollection[] = ['Extra', 'EBooks'];
+
 type JsonRead = { value: unknown } | { missing: true } | { broken: true };
 
 class PackCheck extends FieldChecks {
@@ -143,7 +122,7 @@ class PackCheck extends FieldChecks {
       .filter((name) => name.endsWith('.json'))
       .map((name) => name.slice(0, -'.json'.length))
       .sort();
-    const required = ['Extra', 'EBooks'].filter((name) => !names.includes(name));
+    const required = requiredCollections.filter((name) => !names.includes(name));
     for (const collection of [...names, ...required]) {
       const file = `firestore/${collection}.json`;
       const read: JsonRead = names.includes(collection)
@@ -166,7 +145,7 @@ class PackCheck extends FieldChecks {
       if (problems.some((problem) => problem.documentId === undefined)) continue;
       this.counts.documents += documents.length;
       for (const document of documents) {
-        const rules = recordRules(collection, document.id);
+        const rules = recordRulesFor(collection, document.id);
         const broken = undecoded.get(document.id) ?? new Set<string>();
         if (rules) {
           for (const field of this.addFaults(file, this.faultsOf(parseDocument(rules, document)))) {
@@ -191,11 +170,12 @@ class PackCheck extends FieldChecks {
   }
 
   private checkDocument(collection: string, entry: Entry) {
-    if (readingCollections.includes(collection) || collection === 'News') {
-      if (collection === 'News' && this.isAbsent(entry, 'createdAt')) {
+    const order = collectionRule(collection)?.order;
+    if (order !== undefined) {
+      if (order === 'createdAt' && this.isAbsent(entry, 'createdAt')) {
         this.warn(entry, 'createdAt', 'is missing; the news card leaves this document out');
       }
-      if (collection !== 'News' && !('sn' in entry.data) && !entry.broken.has('sn')) {
+      if (order === 'sn' && !('sn' in entry.data) && !entry.broken.has('sn')) {
         this.warn(entry, 'sn', 'is missing; the list, ordered by it, leaves this document out');
       }
       this.richText(entry, 'description');
@@ -224,13 +204,13 @@ class PackCheck extends FieldChecks {
 
   private checkExtra(entry: Entry) {
     const { documentId } = entry;
-    if (documentId === donateDocumentId) {
+    if (documentId === extraDocumentIds.donateQr) {
       if (this.isAbsent(entry, 'qr'))
         this.warn(entry, 'qr', `is missing; ${extraDocuments[documentId]}`);
       this.picture(entry, 'qr');
       return;
     }
-    if (documentId === 'audio') {
+    if (documentId === extraDocumentIds.audio) {
       const link = this.textOf(entry, 'description');
       if (this.isAbsent(entry, 'description')) {
         this.warn(entry, 'description', `is missing; ${extraDocuments.audio}`);
@@ -240,7 +220,7 @@ class PackCheck extends FieldChecks {
       }
       return;
     }
-    if (documentId === 'panchang') {
+    if (documentId === extraDocumentIds.panchang) {
       const title = this.textOf(entry, 'title');
       if (this.isAbsent(entry, 'title'))
         this.warn(entry, 'title', `is missing; ${extraDocuments.panchang}`);

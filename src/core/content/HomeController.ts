@@ -4,10 +4,17 @@ import {
   getBackend,
   Timestamp,
   type Backend,
+  type CollectionQuery,
+  type DocumentSnapshot,
   type RealtimeSnapshot,
 } from '../backend';
 import { BlogModel } from '../model/BlogModel';
 import { BookModel } from '../model/BookModel';
+import {
+  contentCollections,
+  type ContentCollection,
+  type ReadingCollection,
+} from '../model/contentCollections';
 import { EBookModel } from '../model/EBookModel';
 import { GalleryModel } from '../model/GalleryModel';
 
@@ -26,9 +33,9 @@ export class HomeController {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** A single document of "Extra" ("philosphy", "parampara", "audio", "panchang"). */
+  /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
   async getDoc(id: string): Promise<BlogModel> {
-    return BlogModel.fromSnapshot(await this.backend.getDocument('Extra', id));
+    return BlogModel.fromSnapshot(await this.document('Extra', id));
   }
 
   /**
@@ -43,13 +50,13 @@ export class HomeController {
     // Day 0 of a month is the last day of the month before, so the 1st needs no special case.
     const start = new Date(year, month, day - 1, 23, 59, 59);
     const end = new Date(year, month, day, 23, 59, 59);
-    const todays = await this.backend.queryCollection('News', {
+    const todays = await this.query('News', {
       range: { field: 'createdAt', start: Timestamp.fromDate(start), end: Timestamp.fromDate(end) },
     });
     const documents =
       todays.length > 0
         ? todays
-        : await this.backend.queryCollection('News', { orderBy: 'createdAt', limitToLast: 2 });
+        : await this.query('News', { orderBy: 'createdAt', limitToLast: 2 });
     return documents.map(BlogModel.fromSnapshot);
   }
 
@@ -82,15 +89,15 @@ export class HomeController {
   }
 
   async getBooks(): Promise<BookModel[]> {
-    return (await this.backend.queryCollection('Books')).map(BookModel.fromSnapshot);
+    return (await this.query('Books')).map(BookModel.fromSnapshot);
   }
 
   async getEBooks(): Promise<EBookModel[]> {
-    return (await this.backend.queryCollection('EBooks')).map(EBookModel.fromSnapshot);
+    return (await this.query('EBooks')).map(EBookModel.fromSnapshot);
   }
 
   async getPlayLists(): Promise<GalleryModel[]> {
-    return (await this.backend.queryCollection('Video')).map(GalleryModel.fromSnapshot);
+    return (await this.query('Video')).map(GalleryModel.fromSnapshot);
   }
 
   /** The lila stories, greatest key first. */
@@ -107,9 +114,23 @@ export class HomeController {
     return greatestKeyFirst(snapshot, 'required-iso-text');
   }
 
+  // Only collections of the shared table are read, so the content check covers every one.
+  private document(collection: ContentCollection, id: string): Promise<DocumentSnapshot> {
+    return this.backend.getDocument(collection, id);
+  }
+
+  private query(
+    collection: ContentCollection,
+    query?: CollectionQuery,
+  ): Promise<DocumentSnapshot[]> {
+    return this.backend.queryCollection(collection, query);
+  }
+
   /** Ascending by the whole number "sn"; a document without "sn" is not listed. */
-  private async inReadingOrder(collection: string): Promise<BlogModel[]> {
-    const documents = await this.backend.queryCollection(collection, { orderBy: 'sn' });
+  private async inReadingOrder(collection: ReadingCollection): Promise<BlogModel[]> {
+    const documents = await this.query(collection, {
+      orderBy: contentCollections[collection].order,
+    });
     return documents.map(BlogModel.fromSnapshot);
   }
 }

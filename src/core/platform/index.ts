@@ -1,7 +1,7 @@
 // The one place that knows whether the app runs inside the Android shell: every capability is
 // picked here once, and the rest of the app calls the port.
 import { Capacitor } from '@capacitor/core';
-import { config, DEFAULT_STORE_ENDPOINT } from '../../config';
+import { config } from '../../config';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
@@ -21,6 +21,7 @@ import { webLinks } from './links/web';
 import { nativeNotifications } from './notifications/native';
 import type { Notifications } from './notifications/types';
 import { webNotifications } from './notifications/web';
+import { createRateAndShare } from './rateAndShare';
 import { nativeReview } from './review/native';
 import type { StoreReview } from './review/types';
 import { webReview } from './review/web';
@@ -90,36 +91,10 @@ export function hasNetwork(options: ProbeOptions = {}): Promise<boolean> {
 /** Opens `address` outside the app; false when refused or the platform could not. */
 export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
 
-/**
- * The app's page in the store, for rating and for sharing. The build refuses a store endpoint
- * that is not a web address; should one reach the app all the same, the drawer and the
- * settings still share a working page (the default store's) rather than throw.
- */
-export function storePageUrl(): string {
-  const url = storePage(config.store.endpoint) ?? storePage(DEFAULT_STORE_ENDPOINT)!;
-  url.searchParams.set('id', config.store.applicationId);
-  return url.href;
-}
+/** "Rate App" and "Share App", as the drawer and the settings page both offer them. */
+export const { rateApp, shareApp } = createRateAndShare(platform);
 
-function storePage(endpoint: string): URL | null {
-  try {
-    const url = new URL('/store/apps/details', endpoint);
-    if (url.protocol === 'https:' || url.protocol === 'http:') return url;
-  } catch {
-    // Not an address at all: warned of below like one that is not a web address.
-  }
-  console.warn(
-    `VITE_STORE_ENDPOINT "${endpoint}" is not a web address; using ${DEFAULT_STORE_ENDPOINT}`,
-  );
-  return null;
-}
-
-/** The rate action: the store's prompt where there is one, otherwise its page. */
-export async function rateApp(): Promise<void> {
-  if (await platform.review.requestReview()) return;
-  await openLink(storePageUrl());
-}
-
+export { storePageUrl, type RateOutcome } from './rateAndShare';
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';

@@ -18,7 +18,7 @@ vi.mock('../../config', async (original) => {
   };
 });
 
-const { storePageUrl } = await import('./index');
+const { storePageUrl } = await import('./rateAndShare');
 
 describe('storePageUrl', () => {
   afterEach(() => vi.restoreAllMocks());

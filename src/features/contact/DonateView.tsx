@@ -1,23 +1,23 @@
 import { config } from '../../config';
 import { getBackend } from '../../core/backend';
+import { extraDocumentIds } from '../../core/model/contentCollections';
+import { donateDocument, parseDocument, valueOf } from '../../core/model/schema';
 import { useLoad } from '../../core/ui/useContent';
 import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InfoText } from './InfoText';
 import './donate.css';
 
-/** The document of "Extra" whose "qr" field is the address of the donation QR picture. */
-const QR_COLLECTION = 'Extra';
-const QR_DOCUMENT = 'AFktUDfcM15Pmw7fhNuF';
-
 /**
  * The QR picture's address, or undefined when the document or its "qr" text is not there. Read
- * from the backend itself: the picture address is no content record of the repository.
+ * from the backend itself, by the same record rule the content check applies: the picture
+ * address is no content record of the repository. A "qr" that is not a text fails the read.
  */
 export async function fetchQR(): Promise<string | undefined> {
-  const snapshot = await getBackend().getDocument(QR_COLLECTION, QR_DOCUMENT);
-  const qr = snapshot.exists ? snapshot.data?.qr : undefined;
-  return typeof qr === 'string' ? qr : undefined;
+  const snapshot = await getBackend().getDocument('Extra', extraDocumentIds.donateQr);
+  // A missing document is a page without its picture yet, like a missing "qr".
+  if (!snapshot.exists) return undefined;
+  return valueOf(parseDocument(donateDocument, snapshot)).qr;
 }
 
 /** An appeal for the app's upkeep, with the QR picture to give through. */

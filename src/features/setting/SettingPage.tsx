@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { openLink, platform, storePageUrl } from '../../core/platform';
+import { openLink, rateApp, shareApp, storePageUrl } from '../../core/platform';
 import { AppLoading } from '../../core/ui/loadingOverlay';
 import { useNavigation } from '../../core/ui/navigation';
 import type { ScreenRequest } from '../../core/ui/screenRequests';
@@ -18,8 +18,8 @@ export interface SettingPageProps {
 const actions: SettingActions = createSettingActions(
   {
     openLink,
-    requestReview: () => platform.review.requestReview(),
-    shareText: (text) => platform.share.share({ text }),
+    rateApp,
+    shareApp,
     showOverlay: () => AppLoading.show(),
     hideOverlay: () => AppLoading.hide(),
     errorSnack: () => AppSnack.errorSnack(),

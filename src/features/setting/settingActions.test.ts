@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openableLink } from '../../core/platform/links/openableLink';
+import { createRateAndShare } from '../../core/platform/rateAndShare';
 import { createSettingActions, type SettingActions, type SettingLinks } from './settingActions';
 
 const links: SettingLinks = {
   privacy: 'https://kelvora.example.org/privacy',
   terms: 'https://kelvora.example.org/terms',
-  storePage: 'https://play.google.com/store/apps/details?id=org.kelvora.app',
+  storePage: 'https://store.example.org/store/apps/details?id=org.kelvora.test',
   messenger: 'https://m.me/kelvora.example',
   supportMail: 'seva@kelvora.example.org',
 };
@@ -13,40 +14,67 @@ const links: SettingLinks = {
 type Open = (address: string) => Promise<boolean>;
 
 /**
- * The actions over recording ports: every call lands in `log` in the order it was made, so a
- * test reads the whole story of a tap (overlay up, link opened, message, overlay down).
+ * A pretend phone: what is on screen (overlay, snack-bar), what the store prompt, the share
+ * sheet and the link opener were given, and the debug output. `overlayWhileOpening` records
+ * whether the overlay covered the screen at the moment each address was handed over.
  */
-function harness(
+function phone(
   options: {
     openLink?: Open;
-    requestReview?: () => Promise<boolean>;
-    shareText?: (text: string) => Promise<unknown>;
+    hasPrompt?: boolean | 'throws';
+    shareFails?: boolean;
     more?: Partial<SettingLinks>;
   } = {},
 ) {
-  const log: string[] = [];
+  const seen = {
+    overlay: false,
+    overlayWhileOpening: [] as boolean[],
+    snack: null as string | null,
+    prompted: false,
+    opened: [] as string[],
+    shared: [] as string[],
+    debug: [] as string[],
+  };
+  const all = { ...links, ...options.more };
+  const openLink: Open = (address) => {
+    seen.overlayWhileOpening.push(seen.overlay);
+    return (options.openLink ?? (() => Promise.resolve(true)))(address).then((opened) => {
+      if (opened) seen.opened.push(address);
+      return opened;
+    });
+  };
+  const rateAndShare = createRateAndShare(
+    {
+      review: {
+        requestReview: () => {
+          if (options.hasPrompt === 'throws') return Promise.reject(new Error('gone'));
+          seen.prompted = options.hasPrompt === true;
+          return Promise.resolve(seen.prompted);
+        },
+      },
+      share: {
+        share: (content) => {
+          if (options.shareFails) return Promise.reject(new Error('no sheet'));
+          seen.shared.push(content.text ?? '');
+          return Promise.resolve('shared');
+        },
+      },
+      links: { openLink },
+    },
+    () => all.storePage,
+  );
   const actions = createSettingActions(
     {
-      openLink: (address) => {
-        log.push(`open ${address}`);
-        return (options.openLink ?? (() => Promise.resolve(true)))(address);
-      },
-      requestReview: () => {
-        log.push('review');
-        return (options.requestReview ?? (() => Promise.resolve(false)))();
-      },
-      shareText: (text) => {
-        log.push(`share ${text}`);
-        return (options.shareText ?? (() => Promise.resolve('shared')))(text);
-      },
-      showOverlay: () => log.push('overlay up'),
-      hideOverlay: () => log.push('overlay down'),
-      errorSnack: () => log.push('error snack'),
-      debug: (line) => log.push(`debug ${line}`),
+      openLink,
+      ...rateAndShare,
+      showOverlay: () => (seen.overlay = true),
+      hideOverlay: () => (seen.overlay = false),
+      errorSnack: () => (seen.snack = 'Error: Messenger app not found'),
+      debug: (line) => seen.debug.push(line),
     },
-    { ...links, ...options.more },
+    all,
   );
-  return { actions, log };
+  return { actions, seen };
 }
 
 const refused: Open = () => Promise.resolve(false);
@@ -65,149 +93,144 @@ describe('settings actions', () => {
     name: string,
     act: (actions: SettingActions) => Promise<void>,
     open: Open | undefined,
-    log: string[],
+    outcome: { opened: string[]; covered: boolean[]; snack: string | null; debug: string[] },
   ][] = [
     [
       'a web page opens under the overlay',
       (a) => a.openPage(links.privacy),
       undefined,
-      ['overlay up', `open ${links.privacy}`, 'overlay down'],
+      { opened: [links.privacy], covered: [true], snack: null, debug: [] },
     ],
     [
-      'a web page that cannot open still takes the overlay down',
+      'a web page that cannot open leaves a debug line',
       (a) => a.openPage(links.terms),
       refused,
-      [
-        'overlay up',
-        `open ${links.terms}`,
-        `debug Could not launch ${links.terms}`,
-        'overlay down',
-      ],
+      { opened: [], covered: [true], snack: null, debug: [`Could not launch ${links.terms}`] },
     ],
     [
-      'a web page whose opening throws still takes the overlay down',
+      'a web page whose opening throws leaves a debug line',
       (a) => a.openPage(links.terms),
       throws,
-      [
-        'overlay up',
-        `open ${links.terms}`,
-        `debug Could not launch ${links.terms}`,
-        'overlay down',
-      ],
+      { opened: [], covered: [true], snack: null, debug: [`Could not launch ${links.terms}`] },
     ],
     [
-      'without an in-app prompt, rating opens the store page',
+      'without an in-app prompt, rating opens the store page under the overlay',
       (a) => a.rate(),
       undefined,
-      ['overlay up', 'review', `open ${links.storePage}`, 'overlay down'],
+      { opened: [links.storePage], covered: [true], snack: null, debug: [] },
     ],
     [
-      'rating falls back to a store page that cannot open, and the overlay goes',
+      'rating whose store page cannot open leaves a debug line',
       (a) => a.rate(),
       refused,
-      [
-        'overlay up',
-        'review',
-        `open ${links.storePage}`,
-        `debug Could not launch ${links.storePage}`,
-        'overlay down',
-      ],
+      {
+        opened: [],
+        covered: [true],
+        snack: null,
+        debug: [`Could not launch ${links.storePage}`],
+      },
     ],
     [
       'mail goes to the support address with no overlay',
       (a) => a.mail(),
       undefined,
-      [`open mailto:${links.supportMail}`],
-    ],
-    [
-      'share hands over the store page alone',
-      (a) => a.share(),
-      undefined,
-      [`share ${links.storePage}`],
+      { opened: [`mailto:${links.supportMail}`], covered: [false], snack: null, debug: [] },
     ],
     [
       'chat opens the messenger under the overlay',
       (a) => a.chat(),
       undefined,
-      ['overlay up', `open ${links.messenger}`, 'overlay down'],
+      { opened: [links.messenger], covered: [true], snack: null, debug: [] },
     ],
     [
-      'chat without a messenger shows the error, takes the overlay down, then notes the link',
+      'chat without a messenger shows the error and notes the link',
       (a) => a.chat(),
       refused,
-      [
-        'overlay up',
-        `open ${links.messenger}`,
-        'error snack',
-        'overlay down',
-        `debug Could not launch ${links.messenger}`,
-      ],
+      {
+        opened: [],
+        covered: [true],
+        snack: 'Error: Messenger app not found',
+        debug: [`Could not launch ${links.messenger}`],
+      },
     ],
     [
       'chat whose opening throws counts as no messenger',
       (a) => a.chat(),
       throws,
-      [
-        'overlay up',
-        `open ${links.messenger}`,
-        'error snack',
-        'overlay down',
-        `debug Could not launch ${links.messenger}`,
-      ],
+      {
+        opened: [],
+        covered: [true],
+        snack: 'Error: Messenger app not found',
+        debug: [`Could not launch ${links.messenger}`],
+      },
     ],
   ];
 
-  it.each(cases)('%s', async (_name, act, openLink, expected) => {
-    const { actions, log } = harness({ openLink });
+  it.each(cases)('%s, and the overlay is gone after', async (_name, act, openLink, outcome) => {
+    const { actions, seen } = phone({ openLink });
     await act(actions);
-    expect(log).toEqual(expected);
+    expect({
+      opened: seen.opened,
+      covered: seen.overlayWhileOpening,
+      snack: seen.snack,
+      debug: seen.debug,
+    }).toEqual(outcome);
+    expect(seen.overlay).toBe(false);
   });
 
-  it('uses the in-app prompt where there is one and opens nothing', async () => {
-    const { actions, log } = harness({ requestReview: () => Promise.resolve(true) });
+  it('rating uses the in-app prompt where there is one and opens nothing', async () => {
+    const { actions, seen } = phone({ hasPrompt: true });
     await actions.rate();
-    expect(log).toEqual(['overlay up', 'review', 'overlay down']);
+    expect(seen.prompted).toBe(true);
+    expect(seen.opened).toEqual([]);
+    expect(seen.overlay).toBe(false);
   });
 
   it('takes the overlay down when the review prompt itself fails', async () => {
-    const { actions, log } = harness({ requestReview: () => Promise.reject(new Error('gone')) });
-    await actions.rate();
-    expect(log).toEqual(['overlay up', 'review', 'overlay down']);
+    const { actions, seen } = phone({ hasPrompt: 'throws' });
+    await expect(actions.rate()).resolves.toBeUndefined();
+    expect(seen.opened).toEqual([]);
+    expect(seen.overlay).toBe(false);
   });
 
   it('keeps the overlay up until the platform answers', async () => {
     let answer!: (opened: boolean) => void;
-    const { actions, log } = harness({
+    const { actions, seen } = phone({
       openLink: () => new Promise<boolean>((resolve) => (answer = resolve)),
     });
     const tap = actions.openPage(links.privacy);
     await Promise.resolve();
-    expect(log).toEqual(['overlay up', `open ${links.privacy}`]);
+    expect(seen.overlay).toBe(true);
     answer(true);
     await tap;
-    expect(log.at(-1)).toBe('overlay down');
+    expect(seen.overlay).toBe(false);
+    expect(seen.opened).toEqual([links.privacy]);
   });
 
   it('a messenger link with a scheme the platform refuses gets the error and the debug line', async () => {
     const messenger = 'fb-messenger://user/123';
     // The platform's own scheme rule decides, as the link port does before opening anything.
-    const { actions, log } = harness({
+    const { actions, seen } = phone({
       more: { messenger },
       openLink: (address) => Promise.resolve(openableLink(address) !== null),
     });
     await actions.chat();
-    expect(log).toEqual([
-      'overlay up',
-      `open ${messenger}`,
-      'error snack',
-      'overlay down',
-      `debug Could not launch ${messenger}`,
-    ]);
+    expect(seen.snack).toBe('Error: Messenger app not found');
+    expect(seen.debug).toEqual([`Could not launch ${messenger}`]);
+    expect(seen.overlay).toBe(false);
+  });
+
+  it('share puts the store page alone on the sheet, with no overlay', async () => {
+    const { actions, seen } = phone();
+    await actions.share();
+    expect(seen.shared).toEqual([links.storePage]);
+    expect(seen.overlayWhileOpening).toEqual([]);
+    expect(seen.overlay).toBe(false);
   });
 
   it('a share that fails leaves nothing behind', async () => {
-    const { actions, log } = harness({ shareText: () => Promise.reject(new Error('no sheet')) });
+    const { actions, seen } = phone({ shareFails: true });
     await expect(actions.share()).resolves.toBeUndefined();
-    expect(log).toEqual([`share ${links.storePage}`]);
+    expect(seen).toMatchObject({ shared: [], opened: [], snack: null, overlay: false });
   });
 });

@@ -1,13 +1,17 @@
-// What the settings rows do outside the app. The platform pieces come in as one value, so the
-// order of overlay, open and message can be tested without a device.
+// What the settings rows do outside the app. The platform pieces come in as one value, so what
+// a tap leaves on screen and what it opens can be tested without a device. Rating and sharing
+// are the app's own actions, offered by the drawer too; this page only puts the overlay round
+// the rating.
+import type { RateOutcome, ShareOutcome } from '../../core/platform';
 
 /** The platform as the settings page uses it. */
 export interface SettingPorts {
   /** False when the address was refused or could not be opened. */
   openLink(address: string): Promise<boolean>;
-  /** False where the store has no in-app prompt. */
-  requestReview(): Promise<boolean>;
-  shareText(text: string): Promise<unknown>;
+  /** The store's prompt or its page; never rejects. */
+  rateApp(): Promise<RateOutcome>;
+  /** The store page on the share sheet; never rejects. */
+  shareApp(): Promise<ShareOutcome>;
   showOverlay(): void;
   hideOverlay(): void;
   /** The red "Messenger app not found" snack-bar. */
@@ -20,6 +24,7 @@ export interface SettingPorts {
 export interface SettingLinks {
   privacy: string;
   terms: string;
+  /** The store page rating falls back to, named in the debug line when it does not open. */
   storePage: string;
   messenger: string;
   supportMail: string;
@@ -68,8 +73,7 @@ export function createSettingActions(ports: SettingPorts, links: SettingLinks): 
   return {
     rate: () =>
       underOverlay(async () => {
-        if (await ports.requestReview()) return;
-        await launch(links.storePage);
+        if ((await ports.rateApp()) === 'failed') couldNotLaunch(links.storePage);
       }),
 
     openPage: (address) =>
@@ -78,11 +82,7 @@ export function createSettingActions(ports: SettingPorts, links: SettingLinks): 
       }),
 
     async share() {
-      try {
-        await ports.shareText(links.storePage);
-      } catch (error) {
-        console.warn('Sharing failed', error);
-      }
+      await ports.shareApp();
     },
 
     async mail() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { platform, rateApp, storePageUrl } from '../../core/platform';
+import { platform, rateApp, shareApp } from '../../core/platform';
 import { EmbeddedScreen } from '../../core/ui/EmbeddedScreen';
 import {
   useBackInterceptor,
@@ -181,7 +181,7 @@ export function SideDrawer() {
             {drawerItem(
               assetUrl['assets/icons/share2.png'],
               'Share App',
-              () => void platform.share.share({ text: storePageUrl() }),
+              () => void shareApp(),
               choosePage,
             )}
           </>

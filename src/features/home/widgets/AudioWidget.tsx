@@ -1,3 +1,4 @@
+import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { fileExists } from '../../../core/files/fileExistence';
@@ -69,7 +70,7 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
  * keeps the position for the next play, and sending the app to the background stops it.
  */
 export function AudioWidget() {
-  const load = useContent((home) => home.getDoc('audio'));
+  const load = useContent((home) => home.getDoc(extraDocumentIds.audio));
   const record = load.state === 'done' ? load.value : null;
   const fileName = fileNameFromLink(record?.description, 'extra');
   const player = useRef<HTMLAudioElement>(null);

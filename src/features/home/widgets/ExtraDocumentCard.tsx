@@ -1,3 +1,4 @@
+import type { HomeDocumentId } from '../../../core/model/contentCollections';
 import { useNavigation } from '../../../core/ui/navigation';
 import { useContent } from '../../../core/ui/useContent';
 import { MenuItem } from '../MenuItem';
@@ -7,7 +8,7 @@ import { CardPlaceholder } from './CardPlaceholder';
  * A home card for one document of "Extra": its title on the tile look, opening the reader. It
  * stays a placeholder until (and unless) the document arrives; there is no message or retry.
  */
-export function ExtraDocumentCard({ id }: { id: string }) {
+export function ExtraDocumentCard({ id }: { id: HomeDocumentId }) {
   const navigation = useNavigation();
   const load = useContent((home) => home.getDoc(id));
   if (load.state !== 'done') return <CardPlaceholder />;

@@ -1,3 +1,4 @@
+import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { useFileExists } from '../../../core/files/fileExistence';
 import { pdfFileName } from '../../../core/files/localFiles';
@@ -31,7 +32,7 @@ function TilePlaceholder() {
  */
 export function PanchangWidget() {
   const navigation = useNavigation();
-  const load = useContent((home) => home.getDoc('panchang'));
+  const load = useContent((home) => home.getDoc(extraDocumentIds.panchang));
   const record = load.state === 'done' ? load.value : null;
   const fileName = pdfFileName(record?.title);
   const exists = useFileExists(fileName);

@@ -1,6 +1,7 @@
+import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { ExtraDocumentCard } from './ExtraDocumentCard';
 
 /** The lineage (parampara) text. */
 export function ParamparaWidget() {
-  return <ExtraDocumentCard id="parampara" />;
+  return <ExtraDocumentCard id={extraDocumentIds.parampara} />;
 }

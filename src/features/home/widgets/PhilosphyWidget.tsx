@@ -1,6 +1,7 @@
+import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { ExtraDocumentCard } from './ExtraDocumentCard';
 
 /** The tradition's philosophy text. */
 export function PhilosphyWidget() {
-  return <ExtraDocumentCard id="philosphy" />;
+  return <ExtraDocumentCard id={extraDocumentIds.philosophy} />;
 }
