@@ -67,6 +67,10 @@ window.runBench = async () => {
       const result = loadRichText(field);
       return result.ok ? richTextToFragment(result.document.ops, window.document) : null;
     },
+    // A reader opening in its formatted view: the field is loaded once and both of the
+    // reader's views draw that document. It used to be loaded again by the formatted view.
+    readerOpening: () => loadRichText(field),
+    readerOpeningBefore: () => [loadRichText(field), loadRichText(field)],
     fieldToText: () => {
       const result = loadRichText(field);
       return result.ok ? plainText(result.document) : '';
@@ -86,6 +90,8 @@ window.runBench = async () => {
       { name: 'old: converter + DOMPurify → nodes', medianMs: ms.old },
       { name: 'new whole path: field → checked nodes', medianMs: ms.fieldToNodes },
       { name: 'whole path: field → plain text', medianMs: ms.fieldToText },
+      { name: 'reader opening: field loaded once (now)', medianMs: ms.readerOpening },
+      { name: 'reader opening: field loaded twice (before)', medianMs: ms.readerOpeningBefore },
     ],
     summary: [
       `new / converter: ${ratio(ms.nodes)} (goal ≤ 1.3): ${verdict(ms.nodes / ms.converter <= 1.3)}`,

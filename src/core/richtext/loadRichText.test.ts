@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadRichText } from './loadRichText';
-import { objectReplacement, plainText, plainTextOfField } from './plainText';
+import { plainText, plainTextOfField } from './plainText';
 
 const field = (ops: unknown) => JSON.stringify(ops);
 
@@ -70,7 +70,7 @@ describe('plain text of a rich-text field', () => {
     [
       'an embedded item counts as U+FFFC',
       [{ insert: 'a' }, { insert: { image: 'https://example.org/a.png' } }, { insert: '\n' }],
-      `a${objectReplacement}\n`,
+      'a\uFFFC\n',
     ],
     ['a last line without its line break gets one', [{ insert: 'ends here' }], 'ends here\n'],
     ['leading and trailing spaces are kept', [{ insert: '  om  \n\n' }], '  om  \n\n'],
@@ -85,6 +85,6 @@ describe('plain text of a rich-text field', () => {
 
   it('takes a loaded document too', () => {
     const loaded = loadRichText(field([{ insert: { divider: true } }, { insert: '\n' }]));
-    expect(loaded.ok && plainText(loaded.document)).toBe(`${objectReplacement}\n`);
+    expect(loaded.ok && plainText(loaded.document)).toBe('\uFFFC\n');
   });
 });

@@ -1,58 +1,79 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushPermission } from '../../core/backend';
+import { hideSnackBar, subscribeSnackBar } from '../../core/ui/snackBar';
 import { initialSetup, type HomeSetupDeps } from './homeSetup';
 
-function deps(permission: () => Promise<PushPermission>, online: boolean) {
-  const calls: string[] = [];
-  const value: HomeSetupDeps = {
+const warning =
+  'Warning No internet connection. Please check your connection for better performance of app';
+
+/** The texts of the snack-bars the app root would draw, in the order they appeared. */
+let snacks: string[] = [];
+let unsubscribe: () => void = () => {};
+beforeEach(() => {
+  snacks = [];
+  unsubscribe = subscribeSnackBar((snack) => {
+    if (!snack) return;
+    const markup = renderToStaticMarkup(createElement(Fragment, null, snack.content));
+    snacks.push(markup.replace(/<\/div><div[^>]*>/g, ' ').replace(/<[^>]+>/g, ''));
+  });
+});
+afterEach(() => {
+  unsubscribe();
+  hideSnackBar();
+  vi.restoreAllMocks();
+});
+
+/** A device whose permission prompt gives `answer` and whose network is `online` or not. */
+function device(answer: () => Promise<PushPermission>, online: boolean) {
+  const prompts = { shown: 0 };
+  const deps: HomeSetupDeps = {
     messaging: {
       requestPermission: () => {
-        calls.push('permission');
-        return permission();
+        prompts.shown++;
+        return answer();
       },
     },
-    probe: async () => {
-      calls.push('probe');
-      return online;
-    },
-    warn: () => calls.push('warn'),
+    probe: async () => online,
   };
-  return { value, calls };
+  return { deps, prompts };
 }
 
-describe('initialSetup', () => {
+describe('setting up the home screen', () => {
   const cases: [
     name: string,
-    permission: () => Promise<PushPermission>,
+    answer: () => Promise<PushPermission>,
     online: boolean,
-    expected: string[],
+    seen: string[],
   ][] = [
-    ['online: asks, checks, no warning', async () => 'granted', true, ['permission', 'probe']],
-    ['offline: one warning', async () => 'granted', false, ['permission', 'probe', 'warn']],
-    ['a refused permission changes nothing', async () => 'denied', true, ['permission', 'probe']],
+    ['online: no snack-bar', async () => 'granted', true, []],
+    ['offline: one warning', async () => 'granted', false, [warning]],
+    ['a refused permission changes nothing', async () => 'denied', true, []],
     [
-      'a permission request that throws still checks the network',
+      'a permission request that throws still warns when offline',
       () => Promise.reject(new Error('messaging is not supported')),
       false,
-      ['permission', 'probe', 'warn'],
+      [warning],
     ],
   ];
 
-  it.each(cases)('%s', async (_name, permission, online, expected) => {
+  it.each(cases)('%s', async (_name, answer, online, seen) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { value, calls } = deps(permission, online);
-    await initialSetup(value);
-    expect(calls).toEqual(expected);
+    const { deps, prompts } = device(answer, online);
+    await initialSetup(deps);
+    expect(prompts.shown).toBe(1);
+    expect(snacks).toEqual(seen);
   });
 
-  it('waits for the permission answer before checking the network', async () => {
+  it('shows the offline warning only once the permission prompt is answered', async () => {
     let answer: (value: PushPermission) => void = () => {};
-    const { value, calls } = deps(() => new Promise((resolve) => (answer = resolve)), true);
-    const done = initialSetup(value);
-    await Promise.resolve();
-    expect(calls).toEqual(['permission']);
+    const { deps } = device(() => new Promise((resolve) => (answer = resolve)), false);
+    const done = initialSetup(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(snacks).toEqual([]);
     answer('granted');
     await done;
-    expect(calls).toEqual(['permission', 'probe']);
+    expect(snacks).toEqual([warning]);
   });
 });

@@ -1,23 +1,25 @@
 import { getBackend, type Messaging } from '../../core/backend';
-import { hasNetwork as probeNetwork } from '../../core/platform';
+import { hasNetwork } from '../../core/platform';
 import { AppSnack } from '../../core/utils/AppSnack';
 
 export interface HomeSetupDeps {
   messaging: Pick<Messaging, 'requestPermission'>;
+  /** Whether the network can be reached: the platform's probe. */
   probe: () => Promise<boolean>;
-  warn: () => void;
 }
 
 const defaultDeps = (): HomeSetupDeps => ({
   messaging: getBackend().messaging,
-  probe: () => probeNetwork(),
-  warn: () => AppSnack.warningSnack(),
+  probe: () => hasNetwork(),
 });
 
-/** The home screen's connectivity check: warns once when the network cannot be reached. */
-export async function hasNetwork(deps: HomeSetupDeps = defaultDeps()): Promise<boolean> {
+/**
+ * The home screen's connectivity check: asks the probe and, when the network cannot be reached,
+ * shows the warning snack-bar. The answer is returned; the screen itself does not change.
+ */
+export async function warnWhenOffline(deps: HomeSetupDeps = defaultDeps()): Promise<boolean> {
   const online = await deps.probe();
-  if (!online) deps.warn();
+  if (!online) AppSnack.warningSnack();
   return online;
 }
 
@@ -33,5 +35,5 @@ export async function initialSetup(deps: HomeSetupDeps = defaultDeps()): Promise
     // same either way, and the network check must still run.
     console.warn('Notification permission could not be requested', error);
   }
-  await hasNetwork(deps);
+  await warnWhenOffline(deps);
 }

@@ -24,7 +24,7 @@ export function ContentView({ model }: ContentViewProps) {
           <TextSizeMenu sizes={contentSizes} value={text.size} onChoose={text.chooseSize} />
         ) : undefined
       }
-      child={<ReaderBody text={text} description={model.description} />}
+      child={<ReaderBody text={text} />}
     />
   );
 }

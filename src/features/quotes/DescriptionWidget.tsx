@@ -1,30 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { loadRichText } from '../../core/richtext/loadRichText';
+import type Delta from 'quill-delta';
 import { RichTextProblem } from './RichTextProblem';
 import './quotes.css';
 
 export interface DescriptionWidgetProps {
-  /** The rich-text field (delta JSON); loaded once, when the view is created. */
-  description: string;
+  /**
+   * The reader's document, loaded once from the record's field when the reader was created; the
+   * view draws it and never reads the field itself.
+   */
+  document: Delta;
 }
 
 /**
- * The formatted view of one rich-text field. It is an editor, not a page: a tap places a caret
- * and typing changes this view only; nothing typed is kept or reaches the reader's HTML mode.
+ * The formatted view of one rich-text document. It is an editor, not a page: a tap places a
+ * caret and typing changes this view only; nothing typed is kept or reaches the reader's HTML
+ * mode (the editor builds a document of its own from the operations and leaves them as they are).
  */
-export function DescriptionWidget({ description }: DescriptionWidgetProps) {
-  const [loaded] = useState(() => loadRichText(description));
+export function DescriptionWidget({ document }: DescriptionWidgetProps) {
   const host = useRef<HTMLDivElement>(null);
   const [viewFailed, setViewFailed] = useState(false);
 
   useEffect(() => {
     const element = host.current;
-    if (!loaded.ok || !element) return;
+    if (!element) return;
     let cancelled = false;
     let view: { destroy(): void } | null = null;
     import('./documentView')
       .then(({ showDocument }) => {
-        if (!cancelled) view = showDocument(element, loaded.document);
+        if (!cancelled) view = showDocument(element, document);
       })
       .catch((error: unknown) => {
         // The editor's chunk could not load, or the editor refused the document.
@@ -35,9 +38,9 @@ export function DescriptionWidget({ description }: DescriptionWidgetProps) {
       cancelled = true;
       view?.destroy();
     };
-  }, [loaded]);
+  }, [document]);
 
-  if (!loaded.ok || viewFailed) return <RichTextProblem />;
+  if (viewFailed) return <RichTextProblem />;
   return (
     <div className="description-widget">
       <div ref={host} className="description-widget__document" data-testid="document-view" />

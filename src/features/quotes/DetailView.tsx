@@ -82,7 +82,7 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
               )}
             </div>
           </div>
-          <ReaderBody text={text} description={model.description} />
+          <ReaderBody text={text} />
         </div>
       }
     />

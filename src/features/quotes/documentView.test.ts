@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import Quill from 'quill';
 import Delta, { type Op } from 'quill-delta';
 import { showDocument, type DocumentView } from './documentView';
 
@@ -53,5 +54,32 @@ describe('the document view leaves out what it cannot draw and shows the rest', 
     expect(editor.querySelector('img')?.getAttribute('src')).toBe(
       '/v0/b/demo-bucket/o/a.jpg?alt=media',
     );
+  });
+});
+
+describe('editing the view', () => {
+  // The reader hands the view the one document its HTML rendering also draws, so nothing
+  // done in the editor may reach that document's operations or their formats.
+  it('leaves the document it was given as it was', () => {
+    const ops: Op[] = [
+      { insert: 'Shri ', attributes: { bold: true, color: '#7b1fa2' } },
+      { insert: { image: '/v0/b/demo-bucket/o/a.jpg?alt=media' } },
+      { insert: 'Radhe\n', attributes: { header: 2 } },
+      { insert: 'Krishna\n' },
+    ];
+    const given = new Delta(structuredClone(ops));
+    const host = document.createElement('div');
+    document.body.append(host);
+    shown = showDocument(host, given);
+    const quill = Quill.find(host);
+    if (!(quill instanceof Quill)) throw new Error('no editor in the view');
+
+    quill.formatText(0, 4, { bold: false, color: 'red', italic: true }, 'user');
+    quill.formatLine(6, 1, { header: false, align: 'center' }, 'user');
+    quill.insertText(2, 'XYZ', { underline: true }, 'user');
+    quill.deleteText(9, 3, 'user');
+
+    expect(quill.getText()).not.toContain('Radhe');
+    expect(given.ops).toEqual(ops);
   });
 });

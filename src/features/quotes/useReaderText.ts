@@ -11,7 +11,11 @@ export interface ReaderText {
   chooseSize: (size: number) => void;
 }
 
-/** The state of a reader: its document, its mode and its text size. */
+/**
+ * The state of a reader: its document, its mode and its text size. The record's field is parsed
+ * here, once, when the reader is created; the formatted view and the HTML rendering both draw
+ * this one document.
+ */
 export function useReaderText(description: string | undefined, initialSize: number): ReaderText {
   const [loaded] = useState(() => loadRichText(description ?? ''));
   const [view, setView] = useState({ htmlMode: false, size: initialSize });

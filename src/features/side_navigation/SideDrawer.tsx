@@ -167,21 +167,26 @@ export function SideDrawer() {
             <div className="side-drawer__slider">
               <Slider1Widget isDrawer images={DRAWER_PICTURES} />
             </div>
-            {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', 0, choosePage)}
+            {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
             <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
-            {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', 1, choosePage)}
-            {drawerItem(assetUrl['assets/icons/social.png'], 'Social Media Links', 2, choosePage)}
-            {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', 3, choosePage)}
+            {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
+            {drawerItem(
+              assetUrl['assets/icons/social.png'],
+              'Social Media Links',
+              { page: 2 },
+              choosePage,
+            )}
+            {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', { page: 3 }, choosePage)}
             {drawerItem(
               assetUrl['assets/icons/rating.png'],
               'Rate App',
-              () => void rateApp(),
+              { action: () => void rateApp() },
               choosePage,
             )}
             {drawerItem(
               assetUrl['assets/icons/share2.png'],
               'Share App',
-              () => void shareApp(),
+              { action: () => void shareApp() },
               choosePage,
             )}
           </>

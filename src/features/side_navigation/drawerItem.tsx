@@ -4,7 +4,11 @@ import { AppColors } from '../../core/utils/theme';
 import { TintedIcon } from '../../core/widgets/TintedIcon';
 
 /** What an entry does: show the shell's page at an index, or run an action of its own. */
-export type DrawerChoice = number | (() => void);
+export type DrawerChoice =
+  /** Shows the shell's page at this index and closes the drawer. */
+  | { readonly page: number }
+  /** Runs its own action (rate, share); the drawer stays open and the page stays as it is. */
+  | { readonly action: () => void };
 
 /**
  * One drawer entry: the icon at 24 × 24 before the label, in a compact row. The chosen page is
@@ -16,7 +20,7 @@ export function drawerItem(
   choice: DrawerChoice,
   onSelectPage: (index: number, label: string) => void,
 ): ReactElement {
-  const onTap = typeof choice === 'number' ? () => onSelectPage(choice, label) : choice;
+  const onTap = 'page' in choice ? () => onSelectPage(choice.page, label) : choice.action;
   return (
     <button key={label} type="button" className="drawer-item" onClick={onTap}>
       <TintedIcon src={icon} size={24} color={AppColors.primaryPurple} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideBack, EXIT_WINDOW_MICROS, type BackDecision } from './exitGuard';
+import { decideBack, type BackDecision } from './exitGuard';
 
 const T = 1_700_000_000_000_000;
 
@@ -14,13 +14,13 @@ describe('decideBack', () => {
     ['a first back on home warns', T, null, 0, { kind: 'warn', pressedAtMicros: T }],
     ['a first back on another page shows home', T, null, 1, { kind: 'showHome' }],
     ['a second back 2.9 s later leaves', T + 2_900_000, T, 0, { kind: 'leave' }],
-    ['exactly 3,000,000 µs later still leaves', T + EXIT_WINDOW_MICROS, T, 0, { kind: 'leave' }],
+    ['exactly 3 s (3,000,000 µs) later still leaves', T + 3_000_000, T, 0, { kind: 'leave' }],
     [
       'one microsecond past the window warns again',
-      T + EXIT_WINDOW_MICROS + 1,
+      T + 3_000_001,
       T,
       0,
-      { kind: 'warn', pressedAtMicros: T + EXIT_WINDOW_MICROS + 1 },
+      { kind: 'warn', pressedAtMicros: T + 3_000_001 },
     ],
     [
       '3.5 s later warns again and restarts the window',

@@ -3,7 +3,7 @@
 // within the window still leaves; that is how the shell has always behaved.
 
 /** The window, inclusive, in microseconds. */
-export const EXIT_WINDOW_MICROS = 3_000_000;
+const EXIT_WINDOW_MICROS = 3_000_000;
 
 export type BackDecision =
   /** Let the shell close: the app is left. */
