@@ -1,4 +1,4 @@
-import { isNative } from '../core/platform';
+import { serviceWorkerWanted } from '../core/platform';
 import { showSnackBar } from '../core/ui/snackBar';
 import { whenIdle } from '../core/ui/whenIdle';
 import { AppColors } from '../core/utils/theme';
@@ -14,9 +14,7 @@ const OFFER_MS = 10_000;
 // Only a production build registers it (the development server's files change all the time),
 // and only once the first frame is drawn and the device is idle, so it never slows start-up.
 export function registerServiceWorker(): void {
-  // Inside the Android app the files are on the device already, and a worker there could keep
-  // serving an old build after the app is updated.
-  if (!import.meta.env.PROD || isNative || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !serviceWorkerWanted || !('serviceWorker' in navigator)) return;
   requestAnimationFrame(() => {
     whenIdle(() => void register(), IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS);
   });
