@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configCheck } from './tools/config-check';
-import { ionicSideEffectFree } from './tools/vite-ionic-side-effects';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
 import { splashMarkupInHtml } from './tools/vite-splash-markup';
@@ -42,7 +41,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
-    ionicSideEffectFree(),
     splashFont(),
     splashPreload(),
     splashMarkupInHtml(),

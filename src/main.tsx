@@ -22,7 +22,7 @@ code.catch(() => undefined);
 async function main(): Promise<void> {
   // The back key first: a press during the splash, before the root exists, waits for it.
   backButtons.start();
-  // 1. The look. Ionic, which the splash does not use, comes with the first screen that does.
+  // 1. The look.
   applyTheme(CustomTheme.lightTheme);
   // 2. The cloud backend (its persistent caches are set up inside).
   await firebaseSetup();

@@ -1,11 +1,8 @@
-// Global styles, in cascade order: Ionic's core, the Eczar faces (only the scripts the texts are
-// written in: Devanagari and Latin), then the app's own. The faces are declarations only: a face
-// is fetched when text first needs it. The splash's text has its own tiny face, inlined, so the
-// first frame needs none of the full ones.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// Global styles, in cascade order: the page's ground rules, the Eczar faces (only the scripts the
+// texts are written in: Devanagari and Latin), then the app's own. The faces are declarations
+// only: a face is fetched when text first needs it. The splash's text has its own tiny face,
+// inlined, so the first frame needs none of the full ones.
+import './core/utils/base.css';
 import '@fontsource/eczar/devanagari-400.css';
 import '@fontsource/eczar/devanagari-500.css';
 import '@fontsource/eczar/devanagari-600.css';

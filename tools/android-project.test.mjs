@@ -248,22 +248,26 @@ describe('the Android project', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
   });
 
-  it('adds no listener on the back key beside the document’s backbutton event', () => {
+  it('hears the back key through one App plugin listener and no document event', () => {
     const sources = (dir) =>
       readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
         const file = path.join(dir, entry.name);
         if (entry.isDirectory()) return sources(file);
-        return /\.tsx?$/.test(entry.name) ? [file] : [];
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
       });
     const code = (file) =>
       readFileSync(file, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
         .replace(/(^|[^:])\/\/.*$/gm, '$1');
-    // A second listener on the key would handle one press twice.
-    const listeners = sources(path.join(root, 'src')).filter((file) =>
-      /addListener\(\s*['"]backButton['"]/.test(code(file)),
-    );
-    expect(listeners).toEqual([]);
+    const calls = (pattern) =>
+      sources(path.join(root, 'src')).flatMap((file) =>
+        [...code(file).matchAll(pattern)].map(() => path.relative(root, file)),
+      );
+    // The plugin fires both for one press: a second listener would handle it twice.
+    expect(calls(/addListener\(\s*['"]backButton['"]/g)).toEqual([
+      path.join('src', 'core', 'platform', 'backKey', 'native.ts'),
+    ]);
+    expect(calls(/addEventListener\(\s*['"](backbutton|ionBackButton)['"]/g)).toEqual([]);
   });
 });
 

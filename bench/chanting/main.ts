@@ -2,7 +2,6 @@
 // localStorage, the box in IndexedDB), tapped through the browser's input by the driver with
 // the CPU slowed 4×. For each tap: the time from the pointer event to just after the frame that
 // shows the new count, how many frames that was, and how long the tap's handlers ran.
-import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
@@ -207,7 +206,6 @@ window.runBench = async () => {
   };
 };
 
-setupIonicReact({ mode: 'md' });
 applyTheme(CustomTheme.lightTheme);
 await openRecordBox('history');
 createRoot(document.getElementById('root')!).render(

@@ -2,7 +2,6 @@
 // turning a page to the new verse on screen, and opening the verse picker to its first rows on
 // screen, for the demo's volume of 2,100 verses and a generated one of 10,000. Each opening is
 // the real screen in the real app root, reading its file from the private file system.
-import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Swiper } from 'swiper';
@@ -203,5 +202,4 @@ window.runBench = async () => {
   };
 };
 
-setupIonicReact({ mode: 'md' });
 applyTheme(CustomTheme.lightTheme);

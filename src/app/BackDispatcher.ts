@@ -1,4 +1,4 @@
-// One handler for every back action: the Android back key (through Ionic's ionBackButton) and
+// One handler for every back action: the Android back key (the App plugin's backButton) and
 // the browser's back button (popstate). The order is fixed: an interceptor (an open overlay or
 // the drawer) first, then the top screen, then the root screen's own guard; when nothing
 // consumes the press the app is left.

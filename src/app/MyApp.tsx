@@ -1,22 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState } from 'react';
+import { useLoadingOverlay } from '../core/ui/loadingOverlay';
 import type { ScreenRequest } from '../core/ui/screenRequests';
-import { whenIonicLoaded } from './loadIonic';
+import { LoadingOverlayHost } from './LoadingOverlayHost';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { screens, type ScreenTable } from './screens';
 import { SnackBarHost } from './SnackBarHost';
-
-/** The loading overlay, once a screen has brought Ionic in (only such screens can ask for it). */
-function LoadingOverlayHost() {
-  const [Overlay, setOverlay] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    void whenIonicLoaded().then((module) => live && setOverlay(() => module.LoadingOverlay));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Overlay ? <Overlay /> : null;
-}
 
 export interface MyAppProps {
   /** The first screen; the splash unless a test page says otherwise. */
@@ -27,22 +15,14 @@ export interface MyAppProps {
 /** The root of the app: the navigation stack, the snack-bar host and the loading overlay. */
 export function MyApp({ first = { screen: 'splash' }, table = screens }: MyAppProps) {
   const [root] = useState(() => createNavigationRoot(first, table));
+  // While the loading overlay is up nothing under it can be reached, by touch or by keyboard.
+  const loading = useLoadingOverlay();
   return (
-    // Ionic's root element, brought to life when its chunk arrives (see ionic.tsx).
-    <ion-app class="my-app">
-      <NavigationRoot root={root} table={table}>
+    <div className="my-app">
+      <NavigationRoot root={root} table={table} inert={loading}>
         <SnackBarHost />
         <LoadingOverlayHost />
       </NavigationRoot>
-    </ion-app>
+    </div>
   );
-}
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- how React's JSX types are extended
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { class?: string };
-    }
-  }
 }

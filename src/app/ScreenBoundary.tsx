@@ -25,7 +25,7 @@ export const CHUNK_FAILURE_DETAIL =
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
-/** A back arrow of our own: the frame's usual icon comes with Ionic, whose code may be missing. */
+/** The back arrow of the error screen, which is drawn from the app's own chunk alone. */
 function BackArrow() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -43,7 +43,7 @@ function BackArrow() {
 
 /**
  * What a screen that failed shows: the frame's toolbar, so that back and a reload are always
- * there, and the reason. It is drawn from the app's own chunk only (no Ionic, no screen code),
+ * there, and the reason. It is drawn from the app's own chunk only (no screen code),
  * because the failure may be that such code could not be fetched.
  */
 function ScreenError({

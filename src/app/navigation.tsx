@@ -124,6 +124,8 @@ function shownAfter(
 export function NavigationRoot(props: {
   root: NavigationRootValue;
   table?: ScreenTable;
+  /** Whether the screens are out of reach (an overlay over them is modal). */
+  inert?: boolean;
   children?: ReactNode;
 }) {
   const { stack, dispatcher, navigation, recovery } = props.root;
@@ -166,7 +168,7 @@ export function NavigationRoot(props: {
   return (
     <NavigationContext.Provider value={navigation}>
       <ScreenRendererContext.Provider value={render}>
-        <div className="nav-root">
+        <div className="nav-root" inert={props.inert}>
           {shown.map(({ key, entry, leaving }, index) => {
             const isTop = !leaving && index === onStack - 1;
             return (

@@ -1,4 +1,5 @@
-import { isNative } from '../core/platform';
+import type { Workbox } from 'workbox-window';
+import { serviceWorkerWanted } from '../core/platform';
 import { showSnackBar } from '../core/ui/snackBar';
 import { whenIdle } from '../core/ui/whenIdle';
 import { AppColors } from '../core/utils/theme';
@@ -14,9 +15,7 @@ const OFFER_MS = 10_000;
 // Only a production build registers it (the development server's files change all the time),
 // and only once the first frame is drawn and the device is idle, so it never slows start-up.
 export function registerServiceWorker(): void {
-  // Inside the Android app the files are on the device already, and a worker there could keep
-  // serving an old build after the app is updated.
-  if (!import.meta.env.PROD || isNative || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !serviceWorkerWanted || !('serviceWorker' in navigator)) return;
   requestAnimationFrame(() => {
     whenIdle(() => void register(), IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS);
   });
@@ -24,11 +23,21 @@ export function registerServiceWorker(): void {
 
 async function register(): Promise<void> {
   const workers = navigator.serviceWorker;
+  // Whether a worker served this page before this one was registered (see `controlling`).
+  let controlled = workers.controller !== null;
+  let workbox: Workbox;
+  try {
+    // Its code is not part of what the splash waits for.
+    const { Workbox } = await import('workbox-window');
+    workbox = new Workbox('/sw.js', { scope: '/' });
+  } catch (error) {
+    console.warn('The app could not be kept for offline use:', error);
+    return;
+  }
   // A newer version taking over a page an older one served (the user accepted it here or in
   // another tab): the files this page would still load leave with the old version, so it starts
   // again on the new one. The very first worker taking the page only has to catch up.
-  let controlled = workers.controller !== null;
-  workers.addEventListener('controllerchange', () => {
+  workbox.addEventListener('controlling', () => {
     if (controlled) {
       window.location.reload();
       return;
@@ -36,32 +45,25 @@ async function register(): Promise<void> {
     controlled = true;
     keepFilesLoadedSoFar(workers.controller);
   });
+  // A new version waits until no page of the old one is open; it may also be taken at once. The
+  // very first worker never waits, and a page no worker serves has nothing to swap.
+  workbox.addEventListener('waiting', () => {
+    if (workers.controller) offerNewVersion(workbox);
+  });
 
-  let registration: ServiceWorkerRegistration | undefined;
   try {
-    registration = await workers.register('/sw.js', { scope: '/' });
+    // At once: start-up has already waited for the first frame and an idle moment.
+    await workbox.register({ immediate: true });
   } catch (error) {
+    // Refused, or (a browser driven with workers blocked, as Playwright's `serviceWorkers:
+    // 'block'`) answered with no registration at all: either way no worker keeps the app.
     console.warn('The app could not be kept for offline use:', error);
     return;
   }
-  // A browser driven with workers blocked (Playwright's `serviceWorkers: 'block'`) answers with
-  // no registration at all rather than refusing: then there is no worker to watch either.
-  if (!registration) {
-    console.warn('The app could not be kept for offline use: no worker was registered');
-    return;
-  }
-  // A new version waits until no page of the old one is open; it may also be taken at once.
-  if (registration.waiting && workers.controller) offerNewVersion(registration);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && workers.controller) offerNewVersion(registration);
-    });
-  });
   // A page left open for days still hears of a new version: look again when it comes back.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
-    registration.update().catch((error: unknown) => {
+    workbox.update().catch((error: unknown) => {
       // Offline, most likely; the browser looks again at the next start.
       console.warn('Could not look for a new version of the app:', error);
     });
@@ -81,10 +83,10 @@ function keepFilesLoadedSoFar(worker: ServiceWorker | null): void {
   worker?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: files } });
 }
 
-function offerNewVersion(registration: ServiceWorkerRegistration): void {
+function offerNewVersion(workbox: Workbox): void {
   const takeIt = () => {
-    // The worker takes over, and the `controllerchange` above reloads the page onto it.
-    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    // The waiting worker takes over, and `controlling` above reloads the page onto it.
+    workbox.messageSkipWaiting();
   };
   showSnackBar({
     durationMs: OFFER_MS,

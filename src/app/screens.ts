@@ -5,7 +5,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenName, ScreenParams } from '../core/ui/screenRequests';
 import { chunkRecovery } from './chunkRecovery';
-import { loadIonic } from './loadIonic';
 import { SplashPage } from '../features/splash/SplashPage';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -32,9 +31,8 @@ function lazyScreen<P extends object>(loadComponent: Loader<P>): ScreenComponent
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const load = () =>
-    // Ionic is configured before any screen that may draw its components.
-    (pending ??= Promise.all([loadComponent(), loadIonic()]).then(
-      ([component]) => {
+    (pending ??= loadComponent().then(
+      (component) => {
         loaded = component;
       },
       (error: unknown) => {

@@ -109,7 +109,7 @@ test.describe('social links', () => {
       SECTIONS.flatMap(([, , entries]) => entries.map(([, link]) => link)),
     );
     // No overlay and no message for these taps.
-    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeHidden();
     await expect(shell(page).snack).toHaveCount(0);
   });
 

@@ -1,7 +1,7 @@
 // The settings menu, as a drawer tab and as a screen of its own, and what each row hands to the
 // outside world. The launcher, share sheet and overlay are watched from inside the page: link
-// clicks are recorded instead of followed, the share sheet is a recorder, and the overlay's own
-// events say when it came up and went down.
+// clicks are recorded instead of followed, the share sheet is a recorder, and the overlay's
+// coming into the page and leaving it say when it came up and went down.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HOME_TITLE, pauseClock, shell } from './shellPage';
@@ -60,8 +60,15 @@ async function watchOutside(page: Page, unopenable: string[] = []): Promise<void
       },
     });
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    document.addEventListener('ionLoadingWillPresent', () => outside.overlay.push('up'));
-    document.addEventListener('ionLoadingDidDismiss', () => outside.overlay.push('down'));
+    // The overlay is in the page only while it is up.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const isOverlay = (node: Node) =>
+          node instanceof HTMLElement && node.matches('[role="dialog"][aria-label="Loading"]');
+        for (const node of record.addedNodes) if (isOverlay(node)) outside.overlay.push('up');
+        for (const node of record.removedNodes) if (isOverlay(node)) outside.overlay.push('down');
+      }
+    }).observe(document, { childList: true, subtree: true });
   }, unopenable);
 }
 
@@ -76,7 +83,7 @@ function settings(page: Page) {
     rows: menu.locator('.setting-item'),
     row: (title: string) => menu.getByRole('button', { name: new RegExp(`^${title}`) }),
     toolbars: top.locator('header'),
-    overlay: page.locator('ion-loading'),
+    overlay: page.getByRole('dialog', { name: 'Loading' }),
   };
 }
 

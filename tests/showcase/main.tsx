@@ -1,5 +1,4 @@
 // A page of the shared pieces on their own, for the browser journeys and for looking at them.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
 import { eager, screens } from '../../src/app/screens';
@@ -64,7 +63,6 @@ function PiecesPage() {
   );
 }
 
-setupIonicReact({ mode: 'md' });
 applyTheme(CustomTheme.lightTheme);
 // The pieces page takes the first screen's place.
 createRoot(document.getElementById('root')!).render(

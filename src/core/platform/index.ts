@@ -37,7 +37,16 @@ import { webVibration } from './vibration/web';
 import { iframeYoutubePlayer } from './youtube/iframePlayer';
 import type { YoutubePlayer } from './youtube/types';
 
-export const isNative = Capacitor.isNativePlatform();
+const isNative = Capacitor.isNativePlatform();
+
+/**
+ * Whether the app keeps itself in a service worker. Inside the Android app its files are on the
+ * device already, and a worker there could keep serving an old build after the app is updated.
+ */
+export const serviceWorkerWanted = !isNative;
+
+/** Which push messaging the app uses: the native plugin on Android, the web SDK elsewhere. */
+export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
 
 export interface Platform {
   backKey: BackKey;

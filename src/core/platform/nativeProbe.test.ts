@@ -7,11 +7,11 @@ vi.mock('@capacitor/core', async (original) => {
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
 });
 
-const { hasNetwork, isNative } = await import('./index');
+const { hasNetwork, pushMessagingKind } = await import('./index');
 
 describe('the connectivity check in the Android app', () => {
   it('asks an outside address, never the app’s own', async () => {
-    expect(isNative).toBe(true);
+    expect(pushMessagingKind).toBe('native');
     const asked: string[] = [];
     const fetch: Fetch = (input) => {
       asked.push(input);

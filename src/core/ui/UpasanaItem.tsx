@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { useNavigation } from './navigation';
 import type { BlogModel } from '../model/BlogModel';
 import { assetUrl, type AssetPath } from '../../gen/assets.gen';
@@ -37,7 +36,7 @@ export function UpasanaItem({ model, number, showNumber, onTap }: UpasanaItemPro
       <span className="upasana-item__row">
         {showNumber && <span className="upasana-item__number">{number}</span>}
         <span className="upasana-item__title">{model.title ?? ''}</span>
-        <IonIcon className="upasana-item__arrow" icon={chevronForward} aria-hidden="true" />
+        <Icon name="chevronForward" className="upasana-item__arrow" />
       </span>
     </button>
   );

@@ -52,7 +52,4 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   style.setProperty('--app-appbar-icon', theme.appBarIconColor);
   style.setProperty('--app-scaffold-bg', theme.scaffoldBackgroundColor);
   style.setProperty('--app-font', `'${theme.fontFamily}', serif`);
-  style.setProperty('--ion-color-primary', theme.primaryColor);
-  style.setProperty('--ion-font-family', `'${theme.fontFamily}', serif`);
-  style.setProperty('--ion-background-color', theme.scaffoldBackgroundColor);
 }

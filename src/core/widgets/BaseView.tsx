@@ -1,6 +1,5 @@
-import { arrowBack } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../ui/Icon';
 import { useNavigation, useScreen } from '../ui/navigation';
 import { AppTextStyle, withStyle } from '../utils/AppTextStyle';
 import { AppColors } from '../utils/theme';
@@ -51,12 +50,7 @@ function StandardBackButton() {
       aria-label="Back"
       onClick={() => navigation.pop()}
     >
-      {/* The button's label names it; the icon gives itself a picture role with no name. */}
-      <IonIcon
-        icon={arrowBack}
-        aria-hidden="true"
-        style={{ color: AppColors.white, fontSize: 24 }}
-      />
+      <Icon name="arrowBack" size={24} style={{ color: AppColors.white }} />
     </button>
   );
 }
@@ -71,11 +65,7 @@ export function HeaderBackButton() {
       aria-label="Back"
       onClick={() => navigation.pop()}
     >
-      <IonIcon
-        icon={arrowBack}
-        aria-hidden="true"
-        style={{ color: AppColors.primaryPurple, fontSize: 20 }}
-      />
+      <Icon name="arrowBack" size={20} style={{ color: AppColors.primaryPurple }} />
     </button>
   );
 }

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { Icon } from '../../core/ui/Icon';
 import { useNavigation } from '../../core/ui/navigation';
 import type { BlogModel } from '../../core/model/BlogModel';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
@@ -30,7 +29,7 @@ export function AaratiItem({ model }: { model: BlogModel }) {
         </span>
       </span>
       <span className="round-arrow" aria-hidden="true">
-        <IonIcon icon={chevronForward} />
+        <Icon name="chevronForward" />
       </span>
     </button>
   );

@@ -1,6 +1,5 @@
 import { config } from '../../config';
 import { BaseView } from '../../core/widgets/BaseView';
-import { emailIcon } from './contactIcons';
 import { ContactTap } from './ContactTap';
 import { InfoText } from './InfoText';
 import { mailTo } from './openOutside';
@@ -15,7 +14,7 @@ function MailRow() {
   const address = config.support.mail;
   return (
     <ContactTap onTap={() => void mailTo(address)}>
-      <SupportItem label="Email" value={address} icon={emailIcon} />
+      <SupportItem label="Email" value={address} icon="mail" />
     </ContactTap>
   );
 }

@@ -1,6 +1,5 @@
 import { config } from '../../config';
 import { BaseView } from '../../core/widgets/BaseView';
-import { callIcon, emailIcon } from './contactIcons';
 import { ContactTap } from './ContactTap';
 import { InfoText } from './InfoText';
 import { dial, mailTo } from './openOutside';
@@ -20,10 +19,10 @@ export function ContactPage() {
           <InfoText>{config.texts.contact}</InfoText>
           <h2 className="contact-page__heading">{'\nCONTACT WITH US'}</h2>
           <ContactTap onTap={() => void mailTo(mail)}>
-            <SupportItem label="Email" value={mail} icon={emailIcon} />
+            <SupportItem label="Email" value={mail} icon="mail" />
           </ContactTap>
           <ContactTap onTap={() => void dial(phone)}>
-            <SupportItem label="Whatsapp/Viber/Telegram" value={phone} icon={callIcon} />
+            <SupportItem label="Whatsapp/Viber/Telegram" value={phone} icon="call" />
           </ContactTap>
         </div>
       }

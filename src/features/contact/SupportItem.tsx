@@ -1,12 +1,11 @@
+import { Icon, type IconName } from '../../core/ui/Icon';
 import { AppColors } from '../../core/utils/theme';
-import { TintedIcon } from '../../core/widgets/TintedIcon';
 import './support.css';
 
 export interface SupportItemProps {
   label: string;
   value: string;
-  /** Address of a single-colour icon (an asset or an icon's data address). */
-  icon: string;
+  icon: IconName;
 }
 
 /**
@@ -17,7 +16,7 @@ export function SupportItem({ label, value, icon }: SupportItemProps) {
   return (
     <span className="support-item">
       <span className="support-item__tile">
-        <TintedIcon src={icon} size={24} color={AppColors.primaryPurple} />
+        <Icon name={icon} size={24} style={{ color: AppColors.primaryPurple }} />
       </span>
       <span className="support-item__text">
         <span className="support-item__label">{label}</span>

@@ -24,7 +24,7 @@ export function PlaylistItem({ playlist, onOpen }: PlaylistItemProps) {
           <li key={index}>
             <button
               type="button"
-              className="playlist-item__tile ion-activatable"
+              className="playlist-item__tile"
               aria-label={`Play video ${index + 1} of ${playlist.title ?? 'the playlist'}`}
               onClick={() => onOpen(videoIdOf(address) ?? '', address)}
             >

@@ -4,8 +4,8 @@ import type { PushMessage } from '../types';
 
 const where = vi.hoisted(() => ({ native: false }));
 vi.mock('../../platform', () => ({
-  get isNative() {
-    return where.native;
+  get pushMessagingKind() {
+    return where.native ? 'native' : 'web';
   },
 }));
 vi.mock('../../../config', () => ({

@@ -4,7 +4,7 @@
 import type { Notification as TappedNotification } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../../../config';
-import { isNative } from '../../platform';
+import { pushMessagingKind } from '../../platform';
 import { followServiceWorkerTaps } from '../serviceWorkerTaps';
 import type { Messaging, PushMessage, PushPermission } from '../types';
 
@@ -172,5 +172,5 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
 }
 
 export function createFirebaseMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
-  return isNative ? nativeMessaging() : webMessaging(loadApp);
+  return pushMessagingKind === 'native' ? nativeMessaging() : webMessaging(loadApp);
 }

@@ -1,64 +1,57 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackOutcome } from './types';
 
-const app = vi.hoisted(() => ({ exits: 0 }));
+/** The App plugin as the page meets it: listeners by event name, and how often it exited. */
+const app = vi.hoisted(() => ({
+  exits: 0,
+  listeners: new Map<string, Set<() => void>>(),
+}));
 vi.mock('@capacitor/app', () => ({
-  App: { exitApp: () => (app.exits++, Promise.resolve()) },
+  App: {
+    exitApp: () => (app.exits++, Promise.resolve()),
+    addListener: (event: string, listener: () => void) => {
+      const set = app.listeners.get(event) ?? new Set();
+      app.listeners.set(event, set.add(listener));
+      return Promise.resolve({ remove: () => Promise.resolve(void set.delete(listener)) });
+    },
+  },
 }));
 
 const { nativeBackKey } = await import('./native');
 
-/** Ionic's hardware back handling, as ion-app starts it: highest priority answers. */
-function startIonicBackButton(others: [priority: number, name: string][], log: string[]) {
-  const onBack = () => {
-    const handlers: { priority: number; run: () => void }[] = others.map(([priority, name]) => ({
-      priority,
-      run: () => log.push(name),
-    }));
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: (next: () => void) => void) =>
-            handlers.push({ priority, run: () => handler(() => undefined) }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  };
-  document.addEventListener('backbutton', onBack);
-  return () => document.removeEventListener('backbutton', onBack);
-}
-
-/** One press of the key as Android delivers it, and time for its answer. */
+/** One press of the key as the plugin delivers it, and time for its answer. */
 async function pressBack(): Promise<void> {
-  document.dispatchEvent(new Event('backbutton'));
+  for (const listener of app.listeners.get('backButton') ?? []) listener();
   await vi.runAllTimersAsync();
 }
 
 describe('the Android back key', () => {
   let log: string[];
   let outcome: BackOutcome;
-  let cleanup: (() => void)[];
+  let unbind: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     app.exits = 0;
+    app.listeners.clear();
     log = [];
     outcome = 'consumed';
-    cleanup = [
-      nativeBackKey.bind(() => {
-        log.push('dispatcher');
-        return Promise.resolve(outcome);
-      }),
-    ];
+    unbind = nativeBackKey.bind(() => {
+      log.push('dispatcher');
+      return Promise.resolve(outcome);
+    });
   });
   afterEach(() => {
-    cleanup.forEach((undo) => undo());
+    unbind();
     vi.useRealTimers();
   });
 
-  it('is answered before Ionic has started (the splash), and leaves when told to', async () => {
+  it('listens through the plugin once, and on nothing else', () => {
+    expect([...app.listeners.keys()]).toEqual(['backButton']);
+    expect(app.listeners.get('backButton')?.size).toBe(1);
+  });
+
+  it('answers each press once, and leaves when the dispatcher says so', async () => {
     outcome = 'leave';
     await pressBack();
     expect(log).toEqual(['dispatcher']);
@@ -72,22 +65,9 @@ describe('the Android back key', () => {
     expect(app.exits).toBe(0);
   });
 
-  it('is answered once through Ionic once Ionic has started', async () => {
-    cleanup.push(startIonicBackButton([], log));
-    await pressBack();
-    expect(log).toEqual(['dispatcher']);
-  });
-
-  it('leaves the press to an open overlay or the menu, which Ionic asks first', async () => {
-    cleanup.push(startIonicBackButton([[100, 'overlay']], log));
-    outcome = 'leave';
-    await pressBack();
-    expect(log).toEqual(['overlay']);
-    expect(app.exits).toBe(0);
-  });
-
   it('hears nothing once unbound', async () => {
-    cleanup.shift()?.();
+    unbind();
+    await vi.runAllTimersAsync();
     await pressBack();
     expect(log).toEqual([]);
   });
