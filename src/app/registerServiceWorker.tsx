@@ -46,20 +46,34 @@ async function register(): Promise<void> {
     keepFilesLoadedSoFar(workers.controller);
   });
   // A new version waits until no page of the old one is open; it may also be taken at once. The
-  // very first worker never waits, and a page no worker serves has nothing to swap.
-  workbox.addEventListener('waiting', () => {
-    if (workers.controller) offerNewVersion(workbox);
-  });
+  // very first worker never waits, and a page no worker serves has nothing to swap. Each waiting
+  // version is offered once.
+  const offered = new WeakSet<ServiceWorker>();
+  const offer = (worker: ServiceWorker | null | undefined) => {
+    if (!worker || !workers.controller || offered.has(worker)) return;
+    offered.add(worker);
+    offerNewVersion(workbox);
+  };
+  workbox.addEventListener('waiting', (event) => offer(event.sw));
 
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     // At once: start-up has already waited for the first frame and an idle moment.
-    await workbox.register({ immediate: true });
+    registration = await workbox.register({ immediate: true });
   } catch (error) {
     // Refused, or (a browser driven with workers blocked, as Playwright's `serviceWorkers:
     // 'block'`) answered with no registration at all: either way no worker keeps the app.
     console.warn('The app could not be kept for offline use:', error);
     return;
   }
+  // Workbox follows only the first new version it did not register itself: a page left open
+  // through two releases hears of the later ones from the registration.
+  registration?.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') offer(installing);
+    });
+  });
   // A page left open for days still hears of a new version: look again when it comes back.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;

@@ -90,7 +90,11 @@ function topScreen(page: Page) {
 }
 
 test.describe('a new version', () => {
+  // One worker makes the builds once for both journeys.
+  test.describe.configure({ mode: 'default' });
   let nextBuild: string;
+  /** The release after that one: a page left open through both hears of each. */
+  let laterBuild: string;
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
@@ -104,15 +108,75 @@ test.describe('a new version', () => {
     };
     const build = spawnSync(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', nextBuild, '--emptyOutDir'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--bypass-lock',
+        '--outDir',
+        nextBuild,
+        '--emptyOutDir',
+      ],
       { env, encoding: 'utf8' },
     );
     if (build.status !== 0) throw new Error(`The next build failed:\n${build.stderr}`);
     expect(await entryScript(nextBuild)).not.toBe(await entryScript(DIST));
+    laterBuild = await mkdtemp(path.join(os.tmpdir(), 'kelvora-later-'));
+    const later = spawnSync(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--bypass-lock',
+        '--outDir',
+        laterBuild,
+        '--emptyOutDir',
+      ],
+      { env: { ...env, VITE_SUPPORT_MAIL: 'later-version@kelvora.example.org' }, encoding: 'utf8' },
+    );
+    if (later.status !== 0) throw new Error(`The later build failed:\n${later.stderr}`);
+    expect(await entryScript(laterBuild)).not.toBe(await entryScript(nextBuild));
   });
 
   test.afterAll(async () => {
     await rm(nextBuild, { recursive: true, force: true });
+    await rm(laterBuild, { recursive: true, force: true });
+  });
+
+  test('a page left open through two releases is offered each of them', async ({ page }) => {
+    const servers = (await Promise.all(
+      [DIST, nextBuild, laterBuild].map((distDir) =>
+        startServer({ port: 0, packDir: PACK, distDir }),
+      ),
+    )) as RunningServer[];
+    const front = await startFront(servers[0]);
+    /** Whether a version waits that this journey has not seen offered yet; it is then seen. */
+    const newVersionWaits = () =>
+      page.evaluate(async () => {
+        const seen = window as unknown as { seenWaiting?: ServiceWorker };
+        const waiting = (await navigator.serviceWorker.getRegistration())?.waiting ?? undefined;
+        if (!waiting || waiting === seen.seenWaiting) return false;
+        seen.seenWaiting = waiting;
+        return true;
+      });
+    try {
+      await page.clock.install();
+      await openApp(page, front.url);
+      await waitForOfflineReady(page);
+      const snack = page.getByTestId('snack-bar');
+      for (const release of [servers[1], servers[2]]) {
+        front.deploy(release);
+        await expect(snack).toBeHidden();
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await expect(snack).toContainText('New version available');
+        await expect.poll(newVersionWaits).toBe(true);
+        // The offer goes by itself; the next release is offered anew.
+        await page.clock.runFor(11_000);
+      }
+    } finally {
+      await page.close();
+      await front.close();
+      await Promise.all(servers.map((server) => server.close()));
+    }
   });
 
   test('waits while a page of the old one still opens its lazy screens, then is taken when the user accepts', async ({
