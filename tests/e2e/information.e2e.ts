@@ -75,7 +75,9 @@ async function start(page: Page): Promise<void> {
   await recordLinks(page);
   await pauseClock(page);
   await shell(page).start();
-  // The home cards read "Extra" too; let them finish before a journey watches its reads.
+  // The home cards read "Extra" too; let them finish before a journey watches its reads. The
+  // part of the column below the first screenful (the calendar card) is drawn a little later.
+  await expect(shell(page).homeColumn.getByText('अष्ट सखी', { exact: true })).toBeVisible();
   await expect(shell(page).homeColumn.getByTestId('shimmer')).toHaveCount(0);
 }
 
