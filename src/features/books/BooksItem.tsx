@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
 import { deleteFile, fileExists, useFileExists } from '../../core/files/fileExistence';
-import { pdfFileName } from '../../core/files/localFiles';
+import { pdfFileName } from '../../core/files/fileName';
 import type { BookModel } from '../../core/model/BookModel';
 import { fallbackPicture } from '../../core/ui/fallbackPicture';
 import { useNavigation } from '../../core/ui/navigation';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { downloadUrlPrefix } from '../../core/backend/downloadUrl';
+import { config } from '../../config';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { downloadUrlPrefix } from '../../core/files/downloadUrl';
 import { useFileExists } from '../../core/files/fileExistence';
-import { fileNameFromLink, isSafeFileName } from '../../core/files/fileName';
+import { localFileNameFromLink } from '../../core/files/fileName';
 import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
@@ -13,9 +14,7 @@ import { AppTextStyle } from '../../core/utils/AppTextStyle';
  * the documents directory (an address of another folder or bucket keeps its slashes).
  */
 export function ebookFileName(link: string | undefined): string | null {
-  if (link === undefined || link === '') return null;
-  const name = fileNameFromLink(link, downloadUrlPrefix('ebooks'));
-  return isSafeFileName(name) ? name : null;
+  return localFileNameFromLink(link, downloadUrlPrefix(config.fileStore, 'ebooks'));
 }
 
 /**

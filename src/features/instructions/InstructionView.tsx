@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
-import { downloadUrl } from '../../core/backend/downloadUrl';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { downloadUrl } from '../../core/files/downloadUrl';
 import { fileExists } from '../../core/files/fileExistence';
 import { BlogModel } from '../../core/model/BlogModel';
 import { LoadedList } from '../../core/ui/LoadedList';
@@ -22,7 +22,7 @@ const sevaSukhEntry = new BlogModel({
 
 /** Where the Seva Sukh book is downloaded from. */
 function sevaSukhUrl(): string {
-  return downloadUrl('chapters', 'mahawani ji.pdf', config.sevaSukhToken);
+  return downloadUrl(config.fileStore, 'chapters', 'mahawani ji.pdf', config.sevaSukhToken);
 }
 
 /** The worship guide: the upasana texts in order, then the Seva Sukh book. */

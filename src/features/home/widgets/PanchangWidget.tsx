@@ -1,6 +1,6 @@
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { useFileExists } from '../../../core/files/fileExistence';
-import { pdfFileName } from '../../../core/files/localFiles';
+import { pdfFileName } from '../../../core/files/fileName';
 import { useNavigation } from '../../../core/ui/navigation';
 import { showSnackBar } from '../../../core/ui/snackBar';
 import { useContent } from '../../../core/ui/useContent';
