@@ -48,10 +48,9 @@ export function EBookItem({ model }: { model: EBookModel }) {
     const result = await show({
       fileName,
       url: model.link ?? '',
-      openAfterDownload: false,
       displayName: title,
     });
-    if (result === true) openBook(fileName);
+    if (result === 'downloaded') openBook(fileName);
   };
 
   return (

@@ -36,6 +36,13 @@ export function InstructionView() {
   const openPDF = (file: string) =>
     navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: sevaSukhUrl() } });
 
+  // Not awaited: the next tap is free as soon as the dialog shows (it covers the guide), and
+  // the book opens once the dialog reports it in place.
+  const downloadSevaSukh = () =>
+    void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl() }).then((result) => {
+      if (result === 'downloaded') openPDF(SEVA_SUKH_FILE);
+    });
+
   const openSevaSukh = async () => {
     // A second tap while the first is still asking the directory would open two dialogs.
     if (busy.current) return;
@@ -45,11 +52,10 @@ export function InstructionView() {
         openPDF(SEVA_SUKH_FILE);
         return;
       }
-      // The dialog opens the book itself when it is complete; the guide waits for nothing.
-      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+      downloadSevaSukh();
     } catch (error) {
       console.warn('Could not tell whether the Seva Sukh book is on the device', error);
-      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+      downloadSevaSukh();
     } finally {
       busy.current = false;
     }

@@ -163,10 +163,9 @@ export function AudioWidget() {
       const result = await show({
         fileName,
         url: record.description ?? '',
-        openAfterDownload: false,
         dismissOnTapOutside: false,
       });
-      if (result !== true) return;
+      if (result !== 'downloaded') return;
       loaded.current = true;
       await setSource(audio, fileName);
       audio.playbackRate = 1;

@@ -40,26 +40,30 @@ export function PanchangWidget() {
   // Without a record, or one without a title, the card stays a placeholder.
   if (record?.title === undefined) return <TilePlaceholder />;
 
-  const tap = () => {
+  const openCalendar = (file: string) =>
+    navigation.pushDirect({
+      screen: 'pdfViewer',
+      params: { file, url: record.description ?? '' },
+    });
+
+  const tap = async () => {
     if (fileName === null) {
       showSnackBar({ content: 'This calendar cannot be saved on this device.', floating: true });
       return;
     }
     if (exists) {
-      navigation.pushDirect({
-        screen: 'pdfViewer',
-        params: { file: fileName, url: record.description ?? '' },
-      });
+      openCalendar(fileName);
       return;
     }
-    // On success the dialog opens the calendar and announces the file, which turns this card
-    // to opening it directly.
-    void show({ fileName, url: record.description ?? '', openAfterDownload: true });
+    // On success the dialog announces the file, which turns this card to opening it directly;
+    // the calendar then opens over home.
+    const result = await show({ fileName, url: record.description ?? '' });
+    if (result === 'downloaded') openCalendar(fileName);
   };
 
   return (
     <>
-      <MenuItem title={record.title} onTap={tap} />
+      <MenuItem title={record.title} onTap={() => void tap()} />
       {dialog}
     </>
   );
