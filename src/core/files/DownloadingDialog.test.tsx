@@ -62,11 +62,12 @@ describe('the download dialog tells its caller how it ended', () => {
       result = show({ fileName: 'Gita.pdf', url: '/v0/b/demo-bucket/o/books%2Fgita.pdf' });
     });
     expect(backdrop()).not.toBeNull();
-    return result;
+    // Wrapped: an async function returning the promise itself would wait for the dialog's end.
+    return { result };
   };
 
   it('"downloaded" once the file is in place, and the dialog goes', async () => {
-    const result = await open();
+    const { result } = await open();
     await act(async () => finish.resolve());
     await expect(result).resolves.toBe('downloaded');
     expect(backdrop()).toBeNull();
@@ -74,7 +75,7 @@ describe('the download dialog tells its caller how it ended', () => {
   });
 
   it('"failed" when closed after the transfer failed', async () => {
-    const result = await open();
+    const { result } = await open();
     await act(async () => finish.reject(new DownloadError('failed', 'HTTP 404')));
     expect(document.body.textContent).toContain('Download failed');
     await act(async () => backdrop()?.click());
@@ -83,7 +84,7 @@ describe('the download dialog tells its caller how it ended', () => {
   });
 
   it('"closed" when closed while downloading, and a later end changes nothing', async () => {
-    const result = await open();
+    const { result } = await open();
     await act(async () => backdrop()?.click());
     await expect(result).resolves.toBe('closed');
     expect(abandon).toHaveBeenCalledOnce();
