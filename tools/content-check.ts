@@ -16,8 +16,11 @@ import { fileURLToPath } from 'node:url';
 import { decodePackCollection } from '../src/core/backend/bundle/packQuery';
 import { ContentError, describeValue } from '../src/core/backend/ContentError';
 import { realtimeSnapshotFromJson } from '../src/core/backend/realtimeValues';
-import { downloadUrlPrefix, type FileStoreLocation } from '../src/core/files/downloadUrl';
-import { fileNameFromLink } from '../src/core/files/fileName';
+import {
+  downloadUrlPrefix,
+  type FileStoreLocation,
+  fileNameFromLink,
+} from '../src/core/files/fileName';
 import {
   blogDocument,
   bookDocument,

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { config } from '../../config';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
-import { downloadUrlPrefix } from '../../core/files/downloadUrl';
 import { useFileExists } from '../../core/files/fileExistence';
-import { localFileNameFromLink } from '../../core/files/fileName';
+import { downloadUrlPrefix, localFileNameFromLink } from '../../core/files/fileName';
 import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';

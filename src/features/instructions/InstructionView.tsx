@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
-import { downloadUrl } from '../../core/files/downloadUrl';
+import { downloadUrl } from '../../core/files/fileName';
 import { fileExists } from '../../core/files/fileExistence';
 import { BlogModel } from '../../core/model/BlogModel';
 import { LoadedList } from '../../core/ui/LoadedList';

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { config } from '../../../config';
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { fileExists } from '../../../core/files/fileExistence';
-import { downloadUrlPrefix } from '../../../core/files/downloadUrl';
-import { localFileNameFromLink } from '../../../core/files/fileName';
+import { downloadUrlPrefix, localFileNameFromLink } from '../../../core/files/fileName';
 import { platform } from '../../../core/platform';
 import { showSnackBar } from '../../../core/ui/snackBar';
 import { useContent } from '../../../core/ui/useContent';
