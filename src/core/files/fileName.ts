@@ -1,10 +1,9 @@
 // Local file names of downloads, and the download addresses they are taken from. Every
-// downloaded file lives directly in the application
-// documents directory under a name that comes from the cloud (a book's name, a calendar's
-// title, the object name in a download address), which is outside input: a name that could
-// leave the directory or that no file system takes is refused, never repaired, so two devices
-// never disagree about which file a record means. Accepted names are kept verbatim (blanks,
-// Devanagari, percent signs and all).
+// downloaded file lives directly in the application documents directory under a name that
+// comes from the cloud (a book's name, a calendar's title, the object name in a download
+// address), which is outside input: a name that could leave the directory or that no file
+// system takes is refused, never repaired, so two devices never disagree about which file a
+// record means. Accepted names are kept verbatim (blanks, Devanagari, percent signs and all).
 
 import { isLeftover } from '../platform/files/types';
 
