@@ -3,7 +3,7 @@
 // file names the device must be able to keep. Each reports a finding naming file, document and
 // field; the document walk is in content-check.ts.
 import type { ContentError } from '../src/core/backend/ContentError';
-import { fileNameProblem, type FileStoreLocation } from '../src/core/files/fileName';
+import { type FileStoreLocation, fileNameProblem } from '../src/core/files/fileName';
 import type { Parsed } from '../src/core/model/schema';
 import { loadRichText } from '../src/core/richtext/loadRichText';
 

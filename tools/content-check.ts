@@ -16,7 +16,11 @@ import { fileURLToPath } from 'node:url';
 import { decodePackCollection } from '../src/core/backend/bundle/packQuery';
 import { ContentError, describeValue } from '../src/core/backend/ContentError';
 import { realtimeSnapshotFromJson } from '../src/core/backend/realtimeValues';
-import { fileNameFromLink, folderPrefix, type FileStoreLocation } from '../src/core/files/fileName';
+import {
+  downloadUrlPrefix,
+  type FileStoreLocation,
+  fileNameFromLink,
+} from '../src/core/files/fileName';
 import {
   collectionRule,
   extraDocumentIds,
@@ -215,7 +219,7 @@ class PackCheck extends FieldChecks {
       if (this.isAbsent(entry, 'description')) {
         this.warn(entry, 'description', `is missing; ${extraDocuments.audio}`);
       } else if (link !== undefined) {
-        const name = fileNameFromLink(link, folderPrefix(this.store, 'extra'));
+        const name = fileNameFromLink(link, downloadUrlPrefix(this.store, 'extra'));
         if (this.localName(entry, 'description', name)) this.download(entry, 'description', link);
       }
       return;
@@ -249,7 +253,13 @@ class PackCheck extends FieldChecks {
     }
     const link = this.textOf(entry, 'link');
     if (link === undefined) return;
-    if (!this.localName(entry, 'link', fileNameFromLink(link, folderPrefix(this.store, 'ebooks'))))
+    if (
+      !this.localName(
+        entry,
+        'link',
+        fileNameFromLink(link, downloadUrlPrefix(this.store, 'ebooks')),
+      )
+    )
       return;
     const object = this.download(entry, 'link', link);
     if (object !== undefined) this.ebookFiles.add(object);

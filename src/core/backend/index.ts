@@ -3,7 +3,6 @@ import { lazyBackend } from './lazyBackend';
 import type { Backend } from './types';
 
 export { ContentError, describeValue, type ContentPlace } from './ContentError';
-export { downloadUrl, downloadUrlPrefix } from './downloadUrl';
 export { parseIsoDateTime } from './isoDateTime';
 export { noConnectionMessage } from './messages';
 export { compareRealtimeKeys } from './realtimeValues';

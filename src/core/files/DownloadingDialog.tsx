@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { failureOf, type DownloadFailure } from '../platform/files/types';
-import { useNavigation } from '../ui/navigation';
 import { DialogFrame } from './DialogFrame';
 import { downloads } from './downloads';
 import { announceFile } from './fileExistence';
@@ -14,14 +13,16 @@ export interface DownloadingDialogOptions {
   displayName?: string;
   /** The download address (it may be empty or bad: the dialog then says the download failed). */
   url: string;
-  /** Opens the finished file in the PDF viewer, over the screen that showed the dialog. */
-  openAfterDownload: boolean;
   /** Whether a tap outside closes the dialog while it downloads; the back action always does. */
   dismissOnTapOutside?: boolean;
 }
 
-/** true: the file is in place; undefined: the user closed the dialog first. */
-export type DownloadResult = true | undefined;
+/**
+ * How the dialog ended: `downloaded`, the file is in place (the caller opens it where it
+ * wants); `failed`, the user closed it after the transfer failed (nothing is left under the
+ * name); `closed`, the user closed it before the transfer ended.
+ */
+export type DownloadResult = 'downloaded' | 'failed' | 'closed';
 
 interface DownloadingDialogProps extends DownloadingDialogOptions {
   onClose: (result: DownloadResult) => void;
@@ -50,17 +51,18 @@ function Spinner() {
 
 /**
  * The download dialog: it starts the transfer when it is created and shows its progress. A
- * completed transfer closes it with true (and opens the file when asked). Closing it does not
- * stop a transfer that is receiving: the file appears when it is complete, but nobody is told;
- * one that has stopped receiving ends with the dialog. A failed transfer leaves no file; the
+ * completed transfer closes it with `downloaded`; what opens then is for the caller to say.
+ * Closing it does not stop a transfer that is receiving: the file appears when it is complete,
+ * but nobody is told; one that has stopped receiving ends with the dialog. A failed transfer leaves no file; the
  * dialog says so under the last progress and stays until closed.
  */
 export function DownloadingDialog(props: DownloadingDialogProps) {
-  const { fileName, url, openAfterDownload, onClose } = props;
-  const navigation = useNavigation();
+  const { fileName, url, onClose } = props;
   const [state, setState] = useState<TransferState>({ received: 0, total: null });
   const [failure, setFailure] = useState<DownloadFailure | null>(null);
   const failed = failure !== null;
+  /** The transfer has failed: closing now says so. */
+  const failedRef = useRef(false);
   const open = useRef(true);
   const transferRef = useRef<Transfer | null>(null);
   const close = useRef(onClose);
@@ -77,13 +79,12 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
         if (!open.current) return;
         open.current = false;
         announceFile(fileName, true);
-        close.current(true);
-        if (openAfterDownload) {
-          navigation.pushDirect({ screen: 'pdfViewer', params: { file: fileName, url } });
-        }
+        close.current('downloaded');
       },
       (error: unknown) => {
-        if (open.current) setFailure(failureOf(error));
+        if (!open.current) return;
+        failedRef.current = true;
+        setFailure(failureOf(error));
       },
     );
     return stop;
@@ -104,7 +105,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
     if (!open.current) return;
     open.current = false;
     transferRef.current?.abandon();
-    close.current(undefined);
+    close.current(failedRef.current ? 'failed' : 'closed');
   }, []);
 
   const text = progressText(props.displayName ?? fileName, state);
@@ -129,8 +130,10 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
 }
 
 /**
- * The download dialog as an awaitable call: `await show({...})` gives true once the file is in
- * place, undefined when the dialog was closed. The caller draws `dialog` anywhere in its view.
+ * The download dialog as an awaitable call: `await show({...})` gives `downloaded` once the
+ * file is in place, `failed` or `closed` when the dialog was closed without it. The caller
+ * draws `dialog` anywhere in its view. A dialog unmounted with its caller's screen gives
+ * nothing: nobody is left to be told.
  */
 export function useDownloadingDialog(): {
   show: (options: DownloadingDialogOptions) => Promise<DownloadResult>;

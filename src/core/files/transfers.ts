@@ -1,5 +1,5 @@
 import { DownloadError, type FileStore } from '../platform/files/types';
-import { downloadAddress } from './localFiles';
+import { downloadAddress } from './fileName';
 
 /** How far a transfer has come: bytes received, and the total when the server said it. */
 export interface TransferState {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
 import { deleteFile, fileExists, useFileExists } from '../../core/files/fileExistence';
-import { pdfFileName } from '../../core/files/localFiles';
+import { pdfFileName } from '../../core/files/fileName';
 import type { BookModel } from '../../core/model/BookModel';
 import { fallbackPicture } from '../../core/ui/fallbackPicture';
 import { useNavigation } from '../../core/ui/navigation';
@@ -55,7 +55,7 @@ export function BooksItem({ model }: { model: BookModel }) {
   const openPDF = (file: string) =>
     navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: model.link ?? '' } });
 
-  const tap = () => {
+  const tap = async () => {
     if (fileName === null) {
       setRefused(true);
       return;
@@ -65,8 +65,9 @@ export function BooksItem({ model }: { model: BookModel }) {
       return;
     }
     // On success the dialog announces the file, which turns this card (and any other card of
-    // the same name) to the downloaded state.
-    void show({ fileName, url: model.link ?? '', openAfterDownload: true });
+    // the same name) to the downloaded state; the book then opens over the list.
+    const result = await show({ fileName, url: model.link ?? '' });
+    if (result === 'downloaded') openPDF(fileName);
   };
 
   const longPress = () => {
@@ -79,7 +80,7 @@ export function BooksItem({ model }: { model: BookModel }) {
     );
   };
 
-  const press = useLongPress(tap, longPress);
+  const press = useLongPress(() => void tap(), longPress);
   return (
     <>
       <button

@@ -87,9 +87,9 @@ export function PDFViewerPage({ file, url }: PDFViewerPageProps) {
       setReplacing(false);
       return;
     }
-    const result = await show({ fileName: file, url: address, openAfterDownload: false });
+    const result = await show({ fileName: file, url: address });
     setReplacing(false);
-    if (result === true) setAttempt((count) => count + 1);
+    if (result === 'downloaded') setAttempt((count) => count + 1);
   };
 
   const problem = (failure: OpenFailure) => (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { downloadUrlPrefix } from '../../core/backend/downloadUrl';
+import { config } from '../../config';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
 import { useFileExists } from '../../core/files/fileExistence';
-import { fileNameFromLink, isSafeFileName } from '../../core/files/fileName';
+import { downloadUrlPrefix, localFileNameFromLink } from '../../core/files/fileName';
 import type { EBookModel } from '../../core/model/EBookModel';
 import { useNavigation } from '../../core/ui/navigation';
 import { AppTextStyle } from '../../core/utils/AppTextStyle';
@@ -13,9 +13,7 @@ import { AppTextStyle } from '../../core/utils/AppTextStyle';
  * the documents directory (an address of another folder or bucket keeps its slashes).
  */
 export function ebookFileName(link: string | undefined): string | null {
-  if (link === undefined || link === '') return null;
-  const name = fileNameFromLink(link, downloadUrlPrefix('ebooks'));
-  return isSafeFileName(name) ? name : null;
+  return localFileNameFromLink(link, downloadUrlPrefix(config.fileStore, 'ebooks'));
 }
 
 /**
@@ -49,10 +47,9 @@ export function EBookItem({ model }: { model: EBookModel }) {
     const result = await show({
       fileName,
       url: model.link ?? '',
-      openAfterDownload: false,
       displayName: title,
     });
-    if (result === true) openBook(fileName);
+    if (result === 'downloaded') openBook(fileName);
   };
 
   return (

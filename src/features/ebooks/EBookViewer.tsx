@@ -124,11 +124,10 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
     const result = await show({
       fileName: file,
       url: address,
-      openAfterDownload: false,
       displayName: title,
     });
     setReplacing(false);
-    if (result === true) {
+    if (result === 'downloaded') {
       // The fresh copy opens where its reader last stopped, like any opening.
       setCurrent(null);
       setAttempt((count) => count + 1);

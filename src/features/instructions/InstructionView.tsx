@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
-import { downloadUrl } from '../../core/backend/downloadUrl';
 import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
+import { downloadUrl } from '../../core/files/fileName';
 import { fileExists } from '../../core/files/fileExistence';
 import { BlogModel } from '../../core/model/BlogModel';
 import { LoadedList } from '../../core/ui/LoadedList';
@@ -22,7 +22,7 @@ const sevaSukhEntry = new BlogModel({
 
 /** Where the Seva Sukh book is downloaded from. */
 function sevaSukhUrl(): string {
-  return downloadUrl('chapters', 'mahawani ji.pdf', config.sevaSukhToken);
+  return downloadUrl(config.fileStore, 'chapters', 'mahawani ji.pdf', config.sevaSukhToken);
 }
 
 /** The worship guide: the upasana texts in order, then the Seva Sukh book. */
@@ -36,6 +36,13 @@ export function InstructionView() {
   const openPDF = (file: string) =>
     navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: sevaSukhUrl() } });
 
+  // Not awaited: the next tap is free as soon as the dialog shows (it covers the guide), and
+  // the book opens once the dialog reports it in place.
+  const downloadSevaSukh = () =>
+    void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl() }).then((result) => {
+      if (result === 'downloaded') openPDF(SEVA_SUKH_FILE);
+    });
+
   const openSevaSukh = async () => {
     // A second tap while the first is still asking the directory would open two dialogs.
     if (busy.current) return;
@@ -45,11 +52,10 @@ export function InstructionView() {
         openPDF(SEVA_SUKH_FILE);
         return;
       }
-      // The dialog opens the book itself when it is complete; the guide waits for nothing.
-      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+      downloadSevaSukh();
     } catch (error) {
       console.warn('Could not tell whether the Seva Sukh book is on the device', error);
-      void show({ fileName: SEVA_SUKH_FILE, url: sevaSukhUrl(), openAfterDownload: true });
+      downloadSevaSukh();
     } finally {
       busy.current = false;
     }

@@ -1,8 +1,9 @@
 import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { config } from '../../../config';
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { fileExists } from '../../../core/files/fileExistence';
-import { fileNameFromLink } from '../../../core/files/localFiles';
+import { downloadUrlPrefix, localFileNameFromLink } from '../../../core/files/fileName';
 import { platform } from '../../../core/platform';
 import { showSnackBar } from '../../../core/ui/snackBar';
 import { useContent } from '../../../core/ui/useContent';
@@ -72,7 +73,10 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
 export function AudioWidget() {
   const load = useContent((home) => home.getDoc(extraDocumentIds.audio));
   const record = load.state === 'done' ? load.value : null;
-  const fileName = fileNameFromLink(record?.description, 'extra');
+  const fileName = localFileNameFromLink(
+    record?.description,
+    downloadUrlPrefix(config.fileStore, 'extra'),
+  );
   const player = useRef<HTMLAudioElement>(null);
   const source = useRef<string | null>(null);
   /** The local file is known to exist and has been given to the player. */
@@ -159,10 +163,9 @@ export function AudioWidget() {
       const result = await show({
         fileName,
         url: record.description ?? '',
-        openAfterDownload: false,
         dismissOnTapOutside: false,
       });
-      if (result !== true) return;
+      if (result !== 'downloaded') return;
       loaded.current = true;
       await setSource(audio, fileName);
       audio.playbackRate = 1;

@@ -1,7 +1,7 @@
 import { extraDocumentIds } from '../../../core/model/contentCollections';
 import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
 import { useFileExists } from '../../../core/files/fileExistence';
-import { pdfFileName } from '../../../core/files/localFiles';
+import { pdfFileName } from '../../../core/files/fileName';
 import { useNavigation } from '../../../core/ui/navigation';
 import { showSnackBar } from '../../../core/ui/snackBar';
 import { useContent } from '../../../core/ui/useContent';
@@ -41,26 +41,30 @@ export function PanchangWidget() {
   // Without a record, or one without a title, the card stays a placeholder.
   if (record?.title === undefined) return <TilePlaceholder />;
 
-  const tap = () => {
+  const openCalendar = (file: string) =>
+    navigation.pushDirect({
+      screen: 'pdfViewer',
+      params: { file, url: record.description ?? '' },
+    });
+
+  const tap = async () => {
     if (fileName === null) {
       showSnackBar({ content: 'This calendar cannot be saved on this device.', floating: true });
       return;
     }
     if (exists) {
-      navigation.pushDirect({
-        screen: 'pdfViewer',
-        params: { file: fileName, url: record.description ?? '' },
-      });
+      openCalendar(fileName);
       return;
     }
-    // On success the dialog opens the calendar and announces the file, which turns this card
-    // to opening it directly.
-    void show({ fileName, url: record.description ?? '', openAfterDownload: true });
+    // On success the dialog announces the file, which turns this card to opening it directly;
+    // the calendar then opens over home.
+    const result = await show({ fileName, url: record.description ?? '' });
+    if (result === 'downloaded') openCalendar(fileName);
   };
 
   return (
     <>
-      <MenuItem title={record.title} onTap={tap} />
+      <MenuItem title={record.title} onTap={() => void tap()} />
       {dialog}
     </>
   );
