@@ -3,46 +3,50 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const platformImports = [
-  {
-    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
-    message: 'Use a port in src/core/platform.',
-  },
-  { group: ['firebase', 'firebase/*'], message: 'Use the Backend port in src/core/backend.' },
-  {
-    group: ['**/app/*', '**/app'],
-    message: 'Features open screens by name through useNavigation().',
-  },
-];
-const storageGlobals = [
-  { name: 'fetch', message: 'Use a port in src/core (backend, files, network).' },
-  { name: 'localStorage', message: 'Use the preferences store in src/core/store.' },
-  { name: 'indexedDB', message: 'Use the record box in src/core/store.' },
-];
+import { roomsPlugin } from './tools/eslint-rooms.mjs';
 
-/** One feature never imports another: `depth` is how far below the feature folder a file sits. */
-function featureBoundaries() {
-  return [0, 1, 2].map((depth) => {
-    const up = '\\.\\./'.repeat(depth + 1);
-    return {
-      files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
-      rules: {
-        'no-restricted-globals': ['error', ...storageGlobals],
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              ...platformImports,
-              {
-                regex: `^${up}(?!\\.\\./)`,
-                message: 'Features never import each other: open the screen by name.',
-              },
-            ],
-          },
-        ],
-      },
-    };
+// Where the outside world may be reached: the platform's capabilities (Capacitor), the cloud
+// adapter (Firebase), the stores and the backend adapters (web storage, IndexedDB, the network).
+// Every other room goes through them.
+const nativeImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+  message: 'Use a capability of src/platform.',
+};
+const cloudImports = {
+  regex: '^firebase(/|$)',
+  message: 'Use the Backend port of src/data/backend.',
+};
+const databaseImports = { group: ['idb'], message: 'Use a store of src/storage.' };
+const storageGlobals = [
+  { name: 'fetch', message: 'Use a port: src/platform (network, files) or src/data (backend).' },
+  { name: 'localStorage', message: 'Use the typed preferences of src/storage.' },
+  { name: 'indexedDB', message: 'Use a store of src/storage.' },
+];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+/** Who may reach what of the world directly; everyone else is refused all three. */
+function worldBoundaries() {
+  const restricted = (files, patterns, globals, ignores = []) => ({
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: {
+      'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off',
+      'no-restricted-globals': globals ? ['error', ...storageGlobals] : 'off',
+    },
   });
+  return [
+    restricted(['src/**/*.{ts,tsx}'], [nativeImports, cloudImports, databaseImports], true, [
+      'src/sw/**',
+    ]),
+    restricted(['src/platform/**'], [cloudImports, databaseImports], false),
+    restricted(['src/storage/**'], [nativeImports, cloudImports], false),
+    restricted(['src/data/backend/**'], [nativeImports, cloudImports, databaseImports], false, [
+      'src/data/backend/firebase/**',
+    ]),
+    // The cloud adapter: the Firebase SDK, and push messaging, whose native half is the
+    // messaging plugin of the same cloud service.
+    restricted(['src/data/backend/firebase/**'], [databaseImports], false),
+  ];
 }
 
 export default tseslint.config(
@@ -70,9 +74,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // Screens reach the world only through the ports in src/core, and open each other only by
-  // name through the app's screen table.
-  ...featureBoundaries(),
+  // Each room imports only the rooms below it, by name; screens open each other by name through
+  // the app's screen table; the world is reached only through the ports.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/sw/**'],
+    plugins: { rooms: roomsPlugin },
+    rules: { 'rooms/imports': 'error' },
+  },
+  ...worldBoundaries(),
   {
     files: ['tools/**/*.{js,mjs}', '*.config.{js,ts}', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

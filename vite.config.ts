@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { aliases } from './tools/aliases.mjs';
 import { configCheck } from './tools/config-check';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
@@ -13,6 +14,7 @@ const FIRST_PICTURES = 'th1,th2,th3,quick_bg,b1,b2,b3,b4';
 const SPLASH_PICTURES = 'splash_bg,kelvora';
 
 export default defineConfig({
+  resolve: { alias: aliases },
   plugins: [
     // First: a malformed address setting stops the build before anything is written.
     configCheck(),

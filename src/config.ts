@@ -2,7 +2,7 @@
 // run the app on the demo content pack served by our own server; nothing here is a secret, and a
 // real cloud project supplies its values through the environment (see .env.example).
 
-import type { AssetPath } from './gen/assets.gen';
+import type { AssetPath } from '@gen/assets.gen';
 
 type BackendKind = 'bundle' | 'firebase';
 

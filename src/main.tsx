@@ -1,11 +1,11 @@
 import { startTransition } from 'react';
 import { backButtons } from './app/backButtons';
 import { firebaseSetup } from './app/firebaseSetup';
-import { AppLoading } from './core/ui/loadingOverlay';
+import { AppLoading } from './ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
-import { clearLeftoversWhenIdle } from './core/files/downloads';
-import { openRecordBox } from './core/store/RecordBox';
-import { applyTheme, CustomTheme } from './core/utils/theme';
+import { clearLeftoversWhenIdle } from './files/downloads';
+import { openRecordBox } from './storage/RecordBox';
+import { applyTheme, CustomTheme } from './ui/theme';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch

@@ -265,7 +265,7 @@ describe('the Android project', () => {
       );
     // The plugin fires both for one press: a second listener would handle it twice.
     expect(calls(/addListener\(\s*['"]backButton['"]/g)).toEqual([
-      path.join('src', 'core', 'platform', 'backKey', 'native.ts'),
+      path.join('src', 'platform', 'backKey', 'native.ts'),
     ]);
     expect(calls(/addEventListener\(\s*['"](backbutton|ionBackButton)['"]/g)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { aliases } from './aliases.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -115,6 +116,7 @@ async function runPage(browser, name) {
     await build({
       root: path.join(benchDir, name),
       configFile: false,
+      resolve: { alias: aliases },
       plugins: [splashFaceStub],
       logLevel: 'warn',
       base: './',

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { isNeverOpened, SYSTEM_SCHEMES } from '../src/core/platform/links/schemes';
+import { isNeverOpened, SYSTEM_SCHEMES } from '../src/platform/links/schemes';
 
 /**
  * What a setting's address is for:

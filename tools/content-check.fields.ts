@@ -2,10 +2,10 @@
 // that must load, pictures, download addresses that should name a file of the pack, and local
 // file names the device must be able to keep. Each reports a finding naming file, document and
 // field; the document walk is in content-check.ts.
-import type { ContentError } from '../src/core/backend/ContentError';
-import { type FileStoreLocation, fileNameProblem } from '../src/core/files/fileName';
-import type { Parsed } from '../src/core/model/schema';
-import { loadRichText } from '../src/core/richtext/loadRichText';
+import type { ContentError } from '../src/data/backend/ContentError';
+import { type FileStoreLocation, fileNameProblem } from '../src/files/fileName';
+import type { Parsed } from '../src/data/records/schema';
+import { loadRichText } from '../src/richtext/loadRichText';
 
 export type Severity = 'error' | 'warning';
 

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { decodeCollection } from '../src/core/backend/bundle/packQuery';
-import { ContentError } from '../src/core/backend/ContentError';
-import { BlogModel } from '../src/core/model/BlogModel';
-import { EBookModel } from '../src/core/model/EBookModel';
-import { GalleryModel } from '../src/core/model/GalleryModel';
+import { decodeCollection } from '../src/data/backend/bundle/packQuery';
+import { ContentError } from '../src/data/backend/ContentError';
+import { BlogModel } from '../src/data/records/BlogModel';
+import { EBookModel } from '../src/data/records/EBookModel';
+import { GalleryModel } from '../src/data/records/GalleryModel';
 import { checkPack, formatFinding, type PackReport } from './content-check';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -13,28 +13,24 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodePackCollection } from '../src/core/backend/bundle/packQuery';
-import { ContentError, describeValue } from '../src/core/backend/ContentError';
-import { realtimeSnapshotFromJson } from '../src/core/backend/realtimeValues';
-import {
-  downloadUrlPrefix,
-  type FileStoreLocation,
-  fileNameFromLink,
-} from '../src/core/files/fileName';
+import { decodePackCollection } from '../src/data/backend/bundle/packQuery';
+import { ContentError, describeValue } from '../src/data/backend/ContentError';
+import { realtimeSnapshotFromJson } from '../src/data/backend/realtimeValues';
+import { downloadUrlPrefix, type FileStoreLocation, fileNameFromLink } from '../src/files/fileName';
 import {
   collectionRule,
   extraDocumentIds,
   recordRulesFor,
   type ContentCollection,
   type ExtraDocumentId,
-} from '../src/core/model/contentCollections';
+} from '../src/data/records/contentCollections';
 import {
   lilaEntry,
   notificationEntry,
   parseDocument,
   parseEBookEntry,
   parseRealtimeEntry,
-} from '../src/core/model/schema';
+} from '../src/data/records/schema';
 import { GROUP_IDS, OWN_ROW_ID } from '../src/features/ebooks/menuLayout';
 import { FieldChecks, isMap, type Entry, type Finding } from './content-check.fields';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createTransfers } from '../../src/core/files/transfers';
-import { webFileStore } from '../../src/core/platform/files/web';
+import { createTransfers } from '../../src/files/transfers';
+import { webFileStore } from '../../src/platform/files/web';
 import { openLocalPdf } from '../../src/features/books/pdfDocument';
 import { PdfPages } from '../../src/features/books/PdfPages';
 import '../../src/features/books/pdfViewer.css';

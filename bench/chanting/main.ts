@@ -5,8 +5,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
-import { openRecordBox } from '../../src/core/store/RecordBox';
-import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
+import { openRecordBox } from '../../src/storage/RecordBox';
+import { applyTheme, CustomTheme } from '../../src/ui/theme';
 import '../../src/styles';
 import { nextFrame } from '../shared/page';
 

@@ -1,7 +1,7 @@
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
-import { loadRichText } from '../../src/core/richtext/loadRichText';
-import { plainText } from '../../src/core/richtext/plainText';
-import { richTextToFragment } from '../../src/core/richtext/richTextToFragment';
+import { loadRichText } from '../../src/richtext/loadRichText';
+import { plainText } from '../../src/richtext/plainText';
+import { richTextToFragment } from '../../src/richtext/richTextToFragment';
 import { longBiography } from './longBiography';
 import { deltaToHtml, oldRichTextToFragment } from './oldPath';
 import { median } from '../shared/page';

@@ -2,8 +2,8 @@
 // the browser's back button (popstate). The order is fixed: an interceptor (an open overlay or
 // the drawer) first, then the top screen, then the root screen's own guard; when nothing
 // consumes the press the app is left.
-import type { BackOutcome } from '../core/platform/backKey/types';
-import type { BackInterceptor, BackRegistry, RootBackHandler } from '../core/ui/navigation';
+import type { BackOutcome } from '@platform/backKey/types';
+import type { BackInterceptor, BackRegistry, RootBackHandler } from '@navigation/navigation';
 import type { NavigationStack } from './NavigationStack';
 
 export class BackDispatcher implements BackRegistry {

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLoading } from '../core/ui/loadingOverlay';
+import { AppLoading } from '@ui/loadingOverlay';
 import { MyApp } from './MyApp';
 import { eager, screens, type ScreenTable } from './screens';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppLoading, useLoadingOverlay } from '../core/ui/loadingOverlay';
+import { AppLoading, useLoadingOverlay } from '@ui/loadingOverlay';
 
 /**
  * The global loading overlay: a dimmed screen with a spinning ring in a small card. It is modal

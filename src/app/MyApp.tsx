@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useLoadingOverlay } from '../core/ui/loadingOverlay';
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import { useLoadingOverlay } from '@ui/loadingOverlay';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { screens, type ScreenTable } from './screens';

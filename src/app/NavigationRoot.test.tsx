@@ -2,7 +2,7 @@
 import { act, Component, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import type { ChunkRecovery } from './chunkRecovery';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { eager, screens, type ScreenTable } from './screens';

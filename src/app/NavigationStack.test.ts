@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
 import { NavigationStack } from './NavigationStack';
 

@@ -2,7 +2,7 @@
 // screen can be opened from plain data; its kind is the name, and a plain push is ignored while
 // a screen of the same kind is on top, which makes a double tap open a destination once.
 // `pushDirect` skips that guard for the viewers that must always open.
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { ScreenRequest } from '@navigation/screenRequests';
 
 export interface ScreenEntry {
   /** Unique for the life of the process, so React keeps each screen's state apart. */

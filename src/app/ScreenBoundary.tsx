@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useNavigation, useScreen } from '../core/ui/navigation';
-import type { ScreenRequest } from '../core/ui/screenRequests';
-import { AppTextStyle, withStyle } from '../core/utils/AppTextStyle';
-import { AppColors } from '../core/utils/theme';
+import { useNavigation, useScreen } from '@navigation/navigation';
+import type { ScreenRequest } from '@navigation/screenRequests';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
 import { chunkRecovery, isChunkLoadFailure, type ChunkRecovery } from './chunkRecovery';
 
 interface State {

@@ -1,4 +1,4 @@
-import { useSnackBar } from '../core/ui/snackBar';
+import { useSnackBar } from '@ui/snackBar';
 
 export function SnackBarHost() {
   const snack = useSnackBar();

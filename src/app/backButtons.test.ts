@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BackKey, BackOutcome } from '../core/platform/backKey/types';
+import type { BackKey, BackOutcome } from '@platform/backKey/types';
 import { createBackButtons } from './backButtons';
 
 /** A back key whose presses the test makes; it counts its bindings. */

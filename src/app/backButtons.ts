@@ -1,5 +1,5 @@
-import { platform } from '../core/platform';
-import type { BackKey, BackOutcome } from '../core/platform/backKey/types';
+import { platform } from '@platform';
+import type { BackKey, BackOutcome } from '@platform/backKey/types';
 
 // The back key is bound by start-up, before anything is drawn: the root's dispatcher comes
 // with the app's code, which is still on its way while the splash shows, and a press meanwhile

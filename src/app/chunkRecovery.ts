@@ -3,8 +3,8 @@
 // build is deployed the server no longer has the old build's files, and the page that is still
 // open asks for names that are gone. Reloading the page brings it onto the new build; so a
 // screen whose code cannot be fetched reloads the page once, and opens again after it.
-import type { ScreenRequest } from '../core/ui/screenRequests';
-import { hasNetwork } from '../core/platform';
+import type { ScreenRequest } from '@navigation/screenRequests';
+import { hasNetwork } from '@platform';
 
 /** Until this long after an automatic reload the page does not reload itself again. */
 export const RELOAD_GUARD_MS = 60_000;

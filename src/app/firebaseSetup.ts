@@ -1,5 +1,5 @@
-import { getBackend } from '../core/backend';
-import { setupLocalNotifications } from '../features/notification/pushSetup';
+import { getBackend } from '@data/backend';
+import { setupLocalNotifications } from '@features/notification/pushSetup';
 
 /** The backend part of start-up. */
 export async function firebaseSetup(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ChunkRecovery } from './chunkRecovery';
 import { createNavigationRoot } from './navigation';
 import { eager, screens, type ScreenComponent, type ScreenTable } from './screens';
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { ScreenRequest } from '@navigation/screenRequests';
 
 /** A screen whose code arrives when the test says so. */
 function slowScreen() {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ScreenRendererContext } from '../core/ui/EmbeddedScreen';
-import { NavigationContext, ScreenContext, type Navigation } from '../core/ui/navigation';
-import { paramsOf, type ScreenName, type ScreenRequest } from '../core/ui/screenRequests';
+import { ScreenRendererContext } from '@navigation/EmbeddedScreen';
+import { NavigationContext, ScreenContext, type Navigation } from '@navigation/navigation';
+import { paramsOf, type ScreenName, type ScreenRequest } from '@navigation/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
 import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';

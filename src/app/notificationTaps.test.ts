@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Navigation } from '../core/ui/navigation';
-import type { ScreenRequest } from '../core/ui/screenRequests';
+import type { Navigation } from '@navigation/navigation';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import { NavigationStack } from './NavigationStack';
 import { followNotificationTaps } from './notificationTaps';
 

@@ -1,8 +1,8 @@
 // Taps on announcements, for the whole process: once the splash has handed over to the shell, a
 // tapped notification opens the inbox over the top screen. The tap that started the app is not
 // among them (the messaging port sets it aside), so that start ends on home like any other.
-import { getBackend } from '../core/backend';
-import type { Navigation } from '../core/ui/navigation';
+import { getBackend } from '@data/backend';
+import type { Navigation } from '@navigation/navigation';
 import type { NavigationStack } from './NavigationStack';
 
 /** Follows taps from the moment the shell is the root of `stack`; the returned function stops. */

@@ -1,8 +1,8 @@
 import type { Workbox } from 'workbox-window';
-import { serviceWorkerWanted } from '../core/platform';
-import { showSnackBar } from '../core/ui/snackBar';
-import { whenIdle } from '../core/ui/whenIdle';
-import { AppColors } from '../core/utils/theme';
+import { serviceWorkerWanted } from '@platform';
+import { showSnackBar } from '@ui/snackBar';
+import { whenIdle } from '@ui/whenIdle';
+import { AppColors } from '@ui/theme';
 
 /** How long start-up may keep the device busy before the worker is registered all the same. */
 const IDLE_TIMEOUT_MS = 5000;

@@ -3,9 +3,9 @@
 // knows the components, so features never import each other. A screen this build does not
 // have yet is null: whatever would open it does nothing.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import type { ScreenName, ScreenParams } from '../core/ui/screenRequests';
+import type { ScreenName, ScreenParams } from '@navigation/screenRequests';
 import { chunkRecovery } from './chunkRecovery';
-import { SplashPage } from '../features/splash/SplashPage';
+import { SplashPage } from '@features/splash/SplashPage';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -81,163 +81,163 @@ export const screens: ScreenTable = {
   splash: eager(SplashPage),
   shell: lazyScreen(
     named(
-      () => import('../features/side_navigation/SideDrawer'),
+      () => import('@features/shell/SideDrawer'),
       (m) => m.SideDrawer,
     ),
   ),
   home: lazyScreen(
     named(
-      () => import('../features/home/HomeView'),
+      () => import('@features/home/HomeView'),
       (m) => m.HomeView,
     ),
   ),
   aarati: lazyScreen(
     named(
-      () => import('../features/aarati/AaratiView'),
+      () => import('@features/aarati/AaratiView'),
       (m) => m.AaratiView,
     ),
   ),
   bhajan: lazyScreen(
     named(
-      () => import('../features/aarati/BhajanView'),
+      () => import('@features/bhajan/BhajanView'),
       (m) => m.BhajanView,
     ),
   ),
   pranam: lazyScreen(
     named(
-      () => import('../features/aarati/PranamPage'),
+      () => import('@features/pranam/PranamPage'),
       (m) => m.PranamPage,
     ),
   ),
   upasana: lazyScreen(
     named(
-      () => import('../features/instructions/InstructionView'),
+      () => import('@features/worship/InstructionView'),
       (m) => m.InstructionView,
     ),
   ),
   acharyaCharit: lazyScreen(
     named(
-      () => import('../features/acharya/AcharyaCharitView'),
+      () => import('@features/acharya/AcharyaCharitView'),
       (m) => m.AcharyaCharitView,
     ),
   ),
   kelvoraCharit: lazyScreen(
     named(
-      () => import('../features/acharya/KelvoraCharitView'),
+      () => import('@features/acharya/KelvoraCharitView'),
       (m) => m.KelvoraCharitView,
     ),
   ),
   astaSakhi: lazyScreen(
     named(
-      () => import('../features/astasakhi/AstaSakhiView'),
+      () => import('@features/astasakhi/AstaSakhiView'),
       (m) => m.AstaSakhiView,
     ),
   ),
   acharyaLila: lazyScreen(
     named(
-      () => import('../features/lila/AcharyaLilaView'),
+      () => import('@features/lila/AcharyaLilaView'),
       (m) => m.AcharyaLilaView,
     ),
   ),
   books: lazyScreen(
     named(
-      () => import('../features/books/BookView'),
+      () => import('@features/books/BookView'),
       (m) => m.BookView,
     ),
   ),
   chanting: lazyScreen(
     named(
-      () => import('../features/chanting/ChantingView'),
+      () => import('@features/chanting/ChantingView'),
       (m) => m.ChantingView,
     ),
   ),
   chantingHistory: lazyScreen(
     named(
-      () => import('../features/chanting/ChantingHistoryView'),
+      () => import('@features/chanting/ChantingHistoryView'),
       (m) => m.ChantingHistoryView,
     ),
   ),
   video: lazyScreen(
     named(
-      () => import('../features/videos/VideoView'),
+      () => import('@features/videos/VideoView'),
       (m) => m.VideoView,
     ),
   ),
   youtube: lazyScreen(
     named(
-      () => import('../features/videos/YoutubeView'),
+      () => import('@features/videos/YoutubeView'),
       (m) => m.YoutubeView,
     ),
   ),
   inbox: lazyScreen(
     named(
-      () => import('../features/notification/NotificationView'),
+      () => import('@features/notification/NotificationView'),
       (m) => m.NotificationView,
     ),
   ),
   settings: lazyScreen(
     named(
-      () => import('../features/setting/SettingPage'),
+      () => import('@features/setting/SettingPage'),
       (m) => m.SettingPage,
     ),
   ),
   socialLinks: lazyScreen(
     named(
-      () => import('../features/contact/SocialMediaView'),
+      () => import('@features/information/SocialMediaView'),
       (m) => m.SocialMediaView,
     ),
   ),
   about: lazyScreen(
     named(
-      () => import('../features/contact/AboutPage'),
+      () => import('@features/information/AboutPage'),
       (m) => m.AboutPage,
     ),
   ),
   donate: lazyScreen(
     named(
-      () => import('../features/contact/DonateView'),
+      () => import('@features/information/DonateView'),
       (m) => m.DonateView,
     ),
   ),
   contact: lazyScreen(
     named(
-      () => import('../features/contact/ContactPage'),
+      () => import('@features/information/ContactPage'),
       (m) => m.ContactPage,
     ),
   ),
   detail: lazyScreen(
     named(
-      () => import('../features/quotes/DetailView'),
+      () => import('@features/reader/DetailView'),
       (m) => m.DetailView,
     ),
   ),
   content: lazyScreen(
     named(
-      () => import('../features/quotes/ContentView'),
+      () => import('@features/reader/ContentView'),
       (m) => m.ContentView,
     ),
   ),
   imageViewer: lazyScreen(
     named(
-      () => import('../features/home/FullScreenImageView'),
+      () => import('@features/home/FullScreenImageView'),
       (m) => m.FullScreenImageView,
     ),
   ),
   pdfViewer: lazyScreen(
     named(
-      () => import('../features/books/PDFViewerPage'),
+      () => import('@features/books/PDFViewerPage'),
       (m) => m.PDFViewerPage,
     ),
   ),
   scriptureMenu: lazyScreen(
     named(
-      () => import('../features/ebooks/MahavaniMenu'),
+      () => import('@features/ebooks/MahavaniMenu'),
       (m) => m.MahavaniMenu,
     ),
   ),
   ebookViewer: lazyScreen(
     named(
-      () => import('../features/ebooks/EBookViewer'),
+      () => import('@features/ebooks/EBookViewer'),
       (m) => m.EBookViewer,
     ),
   ),

@@ -1,7 +1,7 @@
 // Taps on the notifications this origin shows. Every one of them is the app's own: an
 // announcement the messaging SDK drew from a push message (it keeps the message on the
 // notification), or one shown by this worker. A tap brings the open app forward on the inbox.
-import type { TappedNotificationMessage } from '../core/backend/serviceWorkerTaps';
+import type { TappedNotificationMessage } from '../data/backend/serviceWorkerTaps';
 
 declare const self: ServiceWorkerGlobalScope;
 

@@ -2,12 +2,12 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
 import { eager, screens } from '../../src/app/screens';
-import { AppSnack } from '../../src/core/utils/AppSnack';
-import { AppTextStyle, type AppTextStyleName } from '../../src/core/utils/AppTextStyle';
-import { applyTheme, CustomTheme } from '../../src/core/utils/theme';
-import { AppCachedNetworkImageView } from '../../src/core/widgets/AppCachedNetworkImageView';
-import { BaseView } from '../../src/core/widgets/BaseView';
-import { ShimmerWidget } from '../../src/core/widgets/ShimmerWidget';
+import { AppSnack } from '../../src/ui/snackBar';
+import { AppTextStyle, type AppTextStyleName } from '../../src/ui/AppTextStyle';
+import { applyTheme, CustomTheme } from '../../src/ui/theme';
+import { AppCachedNetworkImageView } from '../../src/ui/AppCachedNetworkImageView';
+import { BaseView } from '../../src/ui/BaseView';
+import { ShimmerWidget } from '../../src/ui/ShimmerWidget';
 import '../../src/styles';
 import { ShellSections } from './shellSections';
 

@@ -1,7 +1,7 @@
 // The shell's pieces that need chosen inputs: the picture viewer with one or three pictures,
 // and the slider in its drawer form outside the drawer.
-import { useNavigation } from '../../src/core/ui/navigation';
-import { Slider1Widget } from '../../src/core/widgets/Slider1Widget';
+import { useNavigation } from '../../src/navigation/navigation';
+import { Slider1Widget } from '../../src/ui/Slider1Widget';
 import { assetUrl } from '../../src/gen/assets.gen';
 
 const DRAWER_PICTURES = [

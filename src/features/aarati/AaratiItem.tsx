@@ -1,9 +1,9 @@
-import { Icon } from '../../core/ui/Icon';
-import { useNavigation } from '../../core/ui/navigation';
-import type { BlogModel } from '../../core/model/BlogModel';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
+import { Icon } from '@ui/Icon';
+import { useNavigation } from '@navigation/navigation';
+import type { BlogModel } from '@data/records/BlogModel';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { fallbackPicture } from '@ui/fallbackPicture';
 
 /** One aarati: picture and title on a card, a round arrow at the row's end. */
 export function AaratiItem({ model }: { model: BlogModel }) {

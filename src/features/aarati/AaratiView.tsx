@@ -1,7 +1,7 @@
-import { BaseView } from '../../core/widgets/BaseView';
+import { BaseView } from '@ui/BaseView';
 import { AaratiItem } from './AaratiItem';
-import { RecordList } from '../../core/ui/LoadedList';
-import { useContent } from '../../core/ui/useContent';
+import { RecordList } from '@ui/LoadedList';
+import { useContent } from '@data/useContent';
 
 export function AaratiView() {
   const load = useContent((home) => home.getAarati());

@@ -1,7 +1,7 @@
-import { Assets } from '../../gen/assets.gen';
-import { useContent } from '../../core/ui/useContent';
+import { Assets } from '@gen/assets.gen';
+import { useContent } from '@data/useContent';
 import { AcharyaItem } from './AcharyaItem';
-import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
+import { BiographyFrame, BiographyHeader } from '@ui/BiographyFrame';
 import { numberedCopy } from './numberedTitle';
 
 export function AcharyaCharitView() {

@@ -1,7 +1,7 @@
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
-import { useContent } from '../../core/ui/useContent';
-import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { fallbackPicture } from '@ui/fallbackPicture';
+import { useContent } from '@data/useContent';
+import { BiographyFrame, BiographyHeader } from '@ui/BiographyFrame';
 import { founderCaption } from './founderLabels';
 import { KelvoraCharitraItem } from './KelvoraCharitraItem';
 

@@ -1,7 +1,7 @@
-import { useNavigation } from '../../core/ui/navigation';
-import type { BlogModel } from '../../core/model/BlogModel';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { useNavigation } from '@navigation/navigation';
+import type { BlogModel } from '@data/records/BlogModel';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
 import { founderPartLabel } from './founderLabels';
 
 /** The app's default text: the family of every style at 14, in the theme's body colour. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BlogModel } from '../../core/model/BlogModel';
+import { BlogModel } from '@data/records/BlogModel';
 import { founderCaption, founderHeading, founderPartLabel } from './founderLabels';
 import { numberedCopy, numberedTitle } from './numberedTitle';
 

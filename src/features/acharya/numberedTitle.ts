@@ -1,4 +1,4 @@
-import { BlogModel } from '../../core/model/BlogModel';
+import { BlogModel } from '@data/records/BlogModel';
 
 /**
  * "12. T" from the serial number and the title. A stored null leaves its part out, so a

@@ -1,6 +1,6 @@
-import { useNavigation } from '../../core/ui/navigation';
-import type { BlogModel } from '../../core/model/BlogModel';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { useNavigation } from '@navigation/navigation';
+import type { BlogModel } from '@data/records/BlogModel';
+import { AppTextStyle } from '@ui/AppTextStyle';
 
 /** One sakhi: her name centred on a card. */
 export function AstaSakhiItem({ model }: { model: BlogModel }) {

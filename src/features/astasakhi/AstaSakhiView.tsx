@@ -1,6 +1,6 @@
-import { Assets } from '../../gen/assets.gen';
-import { useContent } from '../../core/ui/useContent';
-import { BiographyFrame, BiographyHeader } from '../../core/ui/BiographyFrame';
+import { Assets } from '@gen/assets.gen';
+import { useContent } from '@data/useContent';
+import { BiographyFrame, BiographyHeader } from '@ui/BiographyFrame';
 import { AstaSakhiItem } from './AstaSakhiItem';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { LoadedList } from '../../core/ui/LoadedList';
-import { useNavigation } from '../../core/ui/navigation';
-import { useContent } from '../../core/ui/useContent';
-import { BaseView } from '../../core/widgets/BaseView';
+import { LoadedList } from '@ui/LoadedList';
+import { useNavigation } from '@navigation/navigation';
+import { useContent } from '@data/useContent';
+import { BaseView } from '@ui/BaseView';
 import { BooksItem } from './BooksItem';
 import './books.css';
 

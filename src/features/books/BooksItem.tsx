@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
-import { deleteFile, fileExists, useFileExists } from '../../core/files/fileExistence';
-import { pdfFileName } from '../../core/files/fileName';
-import type { BookModel } from '../../core/model/BookModel';
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
-import { useNavigation } from '../../core/ui/navigation';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { assetUrl } from '../../gen/assets.gen';
+import { useDownloadingDialog } from '@files/DownloadingDialog';
+import { deleteFile, fileExists, useFileExists } from '@files/fileExistence';
+import { pdfFileName } from '@files/fileName';
+import type { BookModel } from '@data/records/BookModel';
+import { fallbackPicture } from '@ui/fallbackPicture';
+import { useNavigation } from '@navigation/navigation';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { assetUrl } from '@gen/assets.gen';
 import { DeleteBookDialog } from './DeleteBookDialog';
 import { useLongPress } from './useLongPress';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DialogFrame } from '../../core/files/DialogFrame';
+import { DialogFrame } from '@ui/DialogFrame';
 
 export interface DeleteBookDialogProps {
   /** Deletes the book's file; rejects when it could not. */

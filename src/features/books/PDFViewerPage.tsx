@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
-import { deleteFile } from '../../core/files/fileExistence';
-import { platform } from '../../core/platform';
-import { ListMessage } from '../../core/ui/LoadedList';
-import { BaseView } from '../../core/widgets/BaseView';
+import { useDownloadingDialog } from '@files/DownloadingDialog';
+import { deleteFile } from '@files/fileExistence';
+import { platform } from '@platform';
+import { ListMessage } from '@ui/LoadedList';
+import { BaseView } from '@ui/BaseView';
 import { openFailure, type OpenFailure } from './openFailure';
 import { openLocalPdf, type OpenedPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';

@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { openLink } from '../../core/platform';
+import { openLink } from '@platform';
 import { pageAt, pageLabel, type PageSize } from './pageLayout';
 import { PageRenderer, type LinkTarget } from './PageRenderer';
 

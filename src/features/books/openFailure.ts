@@ -1,4 +1,4 @@
-import { fileExists } from '../../core/files/fileExistence';
+import { fileExists } from '@files/fileExistence';
 
 /**
  * Why a local book did not open. `damaged`: the file is gone, or pdf.js read it and found no

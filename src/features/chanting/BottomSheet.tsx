@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '../../core/ui/navigation';
+import { useBackInterceptor } from '@navigation/navigation';
 
 /** A drag down by more than this share of the sheet's height lets it go. */
 const DISMISS_FRACTION = 0.3;

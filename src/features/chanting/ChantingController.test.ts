@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Backend } from '../../core/backend';
-import { openBundleBackend, type OpenBackend } from '../../core/backend/testing/packFixtures';
-import { chantingPorts } from './chantingPorts';
+import type { Backend } from '@data/backend';
+import { openBundleBackend, type OpenBackend } from '@testing/packFixtures';
+import { chantingPorts } from '@testing/chantingPorts';
 
 const gallery = {
   firestore: {

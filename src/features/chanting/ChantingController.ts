@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { getBackend, type Backend } from '../../core/backend';
-import { GalleryModel } from '../../core/model/GalleryModel';
-import { localDateTime, preferences, type TypedPreferences } from '../../core/store/preferences';
+import { getBackend, type Backend } from '@data/backend';
+import { GalleryModel } from '@data/records/GalleryModel';
+import { localDateTime, preferences, type TypedPreferences } from '@storage/preferences';
 import {
   recordBox,
   type CounterCopy,
   type HistoryRecord,
   type RecordBox,
-} from '../../core/store/RecordBox';
+} from '@storage/RecordBox';
 import type { ChantingModel } from './ChantingModel';
 import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryCrossTab, type CrossTab } from '../../core/store/crossTab';
+import { memoryCrossTab, type CrossTab } from '@storage/crossTab';
 import { ChantingCounter, COUNTER_LOCK, ROUND_VIBRATION_MS } from './ChantingCounter';
-import { chantingPorts, type ChantingPorts, type PortOptions } from './chantingPorts';
+import { chantingPorts, type ChantingPorts, type PortOptions } from '@testing/chantingPorts';
 
 const TODAY = new Date(2024, 2, 5);
 const TODAY_TEXT = '2024-03-05 00:00:00.000';

@@ -1,4 +1,4 @@
-import { crossTab, type ChangeNotices, type CrossTab } from '../../core/store/crossTab';
+import { crossTab, type ChangeNotices, type CrossTab } from '@storage/crossTab';
 import type { ChantingController } from './ChantingController';
 import { CounterStore } from './CounterStore';
 import { refreshCounter, type CounterValues } from './dailyRollover';

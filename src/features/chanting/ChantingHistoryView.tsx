@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ListMessage, LoadedList } from '../../core/ui/LoadedList';
-import { useLoad } from '../../core/ui/useContent';
-import { useController } from '../../core/ui/useController';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { BaseView } from '../../core/widgets/BaseView';
+import { ListMessage, LoadedList } from '@ui/LoadedList';
+import { useLoad } from '@data/useContent';
+import { useController } from '@data/useController';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
 import type { ChantingModel } from './ChantingModel';
 import './chanting.css';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { AppColors, CustomTheme } from '../../core/utils/theme';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppColors, CustomTheme } from '@ui/theme';
 import { BottomSheet } from './BottomSheet';
 import { InfoOutlineIcon } from './ChantingIcons';
 

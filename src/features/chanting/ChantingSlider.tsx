@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useController } from '../../core/ui/useController';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { assetUrl } from '../../gen/assets.gen';
+import { useController } from '@data/useController';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { assetUrl } from '@gen/assets.gen';
 import { ChantingController } from './ChantingController';
 
 /** A new picture slides in on this beat. */

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { platform } from '../../core/platform';
-import { useNavigation, useScreen } from '../../core/ui/navigation';
-import { useController } from '../../core/ui/useController';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { BaseView } from '../../core/widgets/BaseView';
+import { platform } from '@platform';
+import { useNavigation, useScreen } from '@navigation/navigation';
+import { useController } from '@data/useController';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
 import { ChantingCounter } from './ChantingCounter';
 import { BackArrowIcon, LockResetIcon } from './ChantingIcons';

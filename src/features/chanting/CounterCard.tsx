@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
 
 /** How long a finger rests on the card before it counts as a long press. */
 export const LONG_PRESS_MS = 500;

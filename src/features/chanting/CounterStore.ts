@@ -1,5 +1,5 @@
-import { localDateTime } from '../../core/store/preferences';
-import type { CounterCopy } from '../../core/store/RecordBox';
+import { localDateTime } from '@storage/preferences';
+import type { CounterCopy } from '@storage/RecordBox';
 import type { ChantingController } from './ChantingController';
 import type { CounterValues } from './dailyRollover';
 

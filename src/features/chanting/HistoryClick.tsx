@@ -1,5 +1,5 @@
-import { useNavigation } from '../../core/ui/navigation';
-import { AppColors } from '../../core/utils/theme';
+import { useNavigation } from '@navigation/navigation';
+import { AppColors } from '@ui/theme';
 import { HistoryIcon } from './ChantingIcons';
 
 /** The chanting screen's button to the days gone by. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryRecord } from '../../core/store/RecordBox';
-import { chantingPorts } from './chantingPorts';
+import type { HistoryRecord } from '@storage/RecordBox';
+import { chantingPorts } from '@testing/chantingPorts';
 import { refreshCounter, startOfLocalDay, UNKNOWN_DATE } from './dailyRollover';
 
 // Tuesday 5 March 2024, late in the evening in India (the tests run at UTC+05:30), so a day

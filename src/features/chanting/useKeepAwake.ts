@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { platform } from '../../core/platform';
+import { platform } from '@platform';
 
 // Without the lock the screen may dim, as it does for any page; counting is not affected.
 const warn = (error: unknown) => console.warn('The screen lock could not be changed:', error);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { config } from '../../config';
-import { useDownloadingDialog } from '../../core/files/DownloadingDialog';
-import { useFileExists } from '../../core/files/fileExistence';
-import { downloadUrlPrefix, localFileNameFromLink } from '../../core/files/fileName';
-import type { EBookModel } from '../../core/model/EBookModel';
-import { useNavigation } from '../../core/ui/navigation';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import { config } from '@config';
+import { useDownloadingDialog } from '@files/DownloadingDialog';
+import { useFileExists } from '@files/fileExistence';
+import { downloadUrlPrefix, localFileNameFromLink } from '@files/fileName';
+import type { EBookModel } from '@data/records/EBookModel';
+import { useNavigation } from '@navigation/navigation';
+import { AppTextStyle } from '@ui/AppTextStyle';
 
 /**
  * The local name of an e-book file: its address without the folder's prefix, up to the first

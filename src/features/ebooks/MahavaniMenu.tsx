@@ -1,11 +1,11 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import type { EBookModel } from '../../core/model/EBookModel';
-import { useNavigation } from '../../core/ui/navigation';
-import { useContent } from '../../core/ui/useContent';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { TintedIcon } from '../../core/widgets/TintedIcon';
-import { assetUrl } from '../../gen/assets.gen';
+import type { EBookModel } from '@data/records/EBookModel';
+import { useNavigation } from '@navigation/navigation';
+import { useContent } from '@data/useContent';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { TintedIcon } from '@ui/TintedIcon';
+import { assetUrl } from '@gen/assets.gen';
 import { EBookItem } from './EBookItem';
 import { menuLayout } from './menuLayout';
 import './ebooks.css';

@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '../../core/ui/navigation';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { useBackInterceptor } from '@navigation/navigation';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
 import type { EBookVolume } from './ebookVolume';
 import { verseLabel } from './verseLabel';
 import { cutToRow, verseSummary } from './verseSummary';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 
 /** A verse ready to draw: its heading and its body built once, or why it cannot be shown. */
 export interface ShownVerse {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EBookModel } from '../../core/model/EBookModel';
+import { EBookModel } from '@data/records/EBookModel';
 import { openEBookVolume, scanEntries } from './ebookVolume';
 
 const encode = (text: string) => new TextEncoder().encode(text);

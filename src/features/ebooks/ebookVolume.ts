@@ -1,4 +1,4 @@
-import { EBookModel } from '../../core/model/EBookModel';
+import { EBookModel } from '@data/records/EBookModel';
 
 /**
  * A volume of the scripture as the reader holds it: how many entries it has, and any one of

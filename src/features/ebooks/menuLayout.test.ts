@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EBookModel } from '../../core/model/EBookModel';
+import { EBookModel } from '@data/records/EBookModel';
 import { GROUP_IDS, menuLayout, OWN_ROW_ID } from './menuLayout';
 
 const book = (id: string) => new EBookModel({ id, name: id });

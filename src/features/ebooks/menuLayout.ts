@@ -1,4 +1,4 @@
-import type { EBookModel } from '../../core/model/EBookModel';
+import type { EBookModel } from '@data/records/EBookModel';
 
 /** The five volumes of the expandable group, in the order they are read. */
 export const GROUP_IDS = [

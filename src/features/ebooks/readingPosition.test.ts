@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  memoryPreferenceStore,
-  preferenceTable,
-  typedPreferences,
-} from '../../core/store/preferences';
+import { memoryPreferenceStore, preferenceTable, typedPreferences } from '@storage/preferences';
 import { openingIndex, readPosition, writePosition } from './readingPosition';
 
 function storeWith(values: Record<string, string>) {

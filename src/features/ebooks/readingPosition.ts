@@ -1,4 +1,4 @@
-import { int, preferenceTable, type TypedPreferences } from '../../core/store/preferences';
+import { int, preferenceTable, type TypedPreferences } from '@storage/preferences';
 
 // The reading position of a volume, by its title. Positions live under their own keys
 // ("ebook:" + title): stored under the bare title, a volume called "count" or "round" would

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../core/platform';
-import { preferences } from '../../core/store/preferences';
+import { platform } from '@platform';
+import { preferences } from '@storage/preferences';
 import { openEBookVolume, type EBookVolume } from './ebookVolume';
 import { openingIndex, readPosition, writePosition } from './readingPosition';
 import { volumeIsDamaged } from './volumeFailure';

@@ -1,4 +1,4 @@
-import type { EBookModel } from '../../core/model/EBookModel';
+import type { EBookModel } from '@data/records/EBookModel';
 
 /** A verse's label: its "name", or its 1-based place in the volume when it has none. */
 export function verseLabel(entry: EBookModel | undefined, index: number): string {

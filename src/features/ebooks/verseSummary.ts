@@ -1,4 +1,4 @@
-import { plainTextOfField } from '../../core/richtext';
+import { plainTextOfField } from '@richtext';
 
 // Words and marks that open or close nearly every verse and say nothing about which verse it is.
 const removed = ['\n', '॥', 'दोहा', 'पद'] as const;

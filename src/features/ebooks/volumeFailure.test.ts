@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const exists = vi.fn<(name: string) => Promise<boolean>>();
-vi.mock('../../core/platform', () => ({
+vi.mock('@platform', () => ({
   platform: { files: { exists: (name: string) => exists(name) } },
 }));
 

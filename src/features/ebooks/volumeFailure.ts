@@ -1,4 +1,4 @@
-import { fileExists } from '../../core/files/fileExistence';
+import { fileExists } from '@files/fileExistence';
 
 /**
  * Whether a volume that did not open is beyond use, so that only a fresh copy helps: its bytes

@@ -4,8 +4,8 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { safeImageSource } from '../../core/richtext/addresses';
-import { useNavigation } from '../../core/ui/navigation';
+import { safeImageSource } from '@richtext/addresses';
+import { useNavigation } from '@navigation/navigation';
 import './FullScreenImageView.css';
 
 /** A tapped thumbnail slides the pages to its picture over this long. */

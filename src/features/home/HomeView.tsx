@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
-import { useNavigation } from '../../core/ui/navigation';
-import { BaseView } from '../../core/widgets/BaseView';
-import type { ScreenName, ScreenRequest } from '../../core/ui/screenRequests';
+import { useNavigation } from '@navigation/navigation';
+import { BaseView } from '@ui/BaseView';
+import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
-import { Slider1Widget } from '../../core/widgets/Slider1Widget';
-import type { AssetPath } from '../../gen/assets.gen';
+import { Slider1Widget } from '@ui/Slider1Widget';
+import type { AssetPath } from '@gen/assets.gen';
 import { AudioWidget } from './widgets/AudioWidget';
 import { DailyNewsWidget } from './widgets/DailyNewsWidget';
 import { PanchangWidget } from './widgets/PanchangWidget';

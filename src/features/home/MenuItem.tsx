@@ -1,6 +1,6 @@
-import { useFitOneLine } from '../../core/ui/useFitOneLine';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { assetUrl } from '../../gen/assets.gen';
+import { useFitOneLine } from '@ui/useFitOneLine';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { assetUrl } from '@gen/assets.gen';
 import './MenuItem.css';
 
 export interface MenuItemProps {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { useNavigation } from '../../core/ui/navigation';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { TintedIcon } from '../../core/widgets/TintedIcon';
-import { assetUrl, type AssetPath } from '../../gen/assets.gen';
-import type { ScreenRequest } from '../../core/ui/screenRequests';
+import { useNavigation } from '@navigation/navigation';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { TintedIcon } from '@ui/TintedIcon';
+import { assetUrl, type AssetPath } from '@gen/assets.gen';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import './QuickNavigationWidget.css';
 
 /** One shortcut tile: a coloured box with the icon in primary purple, and its label below. */

@@ -1,8 +1,8 @@
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushPermission } from '../../core/backend';
-import { hideSnackBar, subscribeSnackBar } from '../../core/ui/snackBar';
+import type { PushPermission } from '@data/backend';
+import { hideSnackBar, subscribeSnackBar } from '@ui/snackBar';
 import { initialSetup, type HomeSetupDeps } from './homeSetup';
 
 const warning =

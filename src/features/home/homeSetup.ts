@@ -1,6 +1,6 @@
-import { getBackend, type Messaging } from '../../core/backend';
-import { hasNetwork } from '../../core/platform';
-import { AppSnack } from '../../core/utils/AppSnack';
+import { getBackend, type Messaging } from '@data/backend';
+import { hasNetwork } from '@platform';
+import { AppSnack } from '@ui/snackBar';
 
 export interface HomeSetupDeps {
   messaging: Pick<Messaging, 'requestPermission'>;

@@ -1,6 +1,6 @@
-import { RecordList } from '../../core/ui/LoadedList';
-import { useContent } from '../../core/ui/useContent';
-import { BaseView } from '../../core/widgets/BaseView';
+import { RecordList } from '@ui/LoadedList';
+import { useContent } from '@data/useContent';
+import { BaseView } from '@ui/BaseView';
 import { LilaViewItem } from './LilaViewItem';
 
 export function AcharyaLilaView() {

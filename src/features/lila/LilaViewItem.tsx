@@ -1,9 +1,9 @@
-import { useNavigation } from '../../core/ui/navigation';
-import type { BlogModel } from '../../core/model/BlogModel';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
+import { useNavigation } from '@navigation/navigation';
+import type { BlogModel } from '@data/records/BlogModel';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { fallbackPicture } from '@ui/fallbackPicture';
 import './lila.css';
 
 const titleStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { BlogModel } from '../../core/model/BlogModel';
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
-import { useNavigation } from '../../core/ui/navigation';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
+import type { BlogModel } from '@data/records/BlogModel';
+import { fallbackPicture } from '@ui/fallbackPicture';
+import { useNavigation } from '@navigation/navigation';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { formatNotificationDate } from './notificationDate';
 import { notificationExcerpt } from './notificationExcerpt';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NotificationChannel, Notifications } from '../../core/platform/notifications/types';
+import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 import { NotificationSetup, type NotificationSetupPorts } from './NotificationSetup';
 
 /** A device that keeps the channels made on it. */

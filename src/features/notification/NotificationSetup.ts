@@ -1,7 +1,7 @@
 // Preparing the device for announcements. The messaging service itself draws each message's
 // notification part (README, "Sending push messages"): the app shows none of its own, so no page
 // code has to run while the app is in the background. Everything outside is handed in.
-import type { NotificationChannel, Notifications } from '../../core/platform/notifications/types';
+import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 
 /** The broadcast topic every device listens on. */
 export const TOPIC = 'kelvora';

@@ -1,6 +1,6 @@
-import { ListMessage, RecordList } from '../../core/ui/LoadedList';
-import { useContent } from '../../core/ui/useContent';
-import { BaseView } from '../../core/widgets/BaseView';
+import { ListMessage, RecordList } from '@ui/LoadedList';
+import { useContent } from '@data/useContent';
+import { BaseView } from '@ui/BaseView';
 import { NotificationItem } from './NotificationItem';
 import './notification.css';
 

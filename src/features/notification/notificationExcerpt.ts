@@ -1,4 +1,4 @@
-import { loadRichText, plainText } from '../../core/richtext';
+import { loadRichText, plainText } from '@richtext';
 
 /**
  * The plain text of an announcement's description, trimmed. A description that is absent or

@@ -2,8 +2,8 @@
 // registered for messages that arrive in the background: the messaging service draws their
 // notification part itself, on Android from the message's `android.notification` settings and
 // on the web in the service worker, and a message with data only shows nothing on either.
-import { getBackend } from '../../core/backend';
-import { hasNetwork, platform } from '../../core/platform';
+import { getBackend } from '@data/backend';
+import { hasNetwork, platform } from '@platform';
 import { NotificationSetup, type NotificationSetupPorts } from './NotificationSetup';
 
 /** The app's own ports: the device's notifications and the configured backend's messaging. */

@@ -1,7 +1,7 @@
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
-import { TintedIcon } from '../../core/widgets/TintedIcon';
-import { assetUrl, type AssetPath } from '../../gen/assets.gen';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { TintedIcon } from '@ui/TintedIcon';
+import { assetUrl, type AssetPath } from '@gen/assets.gen';
 
 export interface SettingItemProps {
   /** The row's picture; without one a stars icon stands in its place. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openableLink } from '../../core/platform/links/openableLink';
-import { createRateAndShare } from '../../core/platform/rateAndShare';
+import { openableLink } from '@platform/links/openableLink';
+import { createRateAndShare } from '@ui/rateAndShare';
 import { createSettingActions, type SettingActions, type SettingLinks } from './settingActions';
 
 const links: SettingLinks = {

@@ -2,7 +2,7 @@
 // a tap leaves on screen and what it opens can be tested without a device. Rating and sharing
 // are the app's own actions, offered by the drawer too; this page only puts the overlay round
 // the rating.
-import type { RateOutcome, ShareOutcome } from '../../core/platform';
+import type { RateOutcome, ShareOutcome } from '@ui/rateAndShare';
 
 /** The platform as the settings page uses it. */
 export interface SettingPorts {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
-import { platform } from '../../core/platform';
-import { useNavigation } from '../../core/ui/navigation';
+import { platform } from '@platform';
+import { useNavigation } from '@navigation/navigation';
 import { splashCaptionStyle, splashLineStyle } from './splashMarkup';
 import { splashPictures } from './splashPictures';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';

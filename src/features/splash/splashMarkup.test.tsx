@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { NavigationContext, type Navigation } from '../../core/ui/navigation';
+import { NavigationContext, type Navigation } from '@navigation/navigation';
 import { splashMarkup } from './splashMarkup';
 import { splashPictures } from './splashPictures';
 import { SplashPage } from './SplashPage';

@@ -3,8 +3,8 @@
 // the app's script is still on its way; the app's first render then replaces it with the same
 // nodes, the timeline starting from there. Pure: the build runs it in Node.
 import type { CSSProperties } from 'react';
-import { AppTextStyle, withStyle } from '../../core/utils/AppTextStyle';
-import { AppColors } from '../../core/utils/theme';
+import { AppTextStyle, withStyle } from '../../ui/AppTextStyle';
+import { AppColors } from '../../ui/theme';
 import { SPLASH_FONT_FAMILY, SPLASH_TEXTS } from './splashTexts';
 
 // Not followed by Eczar: its faces cover every character, so the flowers (in no Eczar face) would

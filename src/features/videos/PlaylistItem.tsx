@@ -1,5 +1,5 @@
-import type { GalleryFields } from '../../core/model/GalleryModel';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
+import type { GalleryFields } from '@data/records/GalleryModel';
+import { AppTextStyle } from '@ui/AppTextStyle';
 import { VideoItem } from './VideoItem';
 import { videoIdOf } from './videoId';
 

@@ -1,6 +1,6 @@
-import { fallbackPicture } from '../../core/ui/fallbackPicture';
-import { AppCachedNetworkImageView } from '../../core/widgets/AppCachedNetworkImageView';
-import { Assets } from '../../gen/assets.gen';
+import { fallbackPicture } from '@ui/fallbackPicture';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { Assets } from '@gen/assets.gen';
 import { largeThumbnail, smallThumbnail, videoIdOf } from './videoId';
 
 const tileHeight = '14vh';

@@ -1,8 +1,8 @@
-import type { GalleryFields } from '../../core/model/GalleryModel';
-import { LoadedList } from '../../core/ui/LoadedList';
-import { useNavigation } from '../../core/ui/navigation';
-import { useContent } from '../../core/ui/useContent';
-import { BaseView } from '../../core/widgets/BaseView';
+import type { GalleryFields } from '@data/records/GalleryModel';
+import { LoadedList } from '@ui/LoadedList';
+import { useNavigation } from '@navigation/navigation';
+import { useContent } from '@data/useContent';
+import { BaseView } from '@ui/BaseView';
 import { PlaylistItem } from './PlaylistItem';
 import './videos.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryFields } from '../../core/model/GalleryModel';
+import type { GalleryFields } from '@data/records/GalleryModel';
 import {
   emptyMetaData,
   openLink,
@@ -7,9 +7,9 @@ import {
   type PlayerSettings,
   type VideoMetaData,
   type YoutubePlayerController,
-} from '../../core/platform';
-import { AppTextStyle } from '../../core/utils/AppTextStyle';
-import { BaseView } from '../../core/widgets/BaseView';
+} from '@platform';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { BaseView } from '@ui/BaseView';
 import { PlaylistItem } from './PlaylistItem';
 import { systemBarsForFullScreen } from './systemBarsForFullScreen';
 import { watchPage } from './videoId';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyMetaData, type YoutubePlayerController } from '../../core/platform';
+import { emptyMetaData, type YoutubePlayerController } from '@platform';
 import { systemBarsForFullScreen } from './systemBarsForFullScreen';
 
 /** A player whose full-screen state the test sets; every change is reported as the port does. */

@@ -1,4 +1,4 @@
-import type { StatusBar, YoutubePlayerController } from '../../core/platform';
+import type { StatusBar, YoutubePlayerController } from '@platform';
 
 /**
  * Keeps the system bars hidden while `player` is in full screen, and shows them again when it

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@config';
 
 const ID = '([_\\-a-zA-Z0-9]{11})';
 

@@ -1,13 +1,13 @@
-import { extraDocumentIds } from '../../../core/model/contentCollections';
+import { extraDocumentIds } from '@data/records/contentCollections';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { config } from '../../../config';
-import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
-import { fileExists } from '../../../core/files/fileExistence';
-import { downloadUrlPrefix, localFileNameFromLink } from '../../../core/files/fileName';
-import { platform } from '../../../core/platform';
-import { showSnackBar } from '../../../core/ui/snackBar';
-import { useContent } from '../../../core/ui/useContent';
-import { AppColors } from '../../../core/utils/theme';
+import { config } from '@config';
+import { useDownloadingDialog } from '@files/DownloadingDialog';
+import { fileExists } from '@files/fileExistence';
+import { downloadUrlPrefix, localFileNameFromLink } from '@files/fileName';
+import { platform } from '@platform';
+import { showSnackBar } from '@ui/snackBar';
+import { useContent } from '@data/useContent';
+import { AppColors } from '@ui/theme';
 
 const MANTRA = 'राधे कृष्ण राधे कृष्ण कृष्ण कृष्ण राधे राधे |\nराधे श्याम राधे श्याम श्याम श्याम राधे राधे ||';
 

@@ -1,4 +1,4 @@
-import { ShimmerWidget } from '../../../core/widgets/ShimmerWidget';
+import { ShimmerWidget } from '@ui/ShimmerWidget';
 import './CardPlaceholder.css';
 
 /**

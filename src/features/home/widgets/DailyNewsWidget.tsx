@@ -1,5 +1,5 @@
-import { useNavigation } from '../../../core/ui/navigation';
-import { useContent } from '../../../core/ui/useContent';
+import { useNavigation } from '@navigation/navigation';
+import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 import { CardPlaceholder } from './CardPlaceholder';
 

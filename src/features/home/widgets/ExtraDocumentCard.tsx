@@ -1,6 +1,6 @@
-import type { HomeDocumentId } from '../../../core/model/contentCollections';
-import { useNavigation } from '../../../core/ui/navigation';
-import { useContent } from '../../../core/ui/useContent';
+import type { HomeDocumentId } from '@data/records/contentCollections';
+import { useNavigation } from '@navigation/navigation';
+import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 import { CardPlaceholder } from './CardPlaceholder';
 

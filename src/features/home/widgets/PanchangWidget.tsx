@@ -1,10 +1,10 @@
-import { extraDocumentIds } from '../../../core/model/contentCollections';
-import { useDownloadingDialog } from '../../../core/files/DownloadingDialog';
-import { useFileExists } from '../../../core/files/fileExistence';
-import { pdfFileName } from '../../../core/files/fileName';
-import { useNavigation } from '../../../core/ui/navigation';
-import { showSnackBar } from '../../../core/ui/snackBar';
-import { useContent } from '../../../core/ui/useContent';
+import { extraDocumentIds } from '@data/records/contentCollections';
+import { useDownloadingDialog } from '@files/DownloadingDialog';
+import { useFileExists } from '@files/fileExistence';
+import { pdfFileName } from '@files/fileName';
+import { useNavigation } from '@navigation/navigation';
+import { showSnackBar } from '@ui/snackBar';
+import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 
 /**

@@ -1,4 +1,4 @@
-import { extraDocumentIds } from '../../../core/model/contentCollections';
+import { extraDocumentIds } from '@data/records/contentCollections';
 import { ExtraDocumentCard } from './ExtraDocumentCard';
 
 /** The tradition's philosophy text. */

@@ -1,0 +1,151 @@
+import {
+  ContentError,
+  describeValue,
+  getBackend,
+  Timestamp,
+  type Backend,
+  type CollectionQuery,
+  type DocumentSnapshot,
+  type RealtimeSnapshot,
+} from './backend';
+import { BlogModel } from './records/BlogModel';
+import { BookModel } from './records/BookModel';
+import {
+  contentCollections,
+  type ContentCollection,
+  type ReadingCollection,
+} from './records/contentCollections';
+import { EBookModel } from './records/EBookModel';
+import { GalleryModel } from './records/GalleryModel';
+
+/** How many announcements the inbox shows. */
+const notificationCount = 20;
+
+/**
+ * The one place screens read content. Every call runs its query afresh and keeps nothing, so
+ * any number of instances behave alike; a failed read or a malformed record rejects with a
+ * `ContentError` whose message the screen shows as it is.
+ */
+export class HomeController {
+  constructor(
+    private readonly backend: Backend = getBackend(),
+    /** The current local date-time; replaceable so the daily news can be tested on any day. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
+  async getDoc(id: string): Promise<BlogModel> {
+    return BlogModel.fromSnapshot(await this.document('Extra', id));
+  }
+
+  /**
+   * Today's news: documents stamped from yesterday 23:59:59 to today 23:59:59 (local time, both
+   * included), oldest first; when there is none, the two newest news documents, older first.
+   */
+  async getNews(): Promise<BlogModel[]> {
+    const today = this.now();
+    const year = today.getFullYear();
+    const month = today.getMonth();
+    const day = today.getDate();
+    // Day 0 of a month is the last day of the month before, so the 1st needs no special case.
+    const start = new Date(year, month, day - 1, 23, 59, 59);
+    const end = new Date(year, month, day, 23, 59, 59);
+    const todays = await this.query('News', {
+      range: { field: 'createdAt', start: Timestamp.fromDate(start), end: Timestamp.fromDate(end) },
+    });
+    const documents =
+      todays.length > 0
+        ? todays
+        : await this.query('News', { orderBy: 'createdAt', limitToLast: 2 });
+    return documents.map(BlogModel.fromSnapshot);
+  }
+
+  getAarati(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Aarati');
+  }
+
+  getAcharyas(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Acharya');
+  }
+
+  getKelvoraCharitra(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Kelvora');
+  }
+
+  getAstaSakhi(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Sakhi');
+  }
+
+  getPranamMantras(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Pranam');
+  }
+
+  getBhajans(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Bhajan');
+  }
+
+  getUpasana(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Upasana');
+  }
+
+  async getBooks(): Promise<BookModel[]> {
+    return (await this.query('Books')).map(BookModel.fromSnapshot);
+  }
+
+  async getEBooks(): Promise<EBookModel[]> {
+    return (await this.query('EBooks')).map(EBookModel.fromSnapshot);
+  }
+
+  async getPlayLists(): Promise<GalleryModel[]> {
+    return (await this.query('Video')).map(GalleryModel.fromSnapshot);
+  }
+
+  /** The lila stories, greatest key first. */
+  async getLila(): Promise<BlogModel[]> {
+    const snapshot = await this.backend.readRealtime('Lila');
+    return greatestKeyFirst(snapshot, 'none');
+  }
+
+  /** The last 20 announcements by key, greatest key first. */
+  async getNotification(): Promise<BlogModel[]> {
+    const snapshot = await this.backend.readRealtime('Notification', {
+      limitToLast: notificationCount,
+    });
+    return greatestKeyFirst(snapshot, 'required-iso-text');
+  }
+
+  // Only collections of the shared table are read, so the content check covers every one.
+  private document(collection: ContentCollection, id: string): Promise<DocumentSnapshot> {
+    return this.backend.getDocument(collection, id);
+  }
+
+  private query(
+    collection: ContentCollection,
+    query?: CollectionQuery,
+  ): Promise<DocumentSnapshot[]> {
+    return this.backend.queryCollection(collection, query);
+  }
+
+  /** Ascending by the whole number "sn"; a document without "sn" is not listed. */
+  private async inReadingOrder(collection: ReadingCollection): Promise<BlogModel[]> {
+    const documents = await this.query(collection, {
+      orderBy: contentCollections[collection].order,
+    });
+    return documents.map(BlogModel.fromSnapshot);
+  }
+}
+
+function greatestKeyFirst(
+  snapshot: RealtimeSnapshot,
+  createdAt: 'required-iso-text' | 'none',
+): BlogModel[] {
+  if (snapshot.scalar !== undefined) {
+    throw ContentError.at(
+      { source: snapshot.path },
+      `should be a map of entries but is ${describeValue(snapshot.scalar)}`,
+    );
+  }
+  return snapshot.children
+    .map((child) => BlogModel.fromRealtimeChild(snapshot.path, child, createdAt))
+    .reverse();
+}

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HomeController } from './HomeController';
+import { useController } from './useController';
+
+export type LoadState<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'error'; readonly message: string }
+  | { readonly state: 'done'; readonly value: T };
+
+export type Loaded<T> = LoadState<T> & {
+  /** Reads again from the placeholder (after a failure, say). */
+  retry(): void;
+  /** Reads again while what was read stays on screen until the new answer arrives. */
+  refresh(): void;
+};
+
+/** The sentence a failed read shows in place of its content. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return 'The content could not be read.';
+}
+
+interface Attempt {
+  readonly controller: AbortController;
+}
+
+/**
+ * Runs `load` when the screen is created and follows its outcome. Each opening of a screen is a
+ * new component, so it reads again and starts from the placeholder. Leaving the screen aborts
+ * the read, and an answer that arrives after that is dropped.
+ */
+export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T> {
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const [result, setResult] = useState<LoadState<T>>({ state: 'loading' });
+  const attempt = useRef<Attempt | null>(null);
+
+  const start = useCallback((keepShown: boolean) => {
+    attempt.current?.controller.abort();
+    const current: Attempt = { controller: new AbortController() };
+    attempt.current = current;
+    // Kept as it is when it already says loading (the first read of a new screen), so starting
+    // a read does not draw the screen a second time.
+    if (!keepShown)
+      setResult((shown) => (shown.state === 'loading' ? shown : { state: 'loading' }));
+    const settle = (next: LoadState<T>) => {
+      if (attempt.current === current && !current.controller.signal.aborted) setResult(next);
+    };
+    let pending: Promise<T>;
+    try {
+      pending = loadRef.current(current.controller.signal);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (value) => settle({ state: 'done', value }),
+      (error: unknown) => settle({ state: 'error', message: messageOf(error) }),
+    );
+  }, []);
+
+  useEffect(() => {
+    start(false);
+    return () => {
+      attempt.current?.controller.abort();
+      attempt.current = null;
+    };
+  }, [start]);
+
+  const retry = useCallback(() => start(false), [start]);
+  const refresh = useCallback(() => start(true), [start]);
+  return { ...result, retry, refresh };
+}
+
+/** `useLoad` on the shared content repository: `useContent(home => home.getAarati())`. */
+export function useContent<T>(
+  read: (home: HomeController, signal: AbortSignal) => Promise<T>,
+): Loaded<T> {
+  const home = useController(HomeController, () => new HomeController());
+  return useLoad((signal) => read(home, signal));
+}

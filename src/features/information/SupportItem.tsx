@@ -1,0 +1,27 @@
+import { Icon, type IconName } from '@ui/Icon';
+import { AppColors } from '@ui/theme';
+import './support.css';
+
+export interface SupportItemProps {
+  label: string;
+  value: string;
+  icon: IconName;
+}
+
+/**
+ * One contact row: the icon on a purple-tinted tile, the label above the value. It has no tap
+ * action of its own; the page wraps it in a tap area.
+ */
+export function SupportItem({ label, value, icon }: SupportItemProps) {
+  return (
+    <span className="support-item">
+      <span className="support-item__tile">
+        <Icon name={icon} size={24} style={{ color: AppColors.primaryPurple }} />
+      </span>
+      <span className="support-item__text">
+        <span className="support-item__label">{label}</span>
+        <span className="support-item__value">{value}</span>
+      </span>
+    </span>
+  );
+}

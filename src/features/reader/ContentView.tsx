@@ -1,0 +1,30 @@
+import type { BlogFields } from '@data/records/BlogModel';
+import { BaseView } from '@ui/BaseView';
+import { ReaderBody } from './ReaderBody';
+import { TextSizeMenu } from '@ui/TextSizeMenu';
+import { useReaderText } from './useReaderText';
+
+/** 16 is not offered here: the bhajan and worship texts start smaller. */
+const contentSizes = [10, 12, 14, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
+
+export interface ContentViewProps {
+  model: BlogFields;
+}
+
+/** The reader with the title in the toolbar and no picture. */
+export function ContentView({ model }: ContentViewProps) {
+  const text = useReaderText(model.description, 14);
+
+  return (
+    <BaseView
+      appBarTitle={model.title ?? ''}
+      appBarElevation={2}
+      floatingActionButton={
+        text.loaded.ok ? (
+          <TextSizeMenu sizes={contentSizes} value={text.size} onChoose={text.chooseSize} />
+        ) : undefined
+      }
+      child={<ReaderBody text={text} />}
+    />
+  );
+}

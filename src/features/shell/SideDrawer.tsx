@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { platform } from '@platform';
+import { rateApp, shareApp } from '@ui/rateAndShare';
+import { EmbeddedScreen } from '@navigation/EmbeddedScreen';
+import {
+  useBackInterceptor,
+  useNavigation,
+  useRootBackHandler,
+  useScreen,
+} from '@navigation/navigation';
+import type { ScreenRequest } from '@navigation/screenRequests';
+import { showSnackBar } from '@ui/snackBar';
+import { whenIdle } from '@ui/whenIdle';
+import { AppColors } from '@ui/theme';
+import { BaseView } from '@ui/BaseView';
+import { Slider1Widget } from '@ui/Slider1Widget';
+import { TintedIcon } from '@ui/TintedIcon';
+import { assetUrl, type AssetPath } from '@gen/assets.gen';
+import { drawerItem } from './drawerItem';
+import { decideBack, wallClockMicros } from './exitGuard';
+import './SideDrawer.css';
+
+/** The drawer's portrait pictures, in the order they play. */
+const DRAWER_PICTURES: readonly AssetPath[] = [
+  'assets/images/b1.jpg',
+  'assets/images/b2.jpg',
+  'assets/images/b3.jpg',
+  'assets/images/b4.jpg',
+];
+
+const HOME_TITLE = 'Kelvora App';
+const EXIT_HINT = 'Press back again to exit from app...';
+
+/** The shell's pages, in drawer order; the shell draws the titles itself. */
+const pages: readonly ScreenRequest[] = [
+  { screen: 'home' },
+  { screen: 'settings', params: { showTitle: false } },
+  { screen: 'socialLinks', params: { showTitle: false } },
+  { screen: 'about', params: { showTitle: false } },
+];
+
+/** The shell: the main toolbar, the side drawer and one of four pages as its body. */
+export function SideDrawer() {
+  const navigation = useNavigation();
+  const { isTop } = useScreen();
+  useEffect(() => {
+    // Light icons over the purple toolbar, which reaches up under a clear status bar.
+    void platform.statusBar.setStyle({ color: '#00000000', icons: 'light', overlay: true });
+  }, []);
+  useEffect(
+    () =>
+      // The drawer's pages and menu draw at once when chosen. Asked for once the shell and
+      // home are drawn: asking for the chunks costs the task that draws them tens of ms.
+      whenIdle(() => {
+        for (const page of pages) navigation.preload(page.screen);
+        navigation.preload('scriptureMenu');
+      }),
+    [navigation],
+  );
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [title, setTitle] = useState(HOME_TITLE);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerContent, setDrawerContent] = useState(false);
+  // The guard reads these on every press; refs keep the handler itself stable.
+  const selectedRef = useRef(0);
+  const lastBackPress = useRef<number | null>(null);
+
+  const selectPage = useCallback((index: number, label: string) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+    setTitle(index === 0 ? HOME_TITLE : label);
+  }, []);
+
+  const openDrawer = () => {
+    setDrawerContent(true);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    return true;
+  }, []);
+  // Only while the shell is on top: a screen opened from the drawer takes back presses first.
+  useBackInterceptor(drawerOpen && isTop, closeDrawer);
+
+  const handleWillPop = useCallback(async () => {
+    const decision = decideBack(wallClockMicros(), lastBackPress.current, selectedRef.current);
+    switch (decision.kind) {
+      case 'leave':
+        return true;
+      case 'showHome':
+        selectPage(0, HOME_TITLE);
+        return false;
+      case 'warn':
+        lastBackPress.current = decision.pressedAtMicros;
+        showSnackBar({ content: EXIT_HINT });
+        return false;
+    }
+  }, [selectPage]);
+  useRootBackHandler(handleWillPop);
+
+  const choosePage = (index: number, label: string) => {
+    selectPage(index, label);
+    closeDrawer();
+  };
+
+  const openInbox = () => navigation.push({ screen: 'inbox' });
+
+  const menuButton = (
+    <button
+      type="button"
+      className="toolbar-button"
+      aria-label="Open the menu"
+      aria-expanded={drawerOpen}
+      onClick={openDrawer}
+    >
+      <TintedIcon src={assetUrl['assets/icons/menu.png']} size={24} color={AppColors.white} />
+    </button>
+  );
+  const bellButton = (
+    <button
+      key="bell"
+      type="button"
+      className="toolbar-button side-drawer__bell"
+      aria-label="Notifications"
+      onClick={openInbox}
+    >
+      <TintedIcon src={assetUrl['assets/icons/notif.png']} size={24} color={AppColors.white} />
+    </button>
+  );
+
+  return (
+    <div className="side-drawer">
+      <BaseView
+        appBarTitle={title}
+        appBarLeading={menuButton}
+        appBarActions={selectedIndex === 0 ? [bellButton] : []}
+        child={
+          <div key={selectedIndex} className="side-drawer__page">
+            <EmbeddedScreen request={pages[selectedIndex]} />
+          </div>
+        }
+      />
+      <div
+        className={
+          drawerOpen ? 'side-drawer__scrim side-drawer__scrim--open' : 'side-drawer__scrim'
+        }
+        onClick={closeDrawer}
+        aria-hidden="true"
+      />
+      <nav
+        className={
+          drawerOpen ? 'side-drawer__panel side-drawer__panel--open' : 'side-drawer__panel'
+        }
+        aria-label="Main menu"
+        aria-hidden={!drawerOpen}
+        inert={!drawerOpen}
+        data-testid="drawer"
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') closeDrawer();
+        }}
+        onTransitionEnd={(event) => {
+          // The slider inside plays only while the drawer is seen.
+          if (event.target === event.currentTarget && !drawerOpen) setDrawerContent(false);
+        }}
+      >
+        {drawerContent && (
+          <>
+            <div className="side-drawer__slider">
+              <Slider1Widget isDrawer images={DRAWER_PICTURES} />
+            </div>
+            {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
+            <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
+            {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
+            {drawerItem(
+              assetUrl['assets/icons/social.png'],
+              'Social Media Links',
+              { page: 2 },
+              choosePage,
+            )}
+            {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', { page: 3 }, choosePage)}
+            {drawerItem(
+              assetUrl['assets/icons/rating.png'],
+              'Rate App',
+              { action: () => void rateApp() },
+              choosePage,
+            )}
+            {drawerItem(
+              assetUrl['assets/icons/share2.png'],
+              'Share App',
+              { action: () => void shareApp() },
+              choosePage,
+            )}
+          </>
+        )}
+      </nav>
+    </div>
+  );
+}

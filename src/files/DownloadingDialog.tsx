@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureOf, type DownloadFailure } from '@platform/files/types';
+import { DialogFrame } from '@ui/DialogFrame';
+import { downloads } from './downloads';
+import { announceFile } from './fileExistence';
+import { progressText } from './progressText';
+import type { Transfer, TransferState } from './transfers';
+
+export interface DownloadingDialogOptions {
+  /** The file's name in the documents directory, as the caller's local file rule made it. */
+  fileName: string;
+  /** Shown in the progress line instead of `fileName` when given. */
+  displayName?: string;
+  /** The download address (it may be empty or bad: the dialog then says the download failed). */
+  url: string;
+  /** Whether a tap outside closes the dialog while it downloads; the back action always does. */
+  dismissOnTapOutside?: boolean;
+}
+
+/**
+ * How the dialog ended: `downloaded`, the file is in place (the caller opens it where it
+ * wants); `failed`, the user closed it after the transfer failed (nothing is left under the
+ * name); `closed`, the user closed it before the transfer ended.
+ */
+export type DownloadResult = 'downloaded' | 'failed' | 'closed';
+
+interface DownloadingDialogProps extends DownloadingDialogOptions {
+  onClose: (result: DownloadResult) => void;
+}
+
+/** What the dialog says under the last progress when the transfer failed. */
+export function failureText(failure: DownloadFailure, fileName: string): string {
+  if (failure !== 'noSpace') return 'Download failed';
+  return /\.(pdf|json)$/i.test(fileName)
+    ? 'Not enough space on this device for this book.'
+    : 'Not enough space on this device for this recording.';
+}
+
+function Spinner() {
+  return (
+    <svg
+      className="progress-circle"
+      viewBox="0 0 44 44"
+      role="progressbar"
+      aria-label="Downloading"
+    >
+      <circle cx="22" cy="22" r="18" />
+    </svg>
+  );
+}
+
+/**
+ * The download dialog: it starts the transfer when it is created and shows its progress. A
+ * completed transfer closes it with `downloaded`; what opens then is for the caller to say.
+ * Closing it does not stop a transfer that is receiving: the file appears when it is complete,
+ * but nobody is told; one that has stopped receiving ends with the dialog. A failed transfer leaves no file; the
+ * dialog says so under the last progress and stays until closed.
+ */
+export function DownloadingDialog(props: DownloadingDialogProps) {
+  const { fileName, url, onClose } = props;
+  const [state, setState] = useState<TransferState>({ received: 0, total: null });
+  const [failure, setFailure] = useState<DownloadFailure | null>(null);
+  const failed = failure !== null;
+  /** The transfer has failed: closing now says so. */
+  const failedRef = useRef(false);
+  const open = useRef(true);
+  const transferRef = useRef<Transfer | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // startDownloading: once, when the dialog is created.
+  useEffect(() => {
+    const transfer = downloads.start(url, fileName);
+    transferRef.current = transfer;
+    setState(transfer.current());
+    const stop = transfer.subscribe(setState);
+    transfer.done.then(
+      () => {
+        if (!open.current) return;
+        open.current = false;
+        announceFile(fileName, true);
+        close.current('downloaded');
+      },
+      (error: unknown) => {
+        if (!open.current) return;
+        failedRef.current = true;
+        setFailure(failureOf(error));
+      },
+    );
+    return stop;
+    // The dialog downloads what it was created with; a new download is a new dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Unmounted with its screen: no result can be delivered any more.
+  useEffect(
+    () => () => {
+      if (open.current) transferRef.current?.abandon();
+      open.current = false;
+    },
+    [],
+  );
+
+  const dismiss = useCallback(() => {
+    if (!open.current) return;
+    open.current = false;
+    transferRef.current?.abandon();
+    close.current(failedRef.current ? 'failed' : 'closed');
+  }, []);
+
+  const text = progressText(props.displayName ?? fileName, state);
+  return (
+    <DialogFrame
+      label={text}
+      onDismiss={dismiss}
+      // A failed dialog has nothing left to protect from a stray tap.
+      dismissOnTapOutside={(props.dismissOnTapOutside ?? true) || failed}
+      className="downloading-dialog"
+      testId="downloading-dialog"
+    >
+      {!failed && <Spinner />}
+      <p className="downloading-dialog__text">{text}</p>
+      {failed && (
+        <p className="downloading-dialog__failed" role="alert">
+          {failureText(failure, fileName)}
+        </p>
+      )}
+    </DialogFrame>
+  );
+}
+
+/**
+ * The download dialog as an awaitable call: `await show({...})` gives `downloaded` once the
+ * file is in place, `failed` or `closed` when the dialog was closed without it. The caller
+ * draws `dialog` anywhere in its view. A dialog unmounted with its caller's screen gives
+ * nothing: nobody is left to be told.
+ */
+export function useDownloadingDialog(): {
+  show: (options: DownloadingDialogOptions) => Promise<DownloadResult>;
+  dialog: ReactNode;
+} {
+  const [shown, setShown] = useState<{
+    id: number;
+    options: DownloadingDialogOptions;
+    resolve: (result: DownloadResult) => void;
+  } | null>(null);
+  const nextId = useRef(1);
+  const show = useCallback(
+    (options: DownloadingDialogOptions) =>
+      new Promise<DownloadResult>((resolve) => {
+        setShown({ id: nextId.current++, options, resolve });
+      }),
+    [],
+  );
+  const dialog = shown && (
+    <DownloadingDialog
+      key={shown.id}
+      {...shown.options}
+      onClose={(result) => {
+        setShown(null);
+        shown.resolve(result);
+      }}
+    />
+  );
+  return { show, dialog };
+}

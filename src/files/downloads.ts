@@ -1,0 +1,19 @@
+import { config } from '@config';
+import { platform } from '@platform';
+import { createTransfers, DEFAULT_LIMITS } from './transfers';
+
+/** The app's downloads into the documents directory. */
+export const downloads = createTransfers(platform.files, undefined, {
+  ...DEFAULT_LIMITS,
+  stallMs: config.downloadStallMs,
+});
+
+/**
+ * Clears what downloads cut off by a killed app left behind, once the page is idle after
+ * start-up: the splash and the first screen never wait for it.
+ */
+export function clearLeftoversWhenIdle(): void {
+  const clear = () => void downloads.removeLeftovers();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(clear, { timeout: 5000 });
+  else setTimeout(clear, 1000);
+}

@@ -1,0 +1,113 @@
+// The one place that knows whether the app runs inside the Android shell: every capability is
+// picked here once, and the rest of the app calls the port.
+import { Capacitor } from '@capacitor/core';
+import { config } from '@config';
+import { nativeBackKey } from './backKey/native';
+import type { BackKey } from './backKey/types';
+import { webBackKey } from './backKey/web';
+import { nativeFileStore } from './files/native';
+import type { FileStore } from './files/types';
+import { webFileStore } from './files/web';
+import { hasNetwork as probeNetwork, probeAddress, type ProbeOptions } from './hasNetwork';
+import { nativeKeepAwake } from './keepAwake/native';
+import type { KeepAwake } from './keepAwake/types';
+import { webKeepAwake } from './keepAwake/web';
+import { nativeLifecycle } from './lifecycle/native';
+import type { AppLifecycle } from './lifecycle/types';
+import { webLifecycle } from './lifecycle/web';
+import { nativeLinks } from './links/native';
+import type { LinkOpener } from './links/types';
+import { webLinks } from './links/web';
+import { nativeNotifications } from './notifications/native';
+import type { Notifications } from './notifications/types';
+import { webNotifications } from './notifications/web';
+import { nativeReview } from './review/native';
+import type { StoreReview } from './review/types';
+import { webReview } from './review/web';
+import { nativeShare } from './share/native';
+import type { Sharer } from './share/types';
+import { webShare } from './share/web';
+import { nativeStatusBar } from './statusBar/native';
+import type { StatusBar } from './statusBar/types';
+import { webStatusBar } from './statusBar/web';
+import { nativeVibration } from './vibration/native';
+import type { Vibration } from './vibration/types';
+import { webVibration } from './vibration/web';
+import { iframeYoutubePlayer } from './youtube/iframePlayer';
+import type { YoutubePlayer } from './youtube/types';
+
+const isNative = Capacitor.isNativePlatform();
+
+/**
+ * Whether the app keeps itself in a service worker. Inside the Android app its files are on the
+ * device already, and a worker there could keep serving an old build after the app is updated.
+ */
+export const serviceWorkerWanted = !isNative;
+
+/** Which push messaging the app uses: the native plugin on Android, the web SDK elsewhere. */
+export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
+
+export interface Platform {
+  backKey: BackKey;
+  files: FileStore;
+  keepAwake: KeepAwake;
+  lifecycle: AppLifecycle;
+  links: LinkOpener;
+  notifications: Notifications;
+  review: StoreReview;
+  share: Sharer;
+  statusBar: StatusBar;
+  vibration: Vibration;
+  youtube: YoutubePlayer;
+}
+
+export const platform: Platform = isNative
+  ? {
+      backKey: nativeBackKey,
+      files: nativeFileStore,
+      keepAwake: nativeKeepAwake,
+      lifecycle: nativeLifecycle,
+      links: nativeLinks,
+      notifications: nativeNotifications,
+      review: nativeReview,
+      share: nativeShare,
+      statusBar: nativeStatusBar,
+      vibration: nativeVibration,
+      // The Android WebView plays the same IFrame player as a browser.
+      youtube: iframeYoutubePlayer,
+    }
+  : {
+      backKey: webBackKey,
+      files: webFileStore,
+      keepAwake: webKeepAwake,
+      lifecycle: webLifecycle,
+      links: webLinks,
+      notifications: webNotifications,
+      review: webReview,
+      share: webShare,
+      statusBar: webStatusBar,
+      vibration: webVibration,
+      youtube: iframeYoutubePlayer,
+    };
+
+/** Whether the device can reach the network, asked of the probe address of this platform. */
+export function hasNetwork(options: ProbeOptions = {}): Promise<boolean> {
+  const own = typeof location === 'undefined' ? '' : location.origin;
+  return probeNetwork({ url: probeAddress(isNative, config, own), ...options });
+}
+
+/** Opens `address` outside the app; false when refused or the platform could not. */
+export const openLink = (address: string): Promise<boolean> => platform.links.openLink(address);
+
+/** "Rate App" and "Share App", as the drawer and the settings page both offer them. */
+
+export { openableLink } from './links/openableLink';
+export type { ShareContent, ShareOutcome } from './share/types';
+export type { FileStore, DownloadProgress } from './files/types';
+export type { StatusBar } from './statusBar/types';
+export {
+  emptyMetaData,
+  type PlayerSettings,
+  type VideoMetaData,
+  type YoutubePlayerController,
+} from './youtube/types';

@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iframeYoutubePlayer } from './iframePlayer';
+import type { PlayerSettings } from './types';
+
+const settings: PlayerSettings = {
+  initialVideoId: 'first',
+  autoPlay: true,
+  mute: false,
+  hideControls: false,
+  controlsVisibleAtStart: false,
+  isLive: false,
+  hideThumbnail: false,
+  disableDragSeek: false,
+  loop: false,
+  enableCaption: true,
+  captionLanguage: 'en',
+  forceHD: true,
+  startAt: 0,
+  endAt: null,
+};
+
+/**
+ * The API's player as it really behaves: its playing methods are there only once it has told
+ * its `onReady`, and calling them earlier throws "… is not a function".
+ */
+class StandInPlayer {
+  static made: StandInPlayer[] = [];
+  readonly calls: string[] = [];
+  loadVideoById?: (id: string) => void;
+  pauseVideo?: () => void;
+  private readonly onReady?: () => void;
+
+  constructor(_element: HTMLElement, options: { events: { onReady?: () => void } }) {
+    this.onReady = options.events.onReady;
+    StandInPlayer.made.push(this);
+  }
+
+  becomeReady() {
+    this.loadVideoById = (id) => this.calls.push(`load ${id}`);
+    this.pauseVideo = () => this.calls.push('pause');
+    this.onReady?.();
+  }
+
+  destroy() {
+    this.calls.push('destroy');
+  }
+}
+
+describe('the IFrame player before and after it is ready', () => {
+  let host: HTMLElement;
+
+  beforeEach(() => {
+    StandInPlayer.made = [];
+    window.YT = { Player: StandInPlayer as never };
+    host = document.createElement('div');
+    document.body.append(host);
+  });
+
+  afterEach(() => {
+    delete window.YT;
+    host.remove();
+  });
+
+  async function make() {
+    const controller = await iframeYoutubePlayer.create(host, settings);
+    return { controller, player: StandInPlayer.made.at(-1)! };
+  }
+
+  it('keeps the last video asked for before ready and loads it once ready', async () => {
+    const { controller, player } = await make();
+    expect(() => controller.load('second')).not.toThrow();
+    controller.load('third');
+    expect(player.calls).toEqual([]);
+    player.becomeReady();
+    expect(player.calls).toEqual(['load third']);
+    expect(controller.value.isReady).toBe(true);
+    controller.load('fourth');
+    expect(player.calls).toEqual(['load third', 'load fourth']);
+  });
+
+  it('pauses only a ready player, and lets an unready one go without a fault', async () => {
+    const { controller, player } = await make();
+    expect(() => controller.pause()).not.toThrow();
+    controller.load('second');
+    expect(() => controller.dispose()).not.toThrow();
+    // Ready after it was let go: nothing is loaded into a player that has been removed.
+    player.becomeReady();
+    expect(player.calls).toEqual(['destroy']);
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it('pauses a ready player', async () => {
+    const { controller, player } = await make();
+    player.becomeReady();
+    controller.pause();
+    controller.dispose();
+    expect(player.calls).toEqual(['pause', 'destroy']);
+  });
+});
+
+describe('the address of the player script', () => {
+  const addresses: [address: string, runs: boolean][] = [
+    ['https://www.youtube.com/iframe_api', true],
+    ['data:text/javascript,window.ran=1', false],
+    ['javascript:window.ran=1', false],
+    ['http://www.youtube.com/iframe_api', false],
+    ['/iframe_api', false],
+    ['//www.youtube.com/iframe_api', false],
+  ];
+
+  afterEach(() => {
+    vi.doUnmock('@config');
+    vi.resetModules();
+    vi.restoreAllMocks();
+    document.head.querySelectorAll('script').forEach((script) => script.remove());
+    delete window.YT;
+  });
+
+  it.each(addresses)('%s is inserted as a script: %s', async (address, runs) => {
+    vi.resetModules();
+    vi.doMock('@config', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('@config')>();
+      return {
+        config: { ...actual.config, youtube: { ...actual.config.youtube, iframeApi: address } },
+      };
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { iframeYoutubePlayer: player } = await import('./iframePlayer');
+    const made = player.create(document.createElement('div'), settings);
+    const scripts = [...document.head.querySelectorAll('script')].map((script) => script.src);
+    if (runs) {
+      expect(scripts).toEqual([address]);
+      // The network fails here: the player says it cannot be loaded offline.
+      document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+      await expect(made).rejects.toThrow('offline');
+    } else {
+      expect(scripts).toEqual([]);
+      // What the screen shows as "the video player could not be started".
+      await expect(made).rejects.toThrow('unavailable');
+    }
+  });
+});

@@ -1,0 +1,123 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from './Icon';
+import { useNavigation, useScreen } from '@navigation/navigation';
+import { AppTextStyle, withStyle } from './AppTextStyle';
+import { AppColors } from './theme';
+
+export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+export interface BaseViewProps {
+  child: ReactNode;
+  /** Toolbar title; without one there is no toolbar at all (the empty text still draws one). */
+  appBarTitle?: string;
+  appBarColor?: string;
+  extendBodyBehindAppBar?: boolean;
+  appBarActions?: ReactNode[];
+  bodyPadding?: Insets;
+  appBarLeading?: ReactNode;
+  appBarElevation?: number;
+  floatingActionButton?: ReactNode;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+function paddingOf(insets: Insets | undefined): CSSProperties {
+  if (insets === undefined) return { padding: 0 };
+  if (typeof insets === 'number') return { padding: insets };
+  return {
+    paddingTop: insets.top ?? 0,
+    paddingRight: insets.right ?? 0,
+    paddingBottom: insets.bottom ?? 0,
+    paddingLeft: insets.left ?? 0,
+  };
+}
+
+/** Material's elevation shadows, near enough for the few levels the screens use. */
+function shadowOf(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  return `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)`;
+}
+
+/** The standard back control: shown only when there is a screen to go back to. */
+function StandardBackButton() {
+  const navigation = useNavigation();
+  const { canGoBack } = useScreen();
+  if (!canGoBack) return null;
+  return (
+    <button
+      type="button"
+      className="toolbar-button"
+      aria-label="Back"
+      onClick={() => navigation.pop()}
+    >
+      <Icon name="arrowBack" size={24} style={{ color: AppColors.white }} />
+    </button>
+  );
+}
+
+/** The round white back button of the screens that start with a header picture. */
+export function HeaderBackButton() {
+  const navigation = useNavigation();
+  return (
+    <button
+      type="button"
+      className="header-back-button"
+      aria-label="Back"
+      onClick={() => navigation.pop()}
+    >
+      <Icon name="arrowBack" size={20} style={{ color: AppColors.primaryPurple }} />
+    </button>
+  );
+}
+
+/**
+ * The frame of the screens that start with a header picture: an empty, clear toolbar over the
+ * picture with the round back button. Spread it into `BaseView` and add the screen's own values.
+ */
+export const headerPictureFrame = {
+  appBarTitle: '',
+  appBarColor: 'transparent',
+  appBarElevation: 0,
+  extendBodyBehindAppBar: true,
+  bodyPadding: 0,
+  appBarLeading: <HeaderBackButton />,
+} satisfies Partial<BaseViewProps>;
+
+const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
+
+export function BaseView(props: BaseViewProps) {
+  const hasToolbar = props.appBarTitle !== undefined;
+  const extend = props.extendBodyBehindAppBar ?? false;
+  const toolbarSpace = hasToolbar && !extend;
+  return (
+    <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
+      {hasToolbar && (
+        <header
+          className={extend ? 'base-view__toolbar base-view__toolbar--over' : 'base-view__toolbar'}
+          style={{
+            background: props.appBarColor ?? AppColors.primaryPurple,
+            boxShadow: shadowOf(props.appBarElevation ?? 2),
+            minHeight: TOOLBAR_HEIGHT,
+          }}
+        >
+          <div className="base-view__leading">{props.appBarLeading ?? <StandardBackButton />}</div>
+          <h1 className="base-view__title" style={titleStyle}>
+            {props.appBarTitle}
+          </h1>
+          <div className="base-view__actions">{props.appBarActions}</div>
+        </header>
+      )}
+      <main
+        className={
+          toolbarSpace ? 'base-view__body base-view__body--under-toolbar' : 'base-view__body'
+        }
+        style={paddingOf(props.bodyPadding)}
+      >
+        {props.child}
+      </main>
+      {props.floatingActionButton && (
+        <div className="base-view__fab">{props.floatingActionButton}</div>
+      )}
+    </div>
+  );
+}

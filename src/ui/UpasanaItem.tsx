@@ -1,0 +1,43 @@
+import { Icon } from './Icon';
+import { useNavigation } from '@navigation/navigation';
+import type { BlogModel } from '@data/records/BlogModel';
+import { assetUrl, type AssetPath } from '@gen/assets.gen';
+import './lists.css';
+import './UpasanaItem.css';
+
+export interface UpasanaItemProps {
+  model: BlogModel;
+  /** The entry's 1-based place in its list; it also picks the background side. */
+  number: number;
+  showNumber: boolean;
+  /** Runs on a tap; without it a tap opens the record in `ContentView`. */
+  onTap?: () => void;
+}
+
+/**
+ * A numbered list card, shared by the bhajan list and the worship guide: odd numbers carry the
+ * picture on the right, even ones flipped left.
+ */
+export function UpasanaItem({ model, number, showNumber, onTap }: UpasanaItemProps) {
+  const navigation = useNavigation();
+  const odd = number % 2 === 1;
+  const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
+  const tap = onTap ?? (() => navigation.push({ screen: 'content', params: { model } }));
+  return (
+    <button type="button" className="entry-button list-card upasana-item" onClick={tap}>
+      <img
+        className="upasana-item__background"
+        src={assetUrl[picture]}
+        data-picture={picture}
+        alt=""
+        draggable={false}
+        style={{ objectPosition: odd ? 'right center' : 'left center' }}
+      />
+      <span className="upasana-item__row">
+        {showNumber && <span className="upasana-item__number">{number}</span>}
+        <span className="upasana-item__title">{model.title ?? ''}</span>
+        <Icon name="chevronForward" className="upasana-item__arrow" />
+      </span>
+    </button>
+  );
+}

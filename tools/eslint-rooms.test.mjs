@@ -1,0 +1,139 @@
+// The lint holds the rooms: each probe below breaks one boundary and must be refused, and each
+// control beside it (the same reach through the right door) must pass.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const eslint = new ESLint({ cwd: root });
+
+/** The rules that refuse `code` written in `file`. */
+async function refusals(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+describe('the rooms of src/', () => {
+  const probes = [
+    [
+      'a feature reaching another by path',
+      'src/features/home/Probe.ts',
+      "import '../books/BooksItem';\n",
+      'rooms/imports',
+    ],
+    [
+      'a feature reaching another by name',
+      'src/features/home/Probe.ts',
+      "import '@features/books/BooksItem';\n",
+      'rooms/imports',
+    ],
+    [
+      'a feature reaching the app',
+      'src/features/home/Probe.ts',
+      "import '@app/navigation';\n",
+      'rooms/imports',
+    ],
+    [
+      'a room reaching another by path',
+      'src/ui/Probe.ts',
+      "import '../platform/hasNetwork';\n",
+      'rooms/imports',
+    ],
+    [
+      'the design system reaching a feature',
+      'src/ui/Probe.ts',
+      "import '@features/home/HomeView';\n",
+      'rooms/imports',
+    ],
+    [
+      'the platform reaching the data',
+      'src/platform/Probe.ts',
+      "import '@data/HomeController';\n",
+      'rooms/imports',
+    ],
+    [
+      'the stores reaching the design system',
+      'src/storage/Probe.ts',
+      "import '@ui/BaseView';\n",
+      'rooms/imports',
+    ],
+    [
+      'app code using a test fake',
+      'src/features/chanting/Probe.ts',
+      "import '@testing/chantingPorts';\n",
+      'rooms/imports',
+    ],
+    [
+      'a screen calling fetch',
+      'src/features/home/Probe.ts',
+      "void fetch('/content/x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'the design system using web storage',
+      'src/ui/Probe.ts',
+      "localStorage.getItem('count');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'a file store opening IndexedDB',
+      'src/files/Probe.ts',
+      "indexedDB.open('x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'a screen using Capacitor',
+      'src/features/home/Probe.ts',
+      "import '@capacitor/preferences';\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a screen using Firebase',
+      'src/features/home/Probe.ts',
+      "import 'firebase/firestore';\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the stores using Firebase',
+      'src/storage/Probe.ts',
+      "import 'firebase/app';\n",
+      'no-restricted-imports',
+    ],
+  ];
+  it.each(probes)('refuses %s', async (_what, file, code, rule) => {
+    expect(await refusals(file, code)).toContain(rule);
+  });
+
+  const controls = [
+    [
+      'a feature using the design system and the data',
+      'src/features/home/Probe.ts',
+      "import '@ui/BaseView';\nimport '@data/HomeController';\nimport './HomeView';\n",
+    ],
+    [
+      'the platform calling fetch and Capacitor',
+      'src/platform/Probe.ts',
+      "import '@capacitor/core';\nvoid fetch('/generate_204');\n",
+    ],
+    [
+      'the stores using web storage and IndexedDB',
+      'src/storage/Probe.ts',
+      "import 'idb';\nlocalStorage.getItem('count');\n",
+    ],
+    [
+      'the cloud adapter using Firebase',
+      'src/data/backend/firebase/Probe.ts',
+      "import 'firebase/app';\n",
+    ],
+    [
+      'a test using a fake',
+      'src/features/chanting/Probe.test.ts',
+      "import '@testing/chantingPorts';\n",
+    ],
+    ['the app reaching a feature', 'src/app/Probe.ts', "import '@features/home/HomeView';\n"],
+  ];
+  it.each(controls)('lets %s through', async (_what, file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+});
