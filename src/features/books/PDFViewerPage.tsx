@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDownloadingDialog } from '@files/DownloadingDialog';
-import { deleteFile } from '@files/fileExistence';
+import { useDownloadAgain } from '@files/DownloadAgain';
 import { platform } from '@platform';
 import { ListMessage } from '@ui/LoadedList';
 import { BaseView } from '@ui/BaseView';
@@ -69,47 +68,15 @@ export interface PDFViewerPageProps {
 export function PDFViewerPage({ file, url }: PDFViewerPageProps) {
   const [attempt, setAttempt] = useState(0);
   const opened = useOpenedPdf(file, attempt);
-  const { show, dialog } = useDownloadingDialog();
-  const [replacing, setReplacing] = useState(false);
-  const [notRemoved, setNotRemoved] = useState(false);
-
-  // The damaged copy goes first, so that nothing shows the book as downloaded while no sound
-  // copy is here; the same dialog as the book list's then fetches it, and the fresh file opens.
-  const downloadAgain = async (address: string) => {
-    if (replacing) return;
-    setReplacing(true);
-    setNotRemoved(false);
-    try {
-      await deleteFile(file);
-    } catch (error) {
-      console.warn(`The damaged copy of ${file} could not be removed`, error);
-      setNotRemoved(true);
-      setReplacing(false);
-      return;
-    }
-    const result = await show({ fileName: file, url: address });
-    setReplacing(false);
-    if (result === 'downloaded') setAttempt((count) => count + 1);
-  };
+  const { offer, dialog } = useDownloadAgain({
+    fileName: file,
+    onDownloaded: () => setAttempt((count) => count + 1),
+  });
 
   const problem = (failure: OpenFailure) => (
     <div className="pdf-viewer__problem">
       <ListMessage text={failure === 'damaged' ? MISSING_OR_DAMAGED : NOT_NOW} />
-      {failure === 'damaged' && url !== undefined && url !== '' && (
-        <button
-          type="button"
-          className="pdf-viewer__again"
-          disabled={replacing}
-          onClick={() => void downloadAgain(url)}
-        >
-          Download again
-        </button>
-      )}
-      {notRemoved && (
-        <p className="pdf-viewer__error" role="alert">
-          The damaged copy could not be removed.
-        </p>
-      )}
+      {failure === 'damaged' && url !== undefined && url !== '' && offer(url)}
     </div>
   );
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDownloadingDialog } from '@files/DownloadingDialog';
-import { deleteFile } from '@files/fileExistence';
+import { useDownloadAgain } from '@files/DownloadAgain';
 import { loadRichText, richTextToFragment } from '@richtext';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
@@ -80,9 +79,17 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
   const [picking, setPicking] = useState(false);
   const [headerHidden, setHeaderHidden] = useState(false);
   const pager = useRef<PagerControl | null>(null);
-  const { show, dialog } = useDownloadingDialog();
-  const [replacing, setReplacing] = useState(false);
-  const [notRemoved, setNotRemoved] = useState(false);
+  // A useless copy goes before the fresh one is fetched, so that the drawer downloads the
+  // volume on its next tap if this download does not complete.
+  const { offer: downloadAgain, dialog } = useDownloadAgain({
+    fileName: file,
+    displayName: title,
+    onDownloaded: () => {
+      // The fresh copy opens where its reader last stopped, like any opening.
+      setCurrent(null);
+      setAttempt((count) => count + 1);
+    },
+  });
   const shown = current ?? (opened.state === 'ready' ? opened.start : 0);
 
   const verse = useMemo(
@@ -106,33 +113,6 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
 
-  // The useless copy goes first, so that the drawer downloads the volume on its next tap if
-  // this download does not complete; the same download dialog as the drawer's then fetches
-  // it, and the fresh file is read.
-  const downloadAgain = async (address: string) => {
-    if (replacing) return;
-    setReplacing(true);
-    setNotRemoved(false);
-    try {
-      await deleteFile(file);
-    } catch (error) {
-      console.warn(`The damaged copy of ${file} could not be removed`, error);
-      setNotRemoved(true);
-      setReplacing(false);
-      return;
-    }
-    const result = await show({
-      fileName: file,
-      url: address,
-      displayName: title,
-    });
-    setReplacing(false);
-    if (result === 'downloaded') {
-      // The fresh copy opens where its reader last stopped, like any opening.
-      setCurrent(null);
-      setAttempt((count) => count + 1);
-    }
-  };
   const unusable =
     (opened.state === 'failed' && opened.damaged) ||
     (opened.state === 'ready' && volume.count === 0);
@@ -203,21 +183,7 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
             {VOLUME_PROBLEM}
           </p>
         )}
-        {offer && (
-          <button
-            type="button"
-            className="ebook-viewer__again"
-            disabled={replacing}
-            onClick={() => void downloadAgain(url)}
-          >
-            Download again
-          </button>
-        )}
-        {notRemoved && (
-          <p className="ebook-viewer__error" role="alert">
-            The damaged copy could not be removed.
-          </p>
-        )}
+        {offer && downloadAgain(url)}
         {opened.state === 'ready' && volume.count > 0 && (
           <VersePager
             count={volume.count}
