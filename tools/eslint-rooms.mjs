@@ -7,30 +7,22 @@ import { fileURLToPath } from 'node:url';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What each room may import, besides itself; `features` is each feature folder on its own. */
+/** The shared rooms below the features, which every feature may use. */
+const SHARED = [
+  'platform',
+  'data',
+  'storage',
+  'files',
+  'richtext',
+  'ui',
+  'navigation',
+  'config',
+  'gen',
+];
+
 export const MAY_IMPORT = {
-  app: [
-    'features',
-    'platform',
-    'data',
-    'storage',
-    'files',
-    'richtext',
-    'ui',
-    'navigation',
-    'config',
-    'gen',
-  ],
-  features: [
-    'platform',
-    'data',
-    'storage',
-    'files',
-    'richtext',
-    'ui',
-    'navigation',
-    'config',
-    'gen',
-  ],
+  app: ['features', ...SHARED],
+  features: SHARED,
   navigation: ['data', 'config'],
   files: ['ui', 'platform', 'data', 'storage', 'config'],
   ui: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
@@ -41,18 +33,7 @@ export const MAY_IMPORT = {
   gen: [],
   config: ['gen'],
   // Fakes and harnesses for the tests: they may stand in for any room but the app.
-  testing: [
-    'features',
-    'platform',
-    'data',
-    'storage',
-    'files',
-    'richtext',
-    'ui',
-    'navigation',
-    'config',
-    'gen',
-  ],
+  testing: ['features', ...SHARED],
 };
 
 /**
