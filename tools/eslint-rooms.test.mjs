@@ -100,6 +100,12 @@ describe('the rooms of src/', () => {
       "import 'firebase/app';\n",
       'no-restricted-imports',
     ],
+    [
+      'the cloud adapter opening a database of its own',
+      'src/data/backend/firebase/Probe.ts',
+      "import 'idb';\n",
+      'no-restricted-imports',
+    ],
   ];
   it.each(probes)('refuses %s', async (_what, file, code, rule) => {
     expect(await refusals(file, code)).toContain(rule);
