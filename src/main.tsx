@@ -4,8 +4,8 @@ import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from './files/downloads';
-import { openRecordBox } from './storage/RecordBox';
 import { applyTheme, CustomTheme } from './ui/theme';
+import { openHistoryBox } from './features/chanting/chantingStore';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   // 3. The loading overlay is never dismissed by a tap.
   AppLoading.setDismissOnTap(false);
   // 4. The record box the chanting history lives in, open before any screen can read it.
-  await openRecordBox('history');
+  await openHistoryBox();
   // 5. The root.
   const [{ createRoot }, { MyApp }] = await code;
   // A transition: the first render runs in slices and its commit in a task of its own, while

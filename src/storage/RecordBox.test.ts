@@ -10,14 +10,27 @@ async function freshBoxes() {
 
 afterEach(() => vi.restoreAllMocks());
 
+// A box as a room declares one: its records and the state kept beside them.
+interface Day {
+  date: string;
+  count: number;
+  round: number;
+}
+interface Copy {
+  date: string | null;
+  count: number;
+  round: number;
+  stamp: number;
+}
+
 describe('record box', () => {
   it('keeps records in the order they were added, typed as the box says', async () => {
     const { openRecordBox, recordBox } = await freshBoxes();
-    const box = await openRecordBox('history');
+    const box = await openRecordBox<Day, Copy>('history');
     await box.clear();
     await box.add({ date: 'Mon, 04 Mar 2024', count: 35, round: 2 });
     await box.add({ date: 'Tue, 05 Mar 2024', count: 0, round: 3 });
-    expect(recordBox('history')).toBe(box);
+    expect(recordBox<Day, Copy>('history')).toBe(box);
     expect((await box.values()).map((record) => record.date)).toEqual([
       'Mon, 04 Mar 2024',
       'Tue, 05 Mar 2024',
@@ -33,10 +46,10 @@ describe('record box', () => {
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('denied', 'UnknownError');
     });
-    const box = await openRecordBox('history');
+    const box = await openRecordBox<Day, Copy>('history');
     await expect(box.values()).rejects.toThrow(STORAGE_UNAVAILABLE);
     await expect(
-      recordBox('history').add({ date: 'x', count: 1, round: 0 }),
+      recordBox<Day, Copy>('history').add({ date: 'x', count: 1, round: 0 }),
     ).rejects.toBeInstanceOf(StorageUnavailableError);
   });
 
@@ -54,7 +67,7 @@ describe('record box', () => {
     before.close();
 
     const { openRecordBox } = await freshBoxes();
-    const box = await openRecordBox('history');
+    const box = await openRecordBox<Day, Copy>('history');
     expect(await box.values()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
     expect(await box.readState()).toBeUndefined();
     const state = { date: '2024-03-05 00:00:00.000', count: 0, round: 0, stamp: 1 };
@@ -65,7 +78,7 @@ describe('record box', () => {
 
   it('writes a state and its record together or not at all', async () => {
     const { openRecordBox } = await freshBoxes();
-    const box = await openRecordBox('history');
+    const box = await openRecordBox<Day, Copy>('history');
     await box.clear();
     const kept = { date: '2024-03-04 00:00:00.000', count: 35, round: 2, stamp: 4 };
     await box.writeState(kept);
@@ -92,12 +105,12 @@ describe('record box', () => {
     await older.add('records', { date: 'Mon, 04 Mar 2024', count: 35, round: 2 });
 
     const { openRecordBox, recordBox, StorageUnavailableError } = await freshBoxes();
-    const box = await openRecordBox('history', { blockedWaitMs: 20 });
+    const box = await openRecordBox<Day, Copy>('history', { blockedWaitMs: 20 });
     await expect(box.values()).rejects.toBeInstanceOf(StorageUnavailableError);
 
     older.close();
     await vi.waitFor(async () => {
-      expect(await recordBox('history').values()).toEqual([
+      expect(await recordBox<Day, Copy>('history').values()).toEqual([
         { date: 'Mon, 04 Mar 2024', count: 35, round: 2 },
       ]);
     });

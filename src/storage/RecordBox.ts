@@ -1,49 +1,18 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 // Boxes of records with integer keys given in insertion order, kept in IndexedDB (one database
-// per box, one object store with auto-increment keys). Each box says what its records hold.
+// per box, one object store with auto-increment keys). The room that owns a box names it and
+// says what its records and its state hold.
 // Beside its records a box keeps one state value in the same database, so that a record and
 // the state it ends are written in one transaction: both reach the disk, or neither does.
-
-/** One day of chanting: its entries in this order, as they are stored. */
-export interface HistoryRecord {
-  date: string;
-  count: number;
-  round: number;
-}
-
-/**
- * The chanting counter as it was last written, kept beside its history: a crash-proof copy of
- * the preferences "date", "count" and "round". The stamp grows by one with each state written,
- * in both places, so the newer of the two can be told after a crash.
- */
-export interface CounterCopy {
-  /** The "date" text the counts belong to; null when none was stored. */
-  date: string | null;
-  count: number;
-  round: number;
-  stamp: number;
-}
-
-/** Every box of the app and the record it holds. */
-export interface RecordBoxes {
-  history: HistoryRecord;
-}
-
-/** The state each box keeps beside its records. */
-export interface BoxStates {
-  history: CounterCopy;
-}
-
-export type BoxName = keyof RecordBoxes;
 
 interface BoxSchema<V, S> extends DBSchema {
   records: { key: number; value: V };
   state: { key: string; value: S };
 }
 
-export interface RecordBox<V, S = BoxStates[BoxName]> {
-  readonly name: BoxName;
+export interface RecordBox<V, S> {
+  readonly name: string;
   add(value: V): Promise<number>;
   get(key: number): Promise<V | undefined>;
   /** Every record, in key order. */
@@ -65,7 +34,7 @@ export const STORAGE_UNAVAILABLE =
 
 export class StorageUnavailableError extends Error {
   constructor(
-    readonly box: BoxName,
+    readonly box: string,
     readonly reason: unknown,
   ) {
     super(STORAGE_UNAVAILABLE);
@@ -82,9 +51,9 @@ const VERSION = 2;
 // What is written must survive the browser or the phone being killed a moment later: the
 // default ("relaxed" in Chromium) answers before the data is flushed to disk.
 const DURABLE: IDBTransactionOptions = { durability: 'strict' };
-const opened = new Map<BoxName, RecordBox<never, never> | StorageUnavailableError>();
+const opened = new Map<string, RecordBox<never, never> | StorageUnavailableError>();
 
-function boxOver<V, S>(name: BoxName, db: IDBPDatabase<BoxSchema<V, S>>): RecordBox<V, S> {
+function boxOver<V, S>(name: string, db: IDBPDatabase<BoxSchema<V, S>>): RecordBox<V, S> {
   return {
     name,
     add: async (value) => {
@@ -142,11 +111,11 @@ export const BLOCKED_WAIT_MS = 3000;
  * switched off, a broken profile) must still show every reader, so a refusal is remembered and
  * only the screens that use the box fail, with the storage sentence; start-up goes on.
  */
-export async function openRecordBox<N extends BoxName>(
-  name: N,
+export async function openRecordBox<V, S>(
+  name: string,
   { blockedWaitMs = BLOCKED_WAIT_MS }: { blockedWaitMs?: number } = {},
-): Promise<RecordBox<RecordBoxes[N], BoxStates[N]>> {
-  type Box = RecordBox<RecordBoxes[N], BoxStates[N]>;
+): Promise<RecordBox<V, S>> {
+  type Box = RecordBox<V, S>;
   const existing = opened.get(name);
   if (existing instanceof StorageUnavailableError) return unavailableBox(existing);
   if (existing) return existing as Box;
@@ -156,7 +125,7 @@ export async function openRecordBox<N extends BoxName>(
   });
   // A browser that refuses IndexedDB may throw at once rather than fail the request.
   const connecting = Promise.resolve().then(() =>
-    openDB<BoxSchema<RecordBoxes[N], BoxStates[N]>>(`box-${name}`, VERSION, {
+    openDB<BoxSchema<V, S>>(`box-${name}`, VERSION, {
       upgrade(database, oldVersion) {
         if (oldVersion < 1) database.createObjectStore(STORE, { autoIncrement: true });
         if (oldVersion < 2) database.createObjectStore(STATE);
@@ -200,19 +169,17 @@ export async function openRecordBox<N extends BoxName>(
 }
 
 /** A box that start-up has opened (or found unavailable). */
-export function recordBox<N extends BoxName>(name: N): RecordBox<RecordBoxes[N], BoxStates[N]> {
+export function recordBox<V, S>(name: string): RecordBox<V, S> {
   const existing = opened.get(name);
   if (existing instanceof StorageUnavailableError) return unavailableBox(existing);
   if (!existing) throw new Error(`The record box "${name}" has not been opened`);
-  return existing as RecordBox<RecordBoxes[N], BoxStates[N]>;
+  return existing as RecordBox<V, S>;
 }
 
 /** An in-memory box for unit tests, with the same key order as the real one. */
-export function memoryRecordBox<N extends BoxName>(
-  name: N,
-): RecordBox<RecordBoxes[N], BoxStates[N]> {
-  const records = new Map<number, RecordBoxes[N]>();
-  let state: BoxStates[N] | undefined;
+export function memoryRecordBox<V, S>(name: string): RecordBox<V, S> {
+  const records = new Map<number, V>();
+  let state: S | undefined;
   let next = 1;
   return {
     name,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  historyRecords,
-  int,
-  localDateTime,
-  memoryPreferenceStore,
-  typedPreferences,
-} from './preferences';
+import { int, localDateTime, memoryPreferenceStore, text, typedPreferences } from './preferences';
+
+// A room's table as the app's rooms write theirs: bare keys, and a family with its own prefix.
+const keys = { count: int, round: int, date: localDateTime, bg: text };
+const families = { position: { prefix: 'ebook:', codec: int } } as const;
+const viewOf = (store: ReturnType<typeof memoryPreferenceStore>) =>
+  typedPreferences(store, keys, families);
 
 describe('the "date" text form', () => {
   it('writes a local midnight as its day at 00:00:00.000, whatever the zone offset', () => {
@@ -43,33 +43,15 @@ describe('the "date" text form', () => {
 
   it('is what the typed "date" entry stores', async () => {
     const store = memoryPreferenceStore();
-    await typedPreferences(store).set('date', new Date(2024, 2, 5));
+    await viewOf(store).set('date', new Date(2024, 2, 5));
     expect(store.values.get('date')).toBe('2024-03-05 00:00:00.000');
-  });
-});
-
-describe('the days waiting for the history box', () => {
-  it('round-trip in order and refuse anything that is not a list of days', () => {
-    const days = [
-      { date: 'Mon, 04 Mar 2024', count: 35, round: 2 },
-      { date: 'Unknown date', count: 0, round: 1 },
-    ];
-    expect(historyRecords.decode(historyRecords.encode(days))).toEqual(days);
-    for (const text of [
-      '{',
-      '{}',
-      '[{"date":1,"count":1,"round":1}]',
-      '[{"date":"d","count":1}]',
-    ]) {
-      expect(historyRecords.decode(text)).toBeUndefined();
-    }
   });
 });
 
 describe('typed preferences', () => {
   it('writes whole numbers in decimal and reads them back; other texts read as absent', async () => {
     const store = memoryPreferenceStore({ round: '2.5', date: '2024-03-05 00:00:00.000' });
-    const prefs = typedPreferences(store);
+    const prefs = viewOf(store);
     await prefs.set('count', 107);
     expect(store.values.get('count')).toBe('107');
     expect(await prefs.get('count')).toBe(107);
@@ -85,15 +67,15 @@ describe('typed preferences', () => {
 
   it('keeps reading positions in their own key space, apart from the counter', async () => {
     const store = memoryPreferenceStore({ count: '35' });
-    const prefs = typedPreferences(store);
-    await prefs.family('ebookPosition', 'count').set(12);
+    const prefs = viewOf(store);
+    await prefs.family('position', 'count').set(12);
     expect(await prefs.get('count')).toBe(35);
     expect(store.values.get('ebook:count')).toBe('12');
     expect(await prefs.readRaw('count')).toBe('35');
   });
 
   it('tells subscribers of each write and removal of their key only', async () => {
-    const prefs = typedPreferences(memoryPreferenceStore());
+    const prefs = viewOf(memoryPreferenceStore());
     const seen: (number | undefined)[] = [];
     const stop = prefs.entry('count').subscribe((value) => seen.push(value));
     await prefs.set('count', 1);
@@ -102,5 +84,16 @@ describe('typed preferences', () => {
     stop();
     await prefs.set('count', 2);
     expect(seen).toEqual([1, undefined]);
+  });
+
+  it("tells a subscriber of one room's view of a write through another room's view", async () => {
+    const store = memoryPreferenceStore();
+    const writer = typedPreferences(store, { count: int });
+    const seen: (number | undefined)[] = [];
+    viewOf(store)
+      .entry('count')
+      .subscribe((value) => seen.push(value));
+    await writer.set('count', 4);
+    expect(seen).toEqual([4]);
   });
 });

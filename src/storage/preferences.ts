@@ -1,9 +1,9 @@
 import { capacitorPreferenceStore, type PreferenceStore } from '@platform/preferences';
-import type { HistoryRecord } from './RecordBox';
 
-// The key-value store: the device keeps texts (src/platform/preferences.ts); the table below
-// says what each key holds and how it is written, so a caller cannot store a float under a
-// count or forget a key's text form.
+// The key-value store: the device keeps texts (src/platform/preferences.ts). A room that keeps
+// values there gives its own table saying what each of its keys holds and how it is written, so
+// a caller cannot store a float under a count or forget a key's text form. The keys themselves
+// share one namespace, the device's: every bare key is claimed in `deviceKeys` below.
 
 export type { PreferenceStore };
 
@@ -63,69 +63,44 @@ export const localDateTime: Codec<Date> = {
   },
 };
 
-/** Chanting days that could not be put in their record box yet, oldest first, as JSON. */
-export const historyRecords: Codec<HistoryRecord[]> = {
-  encode: (records) =>
-    JSON.stringify(records.map(({ date, count, round }) => ({ date, count, round }))),
-  decode(stored) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return undefined; // not JSON: not a list of days
-    }
-    if (!Array.isArray(parsed)) return undefined;
-    const records: HistoryRecord[] = [];
-    for (const item of parsed as unknown[]) {
-      if (typeof item !== 'object' || item === null) return undefined;
-      const { date, count, round } = item as Record<string, unknown>;
-      if (typeof date !== 'string' || !Number.isSafeInteger(count) || !Number.isSafeInteger(round))
-        return undefined;
-      records.push({ date, count: count as number, round: round as number });
-    }
-    return records;
-  },
-};
+/**
+ * Every bare key the app writes in the device's store, whichever room owns it. The store is one
+ * namespace: a key table may only use names claimed here, so two rooms cannot take one key, and
+ * a reader of free-form keys written by older versions (e-book positions kept under a volume's
+ * title) can tell the names that are never its own. Chanting owns all of them today.
+ */
+export const deviceKeys = [
+  'count',
+  'round',
+  'date',
+  'bg',
+  'unsavedHistory',
+  'counterStamp',
+] as const;
+export type DeviceKey = (typeof deviceKeys)[number];
 
-/** The keys of the app and their value forms. */
-export const preferenceTable = {
-  /** Beads of the current, unfinished round. */
-  count: int,
-  /** Completed rounds of the day. */
-  round: int,
-  /** The day "count" and "round" belong to: its local midnight, "2024-03-05 00:00:00.000". */
-  date: localDateTime,
-  /** Id of the "Gallery" document whose pictures are the chanting background. */
-  bg: text,
-  /**
-   * Finished chanting days waiting for the record box "history": a day that rolls over while
-   * the box cannot be written is kept here rather than lost, and moves to the box later.
-   */
-  unsavedHistory: historyRecords,
-  /**
-   * The stamp of the counter state "count", "round" and "date" hold, written after them; the
-   * copy beside the history carries the same stamp, and the higher one is the newer state.
-   */
-  counterStamp: int,
-} satisfies Record<
-  string,
-  Codec<never> | Codec<number> | Codec<string> | Codec<Date> | Codec<HistoryRecord[]>
->;
+/** Whether `name` is one of the app's own bare keys. */
+export function isDeviceKey(name: string): name is DeviceKey {
+  return (deviceKeys as readonly string[]).includes(name);
+}
+
+/** A room's keys and the form of each value. */
+export type KeyTable = { readonly [K in DeviceKey]?: Codec<unknown> };
 
 /**
- * Keys made of a prefix and a name. Reading positions have their own key space, so a volume
- * titled "count" can never overwrite the japa counter.
+ * A room's families of keys made of a prefix and a name. Families have their own key spaces
+ * (their prefixes hold a colon, which no bare key has), so a volume titled "count" can never
+ * overwrite the japa counter.
  */
-export const preferenceFamilies = {
-  ebookPosition: { prefix: 'ebook:', codec: int },
-} satisfies Record<string, { prefix: string; codec: Codec<number> | Codec<string> }>;
+export type FamilyTable = Readonly<
+  Record<string, { readonly prefix: `${string}:`; readonly codec: Codec<unknown> }>
+>;
 
-type Table = typeof preferenceTable;
-type Families = typeof preferenceFamilies;
-export type PreferenceKey = keyof Table;
-export type PreferenceValue<K extends PreferenceKey> = Table[K] extends Codec<infer T> ? T : never;
-export type FamilyName = keyof Families;
-type FamilyValue<F extends FamilyName> = Families[F]['codec'] extends Codec<infer T> ? T : never;
+/** The families of a room that has none. */
+export type NoFamilies = Readonly<Record<never, never>>;
+
+type ValueOf<C> = C extends Codec<infer T> ? T : never;
+type KeyOf<T> = keyof T & string;
 
 /** One stored value: read (undefined when absent or not of its form), write, remove, follow. */
 export interface PreferenceEntry<T> {
@@ -137,17 +112,30 @@ export interface PreferenceEntry<T> {
   subscribe(listener: (value: T | undefined) => void): () => void;
 }
 
-export interface TypedPreferences {
-  entry<K extends PreferenceKey>(key: K): PreferenceEntry<PreferenceValue<K>>;
-  family<F extends FamilyName>(family: F, name: string): PreferenceEntry<FamilyValue<F>>;
-  get<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined>;
-  set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void>;
+export interface TypedPreferences<K extends KeyTable, F extends FamilyTable = NoFamilies> {
+  entry<N extends KeyOf<K>>(key: N): PreferenceEntry<ValueOf<K[N]>>;
+  family<N extends KeyOf<F>>(family: N, name: string): PreferenceEntry<ValueOf<F[N]['codec']>>;
+  get<N extends KeyOf<K>>(key: N): Promise<ValueOf<K[N]> | undefined>;
+  set<N extends KeyOf<K>>(key: N, value: ValueOf<K[N]>): Promise<void>;
   /** The raw text under `key`, for reading values stored before the key spaces existed. */
   readRaw(key: string): Promise<string | null>;
 }
 
-export function typedPreferences(store: PreferenceStore): TypedPreferences {
-  const listeners = new Map<string, Set<(value: unknown) => void>>();
+type Listener = (value: unknown) => void;
+/**
+ * Listeners by store and key: every typed view of one store tells the same listeners, so a
+ * value written through one room's view reaches a subscriber of another's.
+ */
+const listenersOf = new WeakMap<PreferenceStore, Map<string, Set<Listener>>>();
+
+/** A typed view of `store` with the keys of `keys` and the families of `families`. */
+export function typedPreferences<K extends KeyTable, F extends FamilyTable = NoFamilies>(
+  store: PreferenceStore,
+  keys: K,
+  families: F = {} as NoFamilies as F,
+): TypedPreferences<K, F> {
+  const listeners = listenersOf.get(store) ?? new Map<string, Set<Listener>>();
+  listenersOf.set(store, listeners);
   const tell = (key: string, value: unknown) => {
     for (const listener of listeners.get(key) ?? []) listener(value);
   };
@@ -170,20 +158,19 @@ export function typedPreferences(store: PreferenceStore): TypedPreferences {
       subscribe(listener) {
         const set = listeners.get(key) ?? new Set();
         listeners.set(key, set);
-        const wrapped = listener as (value: unknown) => void;
+        const wrapped = listener as Listener;
         set.add(wrapped);
         return () => set.delete(wrapped);
       },
     };
   }
 
-  const entry = <K extends PreferenceKey>(key: K) =>
-    entryOf(key, preferenceTable[key] as Codec<PreferenceValue<K>>);
+  const entry = <N extends KeyOf<K>>(key: N) => entryOf(key, keys[key] as Codec<ValueOf<K[N]>>);
   return {
     entry,
-    family: <F extends FamilyName>(family: F, name: string) => {
-      const { prefix, codec } = preferenceFamilies[family];
-      return entryOf(prefix + name, codec as Codec<FamilyValue<F>>);
+    family: <N extends KeyOf<F>>(family: N, name: string) => {
+      const { prefix, codec } = families[family]!;
+      return entryOf(prefix + name, codec as Codec<ValueOf<F[N]['codec']>>);
     },
     get: (key) => entry(key).get(),
     set: (key, value) => entry(key).set(value),
@@ -191,8 +178,13 @@ export function typedPreferences(store: PreferenceStore): TypedPreferences {
   };
 }
 
-/** The app's preferences. */
-export const preferences: TypedPreferences = typedPreferences(capacitorPreferenceStore);
+/** A typed view of the device's own store, for a room's table. */
+export function devicePreferences<K extends KeyTable, F extends FamilyTable = NoFamilies>(
+  keys: K,
+  families?: F,
+): TypedPreferences<K, F> {
+  return typedPreferences(capacitorPreferenceStore, keys, families);
+}
 
 /** An in-memory store of texts for unit tests. */
 export function memoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & {

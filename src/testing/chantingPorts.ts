@@ -3,13 +3,13 @@
 // completed. The stamp the preferences keep with the counter is held apart from the other
 // keys, so a test can compare the keys the app has always kept on their own.
 import { memoryPreferenceStore, typedPreferences } from '@storage/preferences';
+import { memoryRecordBox, StorageUnavailableError, type RecordBox } from '@storage/RecordBox';
 import {
-  memoryRecordBox,
-  StorageUnavailableError,
+  chantingKeys,
+  HISTORY_BOX,
   type CounterCopy,
   type HistoryRecord,
-  type RecordBox,
-} from '@storage/RecordBox';
+} from '@features/chanting/chantingStore';
 import type { Backend } from '@data/backend';
 import { ChantingController } from '@features/chanting/ChantingController';
 
@@ -64,7 +64,7 @@ export function chantingPorts(
   const raw = memoryPreferenceStore(documented);
   const stamps = memoryPreferenceStore(counterStamp === undefined ? {} : { counterStamp });
   const storeOf = (key: string) => (key === 'counterStamp' ? stamps : raw);
-  const box = memoryRecordBox('history');
+  const box = memoryRecordBox<HistoryRecord, CounterCopy>(HISTORY_BOX);
   for (const record of options.history ?? []) void box.add(record);
   if (options.copy) void box.writeState(options.copy);
   const writes: string[] = [];
@@ -106,10 +106,10 @@ export function chantingPorts(
       };
     },
   };
-  const refused = new StorageUnavailableError('history', new Error('closed'));
+  const refused = new StorageUnavailableError(HISTORY_BOX, new Error('closed'));
   const copyLabel = (copy: CounterCopy) => `copy ${copy.round}/${copy.count} #${copy.stamp}`;
   const guardedBox: RecordBox<HistoryRecord, CounterCopy> = {
-    name: 'history',
+    name: HISTORY_BOX,
     add: (value) =>
       ports.boxOpen
         ? writing(`history+${value.date} ${value.round}/${value.count}`, () => box.add(value)).then(
@@ -132,11 +132,14 @@ export function chantingPorts(
           )
         : Promise.reject(refused),
   };
-  const prefs = typedPreferences({
-    get: (key) => storeOf(key).get(key),
-    set: (key, value) => writing(`${key}=${value}`, () => storeOf(key).set(key, value)),
-    remove: (key) => writing(`-${key}`, () => storeOf(key).remove(key)),
-  });
+  const prefs = typedPreferences(
+    {
+      get: (key) => storeOf(key).get(key),
+      set: (key, value) => writing(`${key}=${value}`, () => storeOf(key).set(key, value)),
+      remove: (key) => writing(`-${key}`, () => storeOf(key).remove(key)),
+    },
+    chantingKeys,
+  );
   const noBackend = () => {
     throw new Error('no cloud read was expected');
   };

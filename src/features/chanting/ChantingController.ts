@@ -1,13 +1,15 @@
 import { format } from 'date-fns';
 import { getBackend, type Backend } from '@data/backend';
 import { GalleryModel } from '@data/records/GalleryModel';
-import { localDateTime, preferences, type TypedPreferences } from '@storage/preferences';
+import { localDateTime } from '@storage/preferences';
 import {
-  recordBox,
+  chantingPreferences,
+  historyBox,
+  type ChantingPreferences,
+  type HistoryBox,
   type CounterCopy,
   type HistoryRecord,
-  type RecordBox,
-} from '@storage/RecordBox';
+} from './chantingStore';
 import type { ChantingModel } from './ChantingModel';
 import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 
@@ -54,9 +56,9 @@ function modelOf(record: unknown, position: number): ChantingModel {
  */
 export class ChantingController {
   constructor(
-    private readonly prefs: TypedPreferences = preferences,
+    private readonly prefs: ChantingPreferences = chantingPreferences,
     /** The box is asked for on each use: start-up opens it after this module is loaded. */
-    private readonly box: () => RecordBox<HistoryRecord, CounterCopy> = () => recordBox('history'),
+    private readonly box: () => HistoryBox = historyBox,
     private readonly backend: () => Backend = getBackend,
   ) {}
 

@@ -1,5 +1,5 @@
 import { localDateTime } from '@storage/preferences';
-import type { CounterCopy } from '@storage/RecordBox';
+import type { CounterCopy } from './chantingStore';
 import type { ChantingController } from './ChantingController';
 import type { CounterValues } from './dailyRollover';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryRecord } from '@storage/RecordBox';
+import type { HistoryRecord } from './chantingStore';
 import { chantingPorts } from '@testing/chantingPorts';
 import { refreshCounter, startOfLocalDay, UNKNOWN_DATE } from './dailyRollover';
 

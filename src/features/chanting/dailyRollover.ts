@@ -1,5 +1,5 @@
 import { localDateTime } from '@storage/preferences';
-import type { HistoryRecord } from '@storage/RecordBox';
+import type { HistoryRecord } from './chantingStore';
 import { historyDate, type ChantingController } from './ChantingController';
 import { CounterStore } from './CounterStore';
 import type { StoredTally } from './storedTally';

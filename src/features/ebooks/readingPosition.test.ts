@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferenceStore, preferenceTable, typedPreferences } from '@storage/preferences';
-import { openingIndex, readPosition, writePosition } from './readingPosition';
+import { deviceKeys, memoryPreferenceStore, typedPreferences } from '@storage/preferences';
+import { ebookFamilies, openingIndex, readPosition, writePosition } from './readingPosition';
 
 function storeWith(values: Record<string, string>) {
   const store = memoryPreferenceStore(values);
-  return { store, preferences: typedPreferences(store) };
+  return { store, preferences: typedPreferences(store, {}, ebookFamilies) };
 }
 
 describe('reading positions', () => {
@@ -49,7 +49,7 @@ describe('reading positions', () => {
   });
 
   it('skip every key of the app, including any added later', async () => {
-    for (const key of Object.keys(preferenceTable)) {
+    for (const key of deviceKeys) {
       expect(await readPosition(storeWith({ [key]: '5' }).preferences, key)).toBeUndefined();
     }
   });

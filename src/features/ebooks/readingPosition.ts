@@ -1,4 +1,4 @@
-import { int, preferenceTable, type TypedPreferences } from '@storage/preferences';
+import { devicePreferences, int, isDeviceKey, type TypedPreferences } from '@storage/preferences';
 
 // The reading position of a volume, by its title. Positions live under their own keys
 // ("ebook:" + title): stored under the bare title, a volume called "count" or "round" would
@@ -6,9 +6,15 @@ import { int, preferenceTable, type TypedPreferences } from '@storage/preference
 // are read from there while the volume has no position of its own, except for titles that are
 // the app's own keys, whose values are never positions.
 
-function isAppKey(title: string): boolean {
-  return Object.hasOwn(preferenceTable, title);
-}
+/** The reader's own keys: a family, so its names never meet the app's bare keys. */
+export const ebookFamilies = {
+  ebookPosition: { prefix: 'ebook:', codec: int },
+} as const;
+
+export type EbookPreferences = TypedPreferences<Record<never, never>, typeof ebookFamilies>;
+
+/** The reading positions on this device. */
+export const ebookPreferences: EbookPreferences = devicePreferences({}, ebookFamilies);
 
 export interface StoredPosition {
   /** The zero-based index of the verse last shown. */
@@ -19,19 +25,19 @@ export interface StoredPosition {
 
 /** The stored position for `title`, or undefined when there is none. */
 export async function readPosition(
-  preferences: TypedPreferences,
+  preferences: EbookPreferences,
   title: string,
 ): Promise<StoredPosition | undefined> {
   const own = await preferences.family('ebookPosition', title).get();
   if (own !== undefined) return { index: own, earlier: false };
-  if (isAppKey(title)) return undefined;
+  if (isDeviceKey(title)) return undefined;
   const stored = await preferences.readRaw(title);
   const index = stored === null ? undefined : int.decode(stored);
   return index === undefined ? undefined : { index, earlier: true };
 }
 
 export function writePosition(
-  preferences: TypedPreferences,
+  preferences: EbookPreferences,
   title: string,
   index: number,
 ): Promise<void> {

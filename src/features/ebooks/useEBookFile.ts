@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '@platform';
-import { preferences } from '@storage/preferences';
 import { openEBookVolume, type EBookVolume } from './ebookVolume';
-import { openingIndex, readPosition, writePosition } from './readingPosition';
+import { ebookPreferences, openingIndex, readPosition, writePosition } from './readingPosition';
 import { volumeIsDamaged } from './volumeFailure';
 
 export type EBookFileState =
@@ -35,7 +34,7 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
       .read(file)
       .then((blob) => blob.arrayBuffer())
       .then((bytes) => openEBookVolume(bytes, file));
-    const stored = readPosition(preferences, title).catch((error: unknown) => {
+    const stored = readPosition(ebookPreferences, title).catch((error: unknown) => {
       console.warn(`The reading position of "${title}" could not be read`, error);
       return undefined;
     });
@@ -65,7 +64,7 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
 
 /** _savePageIndex: written on every page change and choice, never awaited by the reader. */
 export function savePageIndex(title: string, index: number): Promise<void> {
-  return writePosition(preferences, title, index).catch((error: unknown) => {
+  return writePosition(ebookPreferences, title, index).catch((error: unknown) => {
     console.warn(`The reading position of "${title}" could not be kept`, error);
   });
 }
