@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { platform } from '@platform';
 import { useBackInterceptor } from '@navigation/navigation';
 import { practiceSettings } from '@storage/practiceSettings';
-import type { ChantingCounter } from './ChantingCounter';
+import { ROUND_VIBRATION_MS, type ChantingCounter } from './ChantingCounter';
 import { CloseIcon } from './ChantingIcons';
 
 /** The tick felt for each bead in pocket mode, short enough not to blur into the next. */
@@ -42,6 +42,8 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
   // The round already complete when pocket mode opened is not said again.
   const said = useRef(completedRound);
   const [hint, setHint] = useState(true);
+  // Until then, beads do not tick: a tick would cut the completed round's vibration short.
+  const quietUntil = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -85,8 +87,10 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     const before = counter.getSnapshot().round;
     counter.tap();
     setHint(false);
+    const now = Date.now();
     // A completed round is felt as the counter's own long vibration, not as a tick.
-    if (choices.current.tick && counter.getSnapshot().round === before) {
+    if (counter.getSnapshot().round !== before) quietUntil.current = now + ROUND_VIBRATION_MS;
+    else if (choices.current.tick && now >= quietUntil.current) {
       void platform.vibration.vibrate(POCKET_TICK_MS);
     }
   };
@@ -110,7 +114,6 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         type="button"
         className="pocket-mode__surface"
         data-testid="pocket-surface"
-        aria-label={`Count a bead. ${count} beads, round ${round}`}
         onPointerDown={onPointerDown}
         onClick={onClick}
         onKeyDown={(event) => {
@@ -119,17 +122,13 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         }}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <span className="pocket-mode__count" data-testid="pocket-count" aria-hidden="true">
+        {/* The surface's name is what it shows, after what it does. */}
+        <span className="pocket-mode__unseen">Count a bead:</span>
+        <span className="pocket-mode__count" data-testid="pocket-count">
           {count}
         </span>
-        <span className="pocket-mode__round" aria-hidden="true">
-          Round - {round}
-        </span>
-        {hint && (
-          <span className="pocket-mode__hint" aria-hidden="true">
-            Tap anywhere to count
-          </span>
-        )}
+        <span className="pocket-mode__round">Round - {round}</span>
+        {hint && <span className="pocket-mode__hint">Tap anywhere to count</span>}
       </button>
       <button
         type="button"
