@@ -38,6 +38,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     counter.getSnapshot,
   );
   const surface = useRef<HTMLButtonElement>(null);
+  const leave = useRef<HTMLButtonElement>(null);
   const choices = useRef<PocketChoices>({ tick: false, speak: true });
   // The round already complete when pocket mode opened is not said again.
   const said = useRef(completedRound);
@@ -75,6 +76,12 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     surface.current?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
+      // The screen under the black one is out of reach: Tab, either way, goes between its two
+      // controls.
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        (document.activeElement === surface.current ? leave : surface).current?.focus();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -131,6 +138,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         {hint && <span className="pocket-mode__hint">Tap anywhere to count</span>}
       </button>
       <button
+        ref={leave}
         type="button"
         className="pocket-mode__leave"
         aria-label={LEAVE_POCKET}

@@ -55,7 +55,7 @@ export function ReminderLine() {
         const wait = reminderMoment(time, now).getTime() - now.getTime();
         if (wait > 0) timer = setTimeout(() => setAsked((n) => n + 1), wait);
       },
-      () => undefined,
+      (error: unknown) => console.warn('The reminder time could not be read:', error),
     );
     return () => {
       live = false;
