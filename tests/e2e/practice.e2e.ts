@@ -325,3 +325,58 @@ test.describe("the reminder's line on home", () => {
     await expect(line(page)).toHaveCount(0);
   });
 });
+
+test.describe('the practice rows of the settings', () => {
+  test('keep the reminder time as it is chosen, asking to notify only there', async ({
+    page,
+    seedPreferences,
+  }) => {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      window.notified = asked;
+      class FakeNotification {
+        static permission = 'default';
+        static requestPermission = async () => {
+          asked.push('asked');
+          FakeNotification.permission = 'denied';
+          return 'denied';
+        };
+      }
+      Object.defineProperty(window, 'Notification', {
+        configurable: true,
+        value: FakeNotification,
+      });
+    });
+    await seedPreferences({ nightLook: 'system' });
+    await clockAt(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(SPLASH_MS + 100);
+    await page.getByTestId('quick-rows').getByRole('button', { name: 'Settings' }).click();
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    // Nothing was asked at start-up.
+    expect(await page.evaluate(() => window.notified)).toEqual([]);
+    await expect(page.getByRole('combobox', { name: 'Night look' })).toHaveValue('system');
+
+    const reminder = page.getByRole('switch', { name: 'Daily reminder' });
+    await expect(reminder).not.toBeChecked();
+    await reminder.check();
+    await expect.poll(() => stored('reminderTime')).toBe('06:00');
+    expect(await page.evaluate(() => window.notified)).toEqual(['asked']);
+    await expect(page.getByText('Every day at 06:00, while the app is open')).toBeVisible();
+    await page.getByLabel('Reminder time').fill('05:15');
+    await expect.poll(() => stored('reminderTime')).toBe('05:15');
+    await reminder.uncheck();
+    await expect.poll(() => stored('reminderTime')).toBeNull();
+    await expect(page.getByLabel('Reminder time')).toHaveCount(0);
+
+    const tick = page.getByRole('switch', { name: 'Tick for each bead' });
+    const say = page.getByRole('switch', { name: 'Say each round' });
+    await expect(tick).not.toBeChecked();
+    await expect(say).toBeChecked();
+    await tick.check();
+    await say.uncheck();
+    expect([await stored('pocketTick'), await stored('pocketSpeak')]).toEqual(['true', 'false']);
+  });
+});
