@@ -67,7 +67,7 @@ export const localDateTime: Codec<Date> = {
  * Every bare key the app writes in the device's store, whichever room owns it. The store is one
  * namespace: a key table may only use names claimed here, so two rooms cannot take one key, and
  * a reader of free-form keys written by older versions (e-book positions kept under a volume's
- * title) can tell the names that are never its own. Chanting owns all of them today.
+ * title) can tell the names that are never its own.
  */
 export const deviceKeys = [
   'count',
@@ -76,6 +76,14 @@ export const deviceKeys = [
   'bg',
   'unsavedHistory',
   'counterStamp',
+  // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts), and the
+  // daily goal the reminder asks after (its own table is dailyGoal.ts).
+  'reminderTime',
+  'reminderShownOn',
+  'nightLook',
+  'pocketTick',
+  'pocketSpeak',
+  'dailyGoal',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

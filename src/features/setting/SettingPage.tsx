@@ -8,6 +8,7 @@ import { AppSnack } from '@ui/snackBar';
 import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
+import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 import './setting.css';
 
@@ -114,6 +115,7 @@ export function SettingPage({ showTitle }: SettingPageProps) {
               onTap={run(tap)}
             />
           ))}
+          <PracticeSettings />
         </div>
       }
     />
