@@ -29,10 +29,13 @@ export interface ScreenParams {
   about: { showTitle: boolean };
   donate: Record<string, never>;
   contact: Record<string, never>;
-  /** The reader with a header picture; `subtitle` is a short line under the title. */
-  detail: { model: BlogFields; subtitle?: string };
+  /**
+   * The reader with a header picture; `subtitle` is a short line under the title. In both
+   * readers `collection` names where the record came from (it keys the record's bookmark).
+   */
+  detail: { model: BlogFields; subtitle?: string; collection?: string };
   /** The reader with the title in the toolbar. */
-  content: { model: BlogFields };
+  content: { model: BlogFields; collection?: string };
   imageViewer: { images: readonly string[]; initialIndex: number };
   /**
    * A PDF in the documents directory, by its file name there, and the address it was
@@ -47,6 +50,8 @@ export interface ScreenParams {
    * damaged copy be fetched again. Pushed with `pushDirect`.
    */
   ebookViewer: { file: string; title: string; url?: string };
+  /** The devotee's bookmarks, newest first, with their export and import. */
+  bookmarks: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenParams;

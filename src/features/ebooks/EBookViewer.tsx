@@ -12,6 +12,7 @@ import { verseLabel } from './verseLabel';
 import { VersePager, type PagerControl } from './VersePager';
 import { VersePicker } from './VersePicker';
 import { VerseView, type ShownVerse } from './VerseView';
+import { VerseBookmark, useVerseReadingNote } from './VerseBookmark';
 import './ebooks.css';
 
 /** The reader's own sizes; it starts at 16 and does not remember a choice. */
@@ -97,6 +98,10 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
     [volume, shown],
   );
 
+  const readable = opened.state === 'ready' && volume.count > 0;
+  const place = readable ? { volume: title, file, url, index: shown } : null;
+  useVerseReadingNote(place, verse?.heading ?? '');
+
   const onPageChange = useCallback(
     (index: number) => {
       setCurrent(index);
@@ -164,6 +169,9 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
         <h1 className="ebook-viewer__title" style={titleStyle}>
           {title}
         </h1>
+        {place && (
+          <VerseBookmark place={place} heading={verse?.heading ?? ''} entry={volume.entry(shown)} />
+        )}
         <button
           type="button"
           className="ebook-viewer__tool"
