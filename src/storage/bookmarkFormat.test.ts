@@ -70,6 +70,7 @@ describe('a bookmark read back', () => {
     ['a file with a slash', storedWith('target.file', 'a/b.json'), 'target.file'],
     ['a script address', storedWith('target.url', 'javascript:alert(1)'), 'target.url'],
     ['a file address', storedWith('target.url', 'file:///etc/passwd'), 'target.url'],
+    ['a data address', storedWith('target.url', 'data:text/html,<b>x</b>'), 'target.url'],
     ['a place below zero', storedWith('target.index', -1), 'target.index'],
     ['a place as text', storedWith('target.index', '3'), 'target.index'],
     ['a fractional place', storedWith('target.index', 2.5), 'target.index'],
@@ -95,6 +96,11 @@ describe('a bookmark read back', () => {
   ];
   it.each(refused)('refuses %s, naming the field', (_, stored, field) => {
     expect(() => bookmarkFromStored(stored)).toThrow(new RegExp(`^${field.replace('.', '\\.')}`));
+  });
+
+  it("keeps a volume's address on the app's own origin, as a bundle build has them", () => {
+    const own = '/v0/b/demo-bucket/o/ebooks%2Fyugal-stuti.json?alt=media';
+    expect(bookmarkFromStored(storedWith('target.url', own)).target).toMatchObject({ url: own });
   });
 
   it('makes the key again from the target and drops fields it does not know', () => {

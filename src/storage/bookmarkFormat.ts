@@ -104,13 +104,17 @@ function place(value: unknown, field: string): number {
   return value as number;
 }
 
-/** An address the app may download from again: http or https, nothing else. */
+/**
+ * An address the app may download from again: http or https, nothing else. A bundle build's
+ * volumes have addresses on the app's own origin ("/v0/b/…"), so a relative one is read
+ * against a stand-in origin for the check.
+ */
 function address(value: unknown, field: string): string | undefined {
   const link = optionalText(value, field, SHORT);
   if (link === undefined || link === '') return link;
   let parsed: URL;
   try {
-    parsed = new URL(link);
+    parsed = new URL(link, 'https://app.invalid/');
   } catch {
     throw new BookmarkProblem(field, 'is not an address');
   }
