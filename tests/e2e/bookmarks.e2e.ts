@@ -34,7 +34,7 @@ test.describe('bookmarks', () => {
     await page.reload();
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
-    await expect(app.titles).toHaveText(['7', AARATI]);
+    await expect(app.titles).toHaveText(['॥7॥', AARATI]);
     await expect(app.sources).toHaveText([VOLUME, 'Aarati']);
     await page.screenshot({ path: 'test-results/bookmarks-screen.png' });
 
@@ -43,7 +43,7 @@ test.describe('bookmarks', () => {
     await app.openVolumeAt(VOLUME, 19);
     await app.backToHome();
     await app.openFromDrawer();
-    await app.row('7').locator('.bookmark-row__open').click();
+    await app.row('॥7॥').locator('.bookmark-row__open').click();
     await expect(app.verseHeading).toHaveText('॥7॥');
     await expect(app.toggle).toHaveAttribute('aria-pressed', 'true');
     await app.back();
@@ -54,7 +54,7 @@ test.describe('bookmarks', () => {
     await app.toggle.click();
     await expect(app.toggle).toHaveAttribute('aria-pressed', 'false');
     await app.back();
-    await expect(app.titles).toHaveText(['7']);
+    await expect(app.titles).toHaveText(['॥7॥']);
   });
 
   test('a long press or a swipe removes one, and Undo puts it back in its place', async ({
@@ -109,7 +109,7 @@ test.describe('bookmarks', () => {
     await app.back();
     await app.back();
     await app.openFromDrawer();
-    await expect(app.titles).toHaveText([AARATI, '3']);
+    await expect(app.titles).toHaveText([AARATI, '॥3॥']);
     const downloading = page.waitForEvent('download');
     await app.exportButton.click();
     const download = await downloading;
@@ -126,13 +126,13 @@ test.describe('bookmarks', () => {
     await expect(there.empty).toBeVisible();
     await there.importInput.setInputFiles(file);
     await expect(there.status).toHaveText('2 bookmarks imported.');
-    await expect(there.titles).toHaveText([AARATI, '3']);
+    await expect(there.titles).toHaveText([AARATI, '॥3॥']);
     // The same file again adds nothing.
     await there.importInput.setInputFiles(file);
     await expect(there.status).toHaveText('0 bookmarks imported; 2 already here.');
-    await expect(there.titles).toHaveText([AARATI, '3']);
+    await expect(there.titles).toHaveText([AARATI, '॥3॥']);
     // This profile has never downloaded the volume.
-    await there.row('3').locator('.bookmark-row__open').click();
+    await there.row('॥3॥').locator('.bookmark-row__open').click();
     await expect(there.snack).toHaveText(VOLUME_GONE);
     await expect(there.screen).toBeVisible();
     await there.row(AARATI).locator('.bookmark-row__open').click();
@@ -246,7 +246,7 @@ test.describe('continue reading', () => {
     await app.back();
     await app.back();
     const cards = app.continueRow.getByRole('button');
-    await expect(cards).toHaveText([`${AARATI}Aarati`, `12${VOLUME}`]);
+    await expect(cards).toHaveText([`${AARATI}Aarati`, `॥12॥${VOLUME}`]);
     await app.continueRow.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/bookmarks-continue-reading.png' });
 
@@ -257,5 +257,14 @@ test.describe('continue reading', () => {
     await app.back();
     await cards.filter({ hasText: AARATI }).click();
     await expect(app.top.getByTestId('detail-header')).toContainText(AARATI);
+    await app.back();
+
+    // A volume deleted from the device is no longer offered.
+    await page.evaluate(async (name) => {
+      await (await navigator.storage.getDirectory()).removeEntry(name);
+    }, 'yugal-stuti.json');
+    await page.reload();
+    await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
+    await expect(cards).toHaveText([`${AARATI}Aarati`]);
   });
 });

@@ -1,8 +1,11 @@
 import type { EBookModel } from '@data/records/EBookModel';
 import type { BookmarkTarget } from '@storage/bookmarkFormat';
 import { BookmarkToggle } from '@ui/BookmarkToggle';
-import { firstLine } from '@ui/readingPlace';
 import { useReadingNote } from '@ui/useReadingNote';
+import { cutToRow, verseSummary } from './verseSummary';
+
+/** An entry's name in a list of places: its heading as the reader draws it. */
+const placeTitle = (heading: string) => `॥${heading}॥`;
 
 /** The entry a reader shows: its volume (title, file, address) and its place there. */
 export interface VersePlace {
@@ -30,8 +33,9 @@ export function VerseBookmark({
   return (
     <BookmarkToggle
       target={verseTarget(place)}
-      title={() => heading}
-      line={() => firstLine(entry?.link)}
+      title={() => placeTitle(heading)}
+      // The picker's summary of the verse: its words without the marks that open every verse.
+      line={() => cutToRow(verseSummary(entry?.link), 160)}
       look="toolbar"
       className="ebook-viewer__tool"
     />
@@ -43,6 +47,6 @@ export function useVerseReadingNote(place: VersePlace | null, heading: string): 
   useReadingNote(
     place && `${place.file}:${place.index}`,
     () => verseTarget(place!),
-    () => heading,
+    () => placeTitle(heading),
   );
 }
