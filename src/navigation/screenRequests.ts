@@ -47,9 +47,10 @@ export interface ScreenParams {
   /**
    * A scripture volume in the documents directory, by its file name there; `title` names it in
    * the header and keys its reading position; `url`, where it was downloaded from, lets a
-   * damaged copy be fetched again. Pushed with `pushDirect`.
+   * damaged copy be fetched again; `entry` opens it at that entry rather than where its reader
+   * stopped. Pushed with `pushDirect`.
    */
-  ebookViewer: { file: string; title: string; url?: string };
+  ebookViewer: { file: string; title: string; url?: string; entry?: number };
   /** The devotee's bookmarks, newest first, with their export and import. */
   bookmarks: Record<string, never>;
 }

@@ -2,7 +2,6 @@ import type { Navigation } from '@navigation/navigation';
 import { platform } from '@platform';
 import { plainTextOfField } from '@richtext';
 import type { BookmarkTarget } from '@storage/bookmarkFormat';
-import { preferences } from '@storage/preferences';
 
 // A place to read again, as a bookmark or the "Continue reading" row keeps it: the line shown
 // for it, and how it is opened without the network.
@@ -26,8 +25,8 @@ export function firstLine(body: string | undefined, title = ''): string {
 
 /**
  * Opens the reader at `target`: a text in its reader, with the record it carries; a scripture
- * entry by writing the volume's reading position as a page turn would and opening the volume,
- * which starts there. False, opening nothing, when the volume is no longer on the device.
+ * entry in its volume, which keeps that entry as its reading position as a page turn would.
+ * False, opening nothing, when the volume is no longer on the device.
  */
 export async function openReadingPlace(
   navigation: Navigation,
@@ -47,15 +46,9 @@ export async function openReadingPlace(
     console.warn(`Could not tell whether ${target.file} is on the device`, error);
   }
   if (!present) return false;
-  try {
-    await preferences.family('ebookPosition', target.volume).set(target.index);
-  } catch (error) {
-    // The volume still opens, where it was last left.
-    console.warn(`The reading position of "${target.volume}" could not be kept`, error);
-  }
   navigation.pushDirect({
     screen: 'ebookViewer',
-    params: { file: target.file, title: target.volume, url: target.url },
+    params: { file: target.file, title: target.volume, url: target.url, entry: target.index },
   });
   return true;
 }

@@ -46,7 +46,17 @@ test.describe('bookmarks', () => {
     await app.row('॥7॥').locator('.bookmark-row__open').click();
     await expect(app.verseHeading).toHaveText('॥7॥');
     await expect(app.toggle).toHaveAttribute('aria-pressed', 'true');
+    // Kept as the volume's place, as a page turn would be: the drawer opens it there too.
     await app.back();
+    await app.back();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page
+      .getByTestId('mahavani-menu')
+      .getByRole('button', { name: VOLUME, exact: true })
+      .click();
+    await expect(app.verseHeading).toHaveText('॥7॥');
+    await app.backToHome();
+    await app.openFromDrawer();
     await app.row(AARATI).locator('.bookmark-row__open').click();
     await expect(app.top.getByTestId('detail-header')).toContainText(AARATI);
     await expect(app.toggle).toHaveAttribute('aria-pressed', 'true');
