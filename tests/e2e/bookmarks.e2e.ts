@@ -240,6 +240,7 @@ test.describe('bookmarks', () => {
     await expect(app.screen.getByRole('note')).toHaveText(
       "This device's storage is not available: these bookmarks will not be kept after the app is closed.",
     );
+    await page.screenshot({ path: 'test-results/bookmarks-not-kept.png' });
   });
 });
 
