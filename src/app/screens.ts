@@ -241,4 +241,10 @@ export const screens: ScreenTable = {
       (m) => m.EBookViewer,
     ),
   ),
+  bookmarks: lazyScreen(
+    named(
+      () => import('@features/bookmarks/BookmarksView'),
+      (m) => m.BookmarksView,
+    ),
+  ),
 };

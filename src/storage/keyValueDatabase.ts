@@ -7,6 +7,9 @@ export interface KeyValueDatabase {
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
   count(key: string): Promise<number>;
+  /** Every key with its value, in key order. */
+  entries(): Promise<[key: string, value: unknown][]>;
+  delete(key: string): Promise<void>;
 }
 
 /** The store `storeName` of the database `databaseName`, opened at the first read or write. */
@@ -34,5 +37,17 @@ export function keyValueDatabase(databaseName: string, storeName: string): KeyVa
       await (await open()).put(storeName, value, key);
     },
     count: async (key) => (await open()).count(storeName, key),
+    entries: async () => {
+      const transaction = (await open()).transaction(storeName);
+      const [keys, values] = await Promise.all([
+        transaction.store.getAllKeys(),
+        transaction.store.getAll(),
+        transaction.done,
+      ]);
+      return keys.map((key, at) => [String(key), values[at]]);
+    },
+    delete: async (key) => {
+      await (await open()).delete(storeName, key);
+    },
   };
 }
