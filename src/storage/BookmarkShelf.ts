@@ -128,7 +128,7 @@ export class BookmarkShelf {
 
 /** The devotee's bookmarks. */
 export const bookmarkShelf = new BookmarkShelf(() =>
-  keyValueDatabase('kelvora-bookmarks', 'bookmarks'),
+  keyValueDatabase('kelvora-bookmarks', 'bookmarks', { durable: true }),
 );
 
 /** The key of a place on the reading trail: one text, and one place per volume. */
