@@ -318,7 +318,7 @@ function appendTable(doc: Document, parent: Parent, table: TableGroup): void {
 }
 
 /** The operations the rendering takes: text, pictures it may show, and frames for the break. */
-function shownOps(ops: readonly Op[]): Op[] {
+export function shownOps(ops: readonly Op[]): Op[] {
   return ops.filter((op) => {
     const insert: unknown = op.insert;
     if (typeof insert === 'string') return insert !== '';
