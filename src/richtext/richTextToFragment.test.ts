@@ -537,3 +537,26 @@ describe('no text of a field is parsed as HTML', () => {
     for (const parser of parsers) expect(parser).not.toHaveBeenCalled();
   });
 });
+
+describe('a run written together with its line break', () => {
+  // The editor reads the line's formats from the break and keeps the run's text; the converter
+  // alone took the run for a block and dropped its text.
+  const cases: [what: string, ops: Op[], html: string][] = [
+    [
+      'a header with a bold run',
+      [{ insert: 'Radhe\n', attributes: { header: 2, bold: true } }],
+      '<h2><strong>Radhe</strong></h2>',
+    ],
+    [
+      'two centred lines in one run',
+      [{ insert: 'Radhe\nKrishna\n', attributes: { align: 'center' } }],
+      '<p style="text-align:center">Radhe</p><p style="text-align:center">Krishna</p>',
+    ],
+    [
+      'list items in one run',
+      [{ insert: 'one\ntwo\n', attributes: { list: 'ordered' } }],
+      '<ol><li>one</li><li>two</li></ol>',
+    ],
+  ];
+  it.each(cases)('%s', (_what, ops, html) => expect(markup(ops)).toBe(html));
+});
