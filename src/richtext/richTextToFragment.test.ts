@@ -17,7 +17,8 @@ function markup(ops: Op[], doc: Document = document): string {
 }
 
 // Each expected value is what the reader showed when the converter wrote a string of HTML and
-// DOMPurify parsed it, except where a case says that output was wrong.
+// DOMPurify parsed it, except where a case says that output was wrong, and but for the empty
+// alternative every picture now carries (without one, a screen reader reads out its address).
 describe('HTML conversion', () => {
   const cases: [what: string, ops: Op[], html: string][] = [
     [
@@ -85,7 +86,7 @@ describe('HTML conversion', () => {
     [
       'image no wider than the page',
       [{ insert: { image: 'https://example.org/p.png' } }, { insert: '\n' }],
-      '<p><img style="max-width: 100%;object-fit: contain" src="https://example.org/p.png"></p>',
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="https://example.org/p.png"></p>',
     ],
     [
       'image from the app’s own file store (a same-origin path)',
@@ -93,7 +94,7 @@ describe('HTML conversion', () => {
         { insert: { image: '/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&token=demo' } },
         { insert: '\n' },
       ],
-      '<p><img style="max-width: 100%;object-fit: contain" src="/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&amp;token=demo"></p>',
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&amp;token=demo"></p>',
     ],
     [
       'block quote rules come before its own styles',
@@ -251,7 +252,7 @@ describe('HTML conversion', () => {
         },
         { insert: '\n' },
       ],
-      '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" width="100" src="https://example.org/p.png"></a></p>',
+      '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" alt="" width="100" src="https://example.org/p.png"></a></p>',
     ],
     // Changed: the old path wrote a picture's address into a code line as if it were code.
     [
@@ -481,7 +482,7 @@ describe('hostile fields render inert', () => {
       ' ',
     ),
   );
-  const allowedAttributes = new Set(['style', 'href', 'target', 'rel', 'src', 'width']);
+  const allowedAttributes = new Set(['style', 'href', 'target', 'rel', 'src', 'width', 'alt']);
 
   it.each(hostile)('%s', (_what, ops, shown) => {
     const box = document.createElement('div');

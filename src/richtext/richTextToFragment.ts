@@ -219,6 +219,9 @@ function appendPicture(doc: Document, parent: Parent, op: DeltaInsertOp): boolea
   if (source === null) return false;
   const image = doc.createElement('img');
   image.setAttribute('style', imageRules);
+  // A text's picture comes with no words of its own to say; an empty alternative keeps a
+  // screen reader from reading out its address instead.
+  image.setAttribute('alt', '');
   const width = op.attributes.width;
   if (width !== undefined && imageWidth.test(String(width))) {
     image.setAttribute('width', String(width));
