@@ -356,7 +356,7 @@ test.describe('what the worker keeps', () => {
         'index.html',
         'manifest.webmanifest',
         'icon-192.png',
-        expect.stringMatching(/^static\/documentView-.*\.js$/),
+        expect.stringMatching(/^static\/richTextToFragment-.*\.js$/),
         expect.stringMatching(/^static\/splash_bg-.*\.webp$/),
         expect.stringMatching(/^static\/th1-.*\.jpeg$/),
       ]),
