@@ -160,6 +160,11 @@ async function gone(page: Page, check: TapCheck): Promise<void> {
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 
+/** A line on stderr per run, so a long run shows where it is. */
+function progress(group: string, run: number): void {
+  console.error(`  [app] ${group}: ${run === 0 ? 'warm-up' : `run ${run} of ${RUNS}`}`);
+}
+
 /** Records one run's sample unless it is the warm-up run (0). */
 function keep(table: Table, name: string, run: number, result: TapResult): void {
   if (run > 0) samples(table, name).values.push(result.ms);
@@ -186,7 +191,9 @@ async function readerRows(table: Table, session: Session): Promise<void> {
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
-    for (const size of TEXT_SIZES) {
+    progress('reader', run);
+    // The warm-up fetches the screens' code; the shortest text is enough for that.
+    for (const size of run === 0 ? TEXT_SIZES.slice(0, 1) : TEXT_SIZES) {
       const shown: TapCheck = { kind: 'text', marker: firstLine(size), filled: true };
       await row(table, [readerFloorName(size)], async () => {
         const result = await timedTap(
@@ -247,6 +254,7 @@ async function aaratiRows(table: Table, session: Session): Promise<void> {
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
+    progress('aarati', run);
     await row(table, [AARATI_FLOOR], async () => {
       const floor = await timedTap(
         page,
@@ -301,6 +309,7 @@ async function bookRows(table: Table, session: Session): Promise<void> {
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
+    progress('books', run);
     await row(table, [BOOKS_FLOOR], async () => {
       const floor = await timedTap(
         page,
@@ -399,6 +408,7 @@ async function scriptureRows(table: Table, session: Session): Promise<void> {
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
+    progress('scripture', run);
     await row(table, [MENU_FLOOR], async () => {
       const floor = await timedTap(
         page,
@@ -474,6 +484,7 @@ async function sliderRows(
     return runs;
   }
   for (let run = 0; run < RUNS; run++) {
+    progress('home slider', run + 1);
     for (const count of SLIDER_COUNTS) {
       await row(
         table,

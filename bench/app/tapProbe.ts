@@ -38,7 +38,10 @@ declare global {
       holds(check: TapCheck): boolean;
       /** The font size `marker` is drawn at, or null. */
       fontSize(marker: string): string | null;
-      /** Resolves once no frame has been held up over 50 ms for `ms`. */
+      /**
+       * Resolves once no frame has been held up over 50 ms for `ms`, or after 20 s whatever
+       * the frames do (a busy machine may never be that calm).
+       */
       quiet(ms: number): Promise<void>;
       /** Removes what an armed `html` drew. */
       clearStatic(): void;
@@ -182,10 +185,11 @@ export function installTapProbe(): void {
       return new Promise((resolve) => {
         let last = performance.now();
         let calmSince = last;
+        const giveUp = last + 20_000;
         const tick = (now: number) => {
           if (now - last > 50) calmSince = now;
           last = now;
-          if (now - calmSince >= ms) resolve();
+          if (now - calmSince >= ms || now >= giveUp) resolve();
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
