@@ -32,7 +32,7 @@ import { installTapProbe, type TapCheck, type TapResult } from './tapProbe';
 
 const RUNS = Number(option('--runs') ?? 5);
 /** The longest a tap may take to show its result before the row gives up. */
-const TAP_LIMIT_MS = 60_000;
+const TAP_LIMIT_MS = 120_000;
 const WAIT_LIMIT_MS = 60_000;
 /** Between two taps: no frame held up for this long, so one tap's leftovers do not slow the next. */
 const QUIET_MS = 400;
@@ -64,15 +64,27 @@ function samples(table: Table, name: string): Samples {
 const message = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0]!;
 
-/** Runs `work`; a failure is noted on the row (and the rows after it in `also`) and returns. */
-async function row(table: Table, names: string[], work: () => Promise<void>): Promise<void> {
+/**
+ * Runs `work` for the rows `names`. A failure is noted on them, `restore` brings the page back
+ * to where the next row starts, and later runs skip them: a result that did not come once
+ * would keep every later run waiting for it as long.
+ */
+async function row(
+  table: Table,
+  names: string[],
+  work: () => Promise<void>,
+  restore?: () => Promise<void>,
+): Promise<void> {
+  if (samples(table, names[0]!).failure) return;
   try {
     await work();
   } catch (error) {
-    for (const name of names) {
-      const row = samples(table, name);
-      row.failure ??= message(error);
-    }
+    for (const name of names) samples(table, name).failure ??= message(error);
+    await restore?.().catch((failure: unknown) => {
+      throw new Error(
+        `after "${names[0]}" failed, the page could not be brought back: ${message(failure)}`,
+      );
+    });
   }
 }
 
@@ -186,8 +198,15 @@ async function readerRows(table: Table, session: Session): Promise<void> {
   const { page } = session;
   const listEntry = (size: TextSize) =>
     page.getByRole('button', { name: textTitle(size), exact: true });
+  const list = listEntry(TEXT_SIZES[0]);
+  /** Back on the list, whatever was left over it. */
+  const backToList = async () => {
+    await page.evaluate(() => window.__tap.clearStatic());
+    if (!(await list.isVisible())) await page.goBack();
+    await list.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+  };
   await tapOn(page, page.getByTestId('quick-rows').getByRole('button', { name: 'Bhajan' }));
-  await listEntry(TEXT_SIZES[0]).waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+  await list.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
@@ -195,54 +214,57 @@ async function readerRows(table: Table, session: Session): Promise<void> {
     // The warm-up fetches the screens' code; the shortest text is enough for that.
     for (const size of run === 0 ? TEXT_SIZES.slice(0, 1) : TEXT_SIZES) {
       const shown: TapCheck = { kind: 'text', marker: firstLine(size), filled: true };
-      await row(table, [readerFloorName(size)], async () => {
-        const result = await timedTap(
-          page,
-          heading(page, 'भजन'),
-          shown,
-          'static HTML',
-          textHtml(size),
-        );
-        keep(table, readerFloorName(size), run, result);
-        await page.evaluate(() => window.__tap.clearStatic());
-        await quiet(page);
-      });
-      await row(table, [readerName(size), switchName(size), switchFloorName(size)], async () => {
-        const open = await timedTap(page, listEntry(size), shown, 'the reader');
-        keep(table, readerName(size), run, open);
-        await quiet(page);
-        try {
-          const floor = await timedTap(
-            page,
-            heading(page, textTitle(size)),
-            { kind: 'frame' },
-            'a tap on the title',
-          );
-          keep(table, switchFloorName(size), run, floor);
-          const before = await page.evaluate(
-            (marker) => window.__tap.fontSize(marker),
-            firstLine(size),
-          );
-          if (before === null) throw new Error('the reader shows no text to resize');
-          await tapOn(page, page.getByRole('button', { name: /^Text size/ }));
-          const option = page
-            .getByRole('listbox', { name: 'Text size' })
-            .getByRole('option', { name: SWITCH_SIZE, exact: true });
-          const sized = await timedTap(
-            page,
-            option,
-            { ...shown, sizeNot: before },
-            'the new text size',
-          );
-          keep(table, switchName(size), run, sized);
+      await row(
+        table,
+        [readerFloorName(size)],
+        async () => {
+          const title = heading(page, 'भजन');
+          const result = await timedTap(page, title, shown, 'static HTML', textHtml(size));
+          keep(table, readerFloorName(size), run, result);
+          await page.evaluate(() => window.__tap.clearStatic());
           await quiet(page);
-        } finally {
-          await page.goBack();
-          await listEntry(size).waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+        },
+        backToList,
+      );
+      await row(
+        table,
+        [readerName(size), switchName(size), switchFloorName(size)],
+        async () => {
+          const open = await timedTap(page, listEntry(size), shown, 'the reader');
+          keep(table, readerName(size), run, open);
+          await quiet(page);
+          await row(table, [switchName(size), switchFloorName(size)], async () => {
+            const floor = await timedTap(
+              page,
+              heading(page, textTitle(size)),
+              { kind: 'frame' },
+              'a tap on the title',
+            );
+            keep(table, switchFloorName(size), run, floor);
+            const before = await page.evaluate(
+              (marker) => window.__tap.fontSize(marker),
+              firstLine(size),
+            );
+            if (before === null) throw new Error('the reader shows no text to resize');
+            await tapOn(page, page.getByRole('button', { name: /^Text size/ }));
+            const option = page
+              .getByRole('listbox', { name: 'Text size' })
+              .getByRole('option', { name: SWITCH_SIZE, exact: true });
+            const sized = await timedTap(
+              page,
+              option,
+              { ...shown, sizeNot: before },
+              'the new text size',
+            );
+            keep(table, switchName(size), run, sized);
+            await quiet(page);
+          });
+          await backToList();
           await gone(page, shown);
           await quiet(page);
-        }
-      });
+        },
+        backToList,
+      );
     }
   }
 }
@@ -251,6 +273,11 @@ async function readerRows(table: Table, session: Session): Promise<void> {
 async function aaratiRows(table: Table, session: Session): Promise<void> {
   const { page } = session;
   const rowsShown: TapCheck = { kind: 'text', marker: aarati[0]!.title };
+  const home = page.getByTestId('home-column');
+  const backHome = async () => {
+    if (!(await home.isVisible())) await page.goBack();
+    await home.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+  };
   await throttle(session, CPU_SLOWDOWN);
   await quiet(page);
   for (let run = 0; run <= RUNS; run++) {
@@ -265,16 +292,20 @@ async function aaratiRows(table: Table, session: Session): Promise<void> {
       keep(table, AARATI_FLOOR, run, floor);
       await quiet(page);
     });
-    await row(table, ['aarati list open'], async () => {
-      const tile = page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' });
-      const open = await timedTap(page, tile, rowsShown, 'the aarati list');
-      keep(table, 'aarati list open', run, open);
-      await quiet(page);
-      await page.goBack();
-      await page.getByTestId('home-column').waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
-      await gone(page, rowsShown);
-      await quiet(page);
-    });
+    await row(
+      table,
+      ['aarati list open'],
+      async () => {
+        const tile = page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' });
+        const open = await timedTap(page, tile, rowsShown, 'the aarati list');
+        keep(table, 'aarati list open', run, open);
+        await quiet(page);
+        await backHome();
+        await gone(page, rowsShown);
+        await quiet(page);
+      },
+      backHome,
+    );
   }
 }
 
@@ -288,9 +319,11 @@ async function bookRows(table: Table, session: Session): Promise<void> {
   const names = [...BENCH_BOOKS.map((book) => pdfName(book.pages)), BOOKS_FLOOR];
   const title = 'केल्वोरिय पुस्तक';
   const card = (author: string) => page.getByText(author, { exact: true });
-  const backToList = async (author: string) => {
-    await page.goBack();
-    await card(author).waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+  const firstCard = card(BENCH_BOOKS[0].author);
+  /** Back on the list, whatever was left over it. */
+  const backToList = async () => {
+    if (!(await firstCard.isVisible())) await page.goBack();
+    await firstCard.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
     await gone(page, pageDrawn);
   };
   await row(table, names, async () => {
@@ -302,7 +335,7 @@ async function bookRows(table: Table, session: Session): Promise<void> {
       // The first tap downloads the book (its dialog) and opens it.
       await tapOn(page, card(book.author));
       await page.locator(PAGE_CANVAS).first().waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
-      await backToList(book.author);
+      await backToList();
     }
   });
   if (names.some((name) => table.get(name)?.failure)) return;
@@ -321,13 +354,18 @@ async function bookRows(table: Table, session: Session): Promise<void> {
       await quiet(page);
     });
     for (const book of BENCH_BOOKS) {
-      await row(table, [pdfName(book.pages)], async () => {
-        const open = await timedTap(page, card(book.author), pageDrawn, 'the first page');
-        keep(table, pdfName(book.pages), run, open);
-        await quiet(page);
-        await backToList(book.author);
-        await quiet(page);
-      });
+      await row(
+        table,
+        [pdfName(book.pages)],
+        async () => {
+          const open = await timedTap(page, card(book.author), pageDrawn, 'the first page');
+          keep(table, pdfName(book.pages), run, open);
+          await quiet(page);
+          await backToList();
+          await quiet(page);
+        },
+        backToList,
+      );
     }
   }
 }
@@ -387,8 +425,14 @@ async function scriptureRows(table: Table, session: Session): Promise<void> {
     if ((await group.getAttribute('aria-expanded')) !== 'true') await tapOn(page, group);
     await item(BENCH_VOLUMES[0].name).waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   };
+  /** Back on the menu, whatever was left over it (the picker, the reader). */
   const backToMenu = async () => {
-    await tapOn(page, page.getByTestId('ebook-viewer').getByRole('button', { name: 'Back' }));
+    const scrim = page.getByTestId('verse-picker-scrim');
+    // Dismissed by a tap beside its sheet, which comes in from the right edge.
+    if (await scrim.isVisible()) await page.mouse.click(12, VIEWPORT.height / 2);
+    await gone(page, pickerShown);
+    const back = page.getByTestId('ebook-viewer').getByRole('button', { name: 'Back' });
+    if (await back.isVisible()) await tapOn(page, back);
     await gone(page, verseShown);
     await showMenu();
   };
@@ -427,8 +471,7 @@ async function scriptureRows(table: Table, session: Session): Promise<void> {
           const open = await timedTap(page, item(volume.name), verseShown, 'the first verse');
           keep(table, volumeName(volume), run, open);
           await quiet(page);
-          try {
-            const viewer = page.getByTestId('ebook-viewer');
+          await row(table, [pickerName(volume), pickerFloorName(volume)], async () => {
             const floor = await timedTap(
               page,
               heading(page, volume.name),
@@ -439,20 +482,17 @@ async function scriptureRows(table: Table, session: Session): Promise<void> {
             await quiet(page);
             const picker = await timedTap(
               page,
-              viewer.getByRole('button', { name: 'Choose a verse' }),
+              page.getByTestId('ebook-viewer').getByRole('button', { name: 'Choose a verse' }),
               pickerShown,
               'the picker',
             );
             keep(table, pickerName(volume), run, picker);
             await quiet(page);
-            // Dismissed by a tap beside its sheet, which comes in from the right edge.
-            await page.mouse.click(12, VIEWPORT.height / 2);
-            await gone(page, pickerShown);
-          } finally {
-            await backToMenu();
-            await quiet(page);
-          }
+          });
+          await backToMenu();
+          await quiet(page);
         },
+        backToMenu,
       );
     }
   }

@@ -121,11 +121,14 @@ export function installTapProbe(): void {
   };
 
   let pending: Promise<TapResult> | null = null;
+  /** Counts the armings: a watch left from a tap whose result never came stops at the next. */
+  let armed = 0;
   let overlay: HTMLElement | null = null;
 
   window.__tap = {
     arm(check, html) {
       clicked = false;
+      const arming = ++armed;
       pending = new Promise((resolve) => {
         let start = 0;
         window.addEventListener(
@@ -160,6 +163,7 @@ export function installTapProbe(): void {
           );
         }
         const tick = (frameTime: number) => {
+          if (arming !== armed) return;
           if (start === 0 || !holds(check)) {
             requestAnimationFrame(tick);
             return;
