@@ -566,6 +566,12 @@ async function sliderRows(
               .since(from)
               .filter((answer) => answer.at <= homeShown + PICTURE_WINDOW_MS)
               .reduce((sum, answer) => sum + answer.bytes, 0);
+            if (bytes === 0 && count === SLIDER_COUNTS[0]) {
+              // Home shows its first pictures at once: none fetched means none of ours was shown.
+              throw new Error(
+                "home showed none of the benchmark's pictures (a build without its slide hooks?)",
+              );
+            }
             runs.get(count)!.push({ pictureBytes: bytes, handoverMs: handoverTask(record) });
           } finally {
             await context.close();
