@@ -130,13 +130,19 @@ const throttle = (session: Session, rate: number) =>
 
 const quiet = (page: Page) => page.evaluate((ms) => window.__tap.quiet(ms), QUIET_MS);
 
-/** A real mouse tap on the middle of `target`. */
-async function tapOn(page: Page, target: Locator): Promise<void> {
+/** The middle of `target`, brought into view, where a finger would tap it. */
+async function middleOf(target: Locator, what: string): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  if (!box) throw new Error('the control to tap has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (!box) throw new Error(`${what}: the control to tap has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A real mouse tap on the middle of `target`, untimed. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await middleOf(target, 'a step between the rows');
+  await page.mouse.click(x, y);
 }
 
 /** One timed tap: from its pointer event to the frame that shows `check`. */
@@ -147,12 +153,9 @@ async function timedTap(
   what: string,
   html: string | null = null,
 ): Promise<TapResult> {
-  await target.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${what}: the control to tap has no box`);
+  const { x, y } = await middleOf(target, what);
   await page.evaluate(([c, h]) => window.__tap.arm(c, h), [check, html] as const);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(x, y);
   return withLimit(
     page.evaluate(() => window.__tap.result()),
     TAP_LIMIT_MS,
@@ -530,10 +533,13 @@ async function sliderRows(
         table,
         names.filter((name) => name.includes(` ${count} `)),
         async () => {
-          // As the launch benchmark launches: service worker allowed, CPU slowed from the start.
+          // As the launch benchmark launches: a phone's profile, service worker allowed, the CPU
+          // slowed from the start.
           const context = await browser.newContext({
             viewport: VIEWPORT,
             deviceScaleFactor: 1,
+            isMobile: true,
+            hasTouch: true,
             serviceWorkers: 'allow',
           });
           try {
