@@ -67,7 +67,7 @@ export const localDateTime: Codec<Date> = {
  * Every bare key the app writes in the device's store, whichever room owns it. The store is one
  * namespace: a key table may only use names claimed here, so two rooms cannot take one key, and
  * a reader of free-form keys written by older versions (e-book positions kept under a volume's
- * title) can tell the names that are never its own. Chanting owns all of them today.
+ * title) can tell the names that are never its own.
  */
 export const deviceKeys = [
   'count',
@@ -76,6 +76,9 @@ export const deviceKeys = [
   'bg',
   'unsavedHistory',
   'counterStamp',
+  // The daily goal (src/storage/dailyGoal.ts): set in settings, drawn and met on the counter.
+  'dailyGoal',
+  'dailyGoalReached',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 
