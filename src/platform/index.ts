@@ -5,6 +5,9 @@ import { config } from '@config';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
+import { nativeFileExport } from './fileExport/native';
+import type { FileExport } from './fileExport/types';
+import { webFileExport } from './fileExport/web';
 import { nativeFileStore } from './files/native';
 import type { FileStore } from './files/types';
 import { webFileStore } from './files/web';
@@ -49,6 +52,7 @@ export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
 
 export interface Platform {
   backKey: BackKey;
+  fileExport: FileExport;
   files: FileStore;
   keepAwake: KeepAwake;
   lifecycle: AppLifecycle;
@@ -64,6 +68,7 @@ export interface Platform {
 export const platform: Platform = isNative
   ? {
       backKey: nativeBackKey,
+      fileExport: nativeFileExport,
       files: nativeFileStore,
       keepAwake: nativeKeepAwake,
       lifecycle: nativeLifecycle,
@@ -78,6 +83,7 @@ export const platform: Platform = isNative
     }
   : {
       backKey: webBackKey,
+      fileExport: webFileExport,
       files: webFileStore,
       keepAwake: webKeepAwake,
       lifecycle: webLifecycle,
@@ -104,6 +110,7 @@ export const openLink = (address: string): Promise<boolean> => platform.links.op
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';
 export {
   emptyMetaData,

@@ -8,6 +8,7 @@ import { AppSnack } from '@ui/snackBar';
 import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
+import { DailyGoalRow } from './DailyGoalRow';
 import { SettingItem } from './SettingItem';
 import './setting.css';
 
@@ -105,6 +106,8 @@ export function SettingPage({ showTitle }: SettingPageProps) {
       appBarActions={[]}
       child={
         <div className="setting-page" data-testid="setting-page">
+          {/* Japa practice: the daily goal. */}
+          <DailyGoalRow />
           {rows.map(([icon, title, subtitle, tap]) => (
             <SettingItem
               key={title}
