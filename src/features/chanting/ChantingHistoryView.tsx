@@ -7,6 +7,7 @@ import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
 import type { ChantingModel } from './ChantingModel';
+import { ProgressClick } from './ProgressClick';
 import './chanting.css';
 
 export const EMPTY_HISTORY = 'No History Saved yet.';
@@ -55,6 +56,7 @@ export function ChantingHistoryView() {
     <BaseView
       appBarTitle="Chanting History"
       appBarElevation={2}
+      appBarActions={[<ProgressClick key="progress" />]}
       bodyPadding={0}
       child={
         <div className="history-body">
