@@ -126,9 +126,7 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
       <span className="counter-card__round" style={roundStyle} data-testid="round-label">
         Round - {round}
       </span>
-      {goal !== null && (
-        <span className="chanting-visually-hidden">, daily goal {goal} rounds</span>
-      )}
+      {goal !== null && <span className="chanting-visually-hidden">of a daily goal of {goal}</span>}
     </button>
   );
 }

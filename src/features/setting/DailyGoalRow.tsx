@@ -37,6 +37,8 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
       testId="goal-dialog"
     >
       <form
+        // The app says what is wrong in its own words, in the dialog, not the browser's bubble.
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           const next = typedGoal(typed);
