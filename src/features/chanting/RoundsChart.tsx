@@ -36,7 +36,11 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
         tzDate: utc,
         legend: { show: false },
         cursor: { show: false },
-        scales: { x: { time: true }, y: { range: [0, Math.ceil(most * 1.1)] } },
+        scales: {
+          // Half a day either side, so the first and the last bar are drawn whole.
+          x: { time: true, range: (_, min, max) => [min - 43_200, max + 43_200] },
+          y: { range: [0, Math.ceil(most * 1.1)] },
+        },
         axes: [
           { stroke: '#555', grid: { show: false }, size: 32, font: '11px sans-serif' },
           {
