@@ -118,6 +118,8 @@ describe('rounds per day, totals and weeks', () => {
     day('Fri, 01 Mar 2024', 1),
     day('Fri, 01 Mar 2024', 2, 100),
     day('Mon, 26 Feb 2024', 4),
+    // Today already in the history too (the device clock was set back and forth): both count.
+    day('Sat, 02 Mar 2024', 1),
   ];
   const live: LiveCounter = { day: on(2024, 3, 2), round: 5, count: 7 };
   const totals = dailyTotals(history, live);
@@ -127,24 +129,24 @@ describe('rounds per day, totals and weeks', () => {
       { day: on(2024, 2, 28), rounds: 0 },
       { day: on(2024, 2, 29), rounds: 3 },
       { day: on(2024, 3, 1), rounds: 3 },
-      { day: on(2024, 3, 2), rounds: 5 },
+      { day: on(2024, 3, 2), rounds: 1 + 5 },
     ]);
     expect(roundsPerDay(totals, on(2024, 3, 2), 365)).toHaveLength(365);
   });
 
   it('adds up every bead, "Unknown date" days included', () => {
-    expect(totals.totalRounds).toBe(3 + 2 + 1 + 2 + 4 + 5);
-    expect(totals.totalBeads).toBe(17 * 108 + 10 + 5 + 100 + 7);
+    expect(totals.totalRounds).toBe(3 + 2 + 1 + 2 + 4 + 1 + 5);
+    expect(totals.totalBeads).toBe(18 * 108 + 10 + 5 + 100 + 7);
   });
 
   it('compares the week so far, from Monday, with the whole week before', () => {
     // Saturday 2 March 2024: this week began on Monday 26 February.
     expect(weekAgainstLast(totals, on(2024, 3, 2))).toEqual({
-      thisWeek: 4 + 3 + 3 + 5,
+      thisWeek: 4 + 3 + 3 + 6,
       lastWeek: 0,
     });
     // Monday 4 March: the week before is 26 February to 3 March.
-    expect(weekAgainstLast(totals, on(2024, 3, 4))).toEqual({ thisWeek: 0, lastWeek: 15 });
+    expect(weekAgainstLast(totals, on(2024, 3, 4))).toEqual({ thisWeek: 0, lastWeek: 16 });
   });
 });
 
