@@ -2,14 +2,14 @@ import { useNavigation } from '@navigation/navigation';
 import { AppColors } from '@ui/theme';
 import { ProgressIcon } from './ChantingIcons';
 
-/** The history screen's button to the progress figures. */
+/** The history screen's button to the progress figures: a white square on the purple bar. */
 export function ProgressClick() {
   const navigation = useNavigation();
   return (
     <button
       type="button"
       className="chanting-toolbar-button"
-      style={{ backgroundColor: AppColors.primaryPurple, color: AppColors.white }}
+      style={{ backgroundColor: AppColors.white, color: AppColors.primaryPurple }}
       aria-label="Chanting progress"
       onClick={() => navigation.push({ screen: 'chantingProgress' })}
     >

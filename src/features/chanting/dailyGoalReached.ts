@@ -13,7 +13,7 @@ export const GOAL_LOCK = 'kelvora-daily-goal';
 
 /** What the snack-bar says when the goal is met. */
 export const goalReachedText = (goal: number) =>
-  `Daily goal reached: ${goal} ${goal === 1 ? 'round' : 'rounds'} today. Hari bol!`;
+  `Daily goal reached: ${goal} ${goal === 1 ? 'round' : 'rounds'} today.`;
 
 export interface RoundSignals {
   /** One vibration of the round's length. */
