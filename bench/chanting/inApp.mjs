@@ -3,6 +3,8 @@
 // warm up, once without a daily goal and once with one (the ring drawn). Each tap is timed from
 // its pointer event to the first task after the frame that shows the new count, and read from
 // the browser's own event timing (input to next paint).
+// The functions given to page.evaluate run in the page, with the browser's globals:
+/* global window, document, localStorage, addEventListener, requestAnimationFrame, PerformanceObserver, MessageChannel */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
