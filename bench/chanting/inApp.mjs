@@ -4,7 +4,8 @@
 // its pointer event to the first task after the frame that shows the new count, and read from
 // the browser's own event timing (input to next paint).
 // The functions given to page.evaluate run in the page, with the browser's globals:
-/* global window, document, localStorage, addEventListener, requestAnimationFrame, PerformanceObserver, MessageChannel */
+/* global window, document, localStorage, addEventListener, requestAnimationFrame, PerformanceObserver, MessageChannel, performance */
+/* global process, console -- and Node.js its own */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
