@@ -3,6 +3,7 @@ import { backButtons } from './app/backButtons';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
+import { startPracticeReminder } from './app/practiceReminder';
 import { clearLeftoversWhenIdle } from './files/downloads';
 import { applyTheme, CustomTheme } from './ui/theme';
 import { openHistoryBox } from './features/chanting/chantingStore';
@@ -37,7 +38,9 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
   registerServiceWorker();
-  // 6. What downloads cut off by a killed app left behind, once the app has drawn.
+  // 6. The daily chanting reminder, armed again (an update of the app clears its alarm).
+  startPracticeReminder();
+  // 7. What downloads cut off by a killed app left behind, once the app has drawn.
   clearLeftoversWhenIdle();
 }
 

@@ -6,7 +6,7 @@ import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
 import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
-import { followNotificationTaps } from './notificationTaps';
+import { followNotificationTaps, followReminderTaps } from './notificationTaps';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screens, type ScreenTable } from './screens';
 
@@ -89,7 +89,10 @@ export function createNavigationRoot(
       queueMicrotask(() => navigation.push(request));
     });
   }
-  if (first.screen === 'splash') followNotificationTaps(stack, navigation);
+  if (first.screen === 'splash') {
+    followNotificationTaps(stack, navigation);
+    followReminderTaps(stack, navigation);
+  }
   appNavigation = { stack, dispatcher, navigation, recovery };
   return appNavigation;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Navigation } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { NavigationStack } from './NavigationStack';
-import { followNotificationTaps } from './notificationTaps';
+import { followNotificationTaps, followReminderTaps } from './notificationTaps';
 
 /** A stack on the splash, taps that the test makes, and the navigation the taps drive. */
 function startOnSplash() {
@@ -38,5 +38,29 @@ describe('notification taps', () => {
     const inbox = app.stack.top;
     app.tap();
     expect(app.stack.top).toBe(inbox);
+  });
+});
+
+describe('taps on the daily reminder', () => {
+  it('wait for the shell, then open the counter over the top screen, once', () => {
+    const stack = new NavigationStack({ screen: 'splash' });
+    let tap: (() => void) | null = null;
+    const navigation = {
+      // The navigation's plain push: nothing when the top screen is of the same kind.
+      push: (request: ScreenRequest) =>
+        stack.top?.request.screen === request.screen ? false : (stack.push(request), true),
+    } as Navigation;
+    followReminderTaps(stack, navigation, (listener) => {
+      tap = listener;
+      return () => (tap = null);
+    });
+    const screens = () => stack.screens.map((entry) => entry.request.screen);
+    expect(tap).toBeNull();
+    stack.replaceRoot({ screen: 'shell' });
+    stack.push({ screen: 'settings', params: { showTitle: true } });
+    tap!();
+    expect(screens()).toEqual(['shell', 'settings', 'chanting']);
+    tap!();
+    expect(screens()).toEqual(['shell', 'settings', 'chanting']);
   });
 });

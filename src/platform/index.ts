@@ -24,18 +24,26 @@ import { webLinks } from './links/web';
 import { nativeNotifications } from './notifications/native';
 import type { Notifications } from './notifications/types';
 import { webNotifications } from './notifications/web';
+import { nativeReminders } from './reminders/native';
+import type { Reminders } from './reminders/types';
+import { webReminders } from './reminders/web';
 import { nativeReview } from './review/native';
 import type { StoreReview } from './review/types';
 import { webReview } from './review/web';
 import { nativeShare } from './share/native';
 import type { Sharer } from './share/types';
 import { webShare } from './share/web';
+import type { Speech } from './speech/types';
+import { webSpeech } from './speech/web';
 import { nativeStatusBar } from './statusBar/native';
 import type { StatusBar } from './statusBar/types';
 import { webStatusBar } from './statusBar/web';
 import { nativeVibration } from './vibration/native';
 import type { Vibration } from './vibration/types';
 import { webVibration } from './vibration/web';
+import { nativeVolumeKeys } from './volumeKeys/native';
+import type { VolumeKeys } from './volumeKeys/types';
+import { webVolumeKeys } from './volumeKeys/web';
 import { iframeYoutubePlayer } from './youtube/iframePlayer';
 import type { YoutubePlayer } from './youtube/types';
 
@@ -58,10 +66,13 @@ export interface Platform {
   lifecycle: AppLifecycle;
   links: LinkOpener;
   notifications: Notifications;
+  reminders: Reminders;
   review: StoreReview;
   share: Sharer;
+  speech: Speech;
   statusBar: StatusBar;
   vibration: Vibration;
+  volumeKeys: VolumeKeys;
   youtube: YoutubePlayer;
 }
 
@@ -74,10 +85,14 @@ export const platform: Platform = isNative
       lifecycle: nativeLifecycle,
       links: nativeLinks,
       notifications: nativeNotifications,
+      reminders: nativeReminders,
       review: nativeReview,
       share: nativeShare,
+      // The WebView speaks through the same interface as a browser.
+      speech: webSpeech,
       statusBar: nativeStatusBar,
       vibration: nativeVibration,
+      volumeKeys: nativeVolumeKeys,
       // The Android WebView plays the same IFrame player as a browser.
       youtube: iframeYoutubePlayer,
     }
@@ -89,10 +104,13 @@ export const platform: Platform = isNative
       lifecycle: webLifecycle,
       links: webLinks,
       notifications: webNotifications,
+      reminders: webReminders,
       review: webReview,
       share: webShare,
+      speech: webSpeech,
       statusBar: webStatusBar,
       vibration: webVibration,
+      volumeKeys: webVolumeKeys,
       youtube: iframeYoutubePlayer,
     };
 
@@ -112,6 +130,7 @@ export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
 export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';
+export type { ArmOutcome, DailyReminder, Reminders } from './reminders/types';
 export {
   emptyMetaData,
   type PlayerSettings,

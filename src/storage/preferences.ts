@@ -76,7 +76,14 @@ export const deviceKeys = [
   'bg',
   'unsavedHistory',
   'counterStamp',
-  // The daily goal (src/storage/dailyGoal.ts): set in settings, drawn and met on the counter.
+  // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts).
+  'reminderTime',
+  'reminderShownOn',
+  'nightLook',
+  'pocketTick',
+  'pocketSpeak',
+  // The daily goal (dailyGoal.ts): set in settings, drawn and met on the counter, and asked
+  // after by the reminder.
   'dailyGoal',
   'dailyGoalReached',
 ] as const;

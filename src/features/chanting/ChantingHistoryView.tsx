@@ -6,6 +6,7 @@ import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
+import { useNightLook } from './useNightLook';
 import type { ChantingModel } from './ChantingModel';
 import { ProgressClick } from './ProgressClick';
 import './chanting.css';
@@ -14,15 +15,19 @@ export const EMPTY_HISTORY = 'No History Saved yet.';
 
 const dateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: 'rgba(99, 26, 134, 0.784)' });
 const countStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+// The night look's dim inks, each at least 4.5 to 1 on its near-black ground.
+const nightDateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: '#b9a3c4' });
+const nightRoundStyle = withStyle(AppTextStyle.bodyLgBold, { color: '#c9c9c9' });
+const nightCountStyle = withStyle(AppTextStyle.bodySMRegular, { color: '#9a9a9a' });
 
-function HistoryRow({ day }: { day: ChantingModel }) {
+function HistoryRow({ day, night }: { day: ChantingModel; night: boolean }) {
   return (
     <li className="history-row">
-      <span className="history-row__date" style={dateStyle}>
+      <span className="history-row__date" style={night ? nightDateStyle : dateStyle}>
         {day.date}
       </span>
-      <span style={AppTextStyle.bodyLgBold}>{day.round}</span>
-      <span style={countStyle}>/{day.count}</span>
+      <span style={night ? nightRoundStyle : AppTextStyle.bodyLgBold}>{day.round}</span>
+      <span style={night ? nightCountStyle : countStyle}>/{day.count}</span>
     </li>
   );
 }
@@ -31,7 +36,13 @@ function HistoryRow({ day }: { day: ChantingModel }) {
  * The days in the order they were saved, oldest at the top and the newest at the bottom; a
  * list longer than the screen opens at its bottom end, where the newest days are.
  */
-function HistoryList({ newestFirst }: { newestFirst: readonly ChantingModel[] }) {
+function HistoryList({
+  newestFirst,
+  night,
+}: {
+  newestFirst: readonly ChantingModel[];
+  night: boolean;
+}) {
   const list = useRef<HTMLOListElement>(null);
   useLayoutEffect(() => {
     const element = list.current;
@@ -42,7 +53,7 @@ function HistoryList({ newestFirst }: { newestFirst: readonly ChantingModel[] })
     <ol ref={list} className="history-list" aria-label="Chanting history">
       {inSavedOrder.map((day, index) => (
         // Days carry no identity of their own; their place in the history is theirs for good.
-        <HistoryRow key={index} day={day} />
+        <HistoryRow key={index} day={day} night={night} />
       ))}
     </ol>
   );
@@ -52,6 +63,7 @@ function HistoryList({ newestFirst }: { newestFirst: readonly ChantingModel[] })
 export function ChantingHistoryView() {
   const chanting = useController(ChantingController, () => new ChantingController());
   const history = useLoad(() => chanting.getHistory());
+  const night = useNightLook();
   return (
     <BaseView
       appBarTitle="Chanting History"
@@ -59,9 +71,9 @@ export function ChantingHistoryView() {
       appBarActions={[<ProgressClick key="progress" />]}
       bodyPadding={0}
       child={
-        <div className="history-body">
+        <div className={night ? 'history-body chanting-history--night' : 'history-body'}>
           <LoadedList load={history} placeholders={5} empty={<ListMessage text={EMPTY_HISTORY} />}>
-            {(days) => <HistoryList newestFirst={days} />}
+            {(days) => <HistoryList newestFirst={days} night={night} />}
           </LoadedList>
         </div>
       }

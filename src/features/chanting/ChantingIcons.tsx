@@ -68,6 +68,25 @@ export function LockResetIcon(props: IconProps) {
   );
 }
 
+/** A phone slipping into a pocket. */
+export function PocketIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <rect x="8" y="3" width="8" height="11" rx="1.5" />
+      <path d="M4.5 11h15v4.5a5.5 5.5 0 0 1-5.5 5.5h-4a5.5 5.5 0 0 1-5.5-5.5Z" />
+    </LineIcon>
+  );
+}
+
+/** A cross. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <path d="M6 6l12 12M18 6 6 18" />
+    </LineIcon>
+  );
+}
+
 /** Three bars rising from a base line. */
 export function ProgressIcon(props: IconProps) {
   return (

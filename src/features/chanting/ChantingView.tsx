@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '@platform';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { useController } from '@data/useController';
@@ -8,15 +8,18 @@ import { BaseView } from '@ui/BaseView';
 import { showSnackBar } from '@ui/snackBar';
 import { ChantingController } from './ChantingController';
 import { ChantingCounter } from './ChantingCounter';
-import { BackArrowIcon, LockResetIcon } from './ChantingIcons';
+import { BackArrowIcon, LockResetIcon, PocketIcon } from './ChantingIcons';
 import { ChantingInfoWidget } from './ChantingInfoWidget';
 import { ChantingSlider } from './ChantingSlider';
 import { goalReachedText, RoundFeedback } from './dailyGoalReached';
 import { CounterCard } from './CounterCard';
 import { startOfLocalDay } from './dailyRollover';
 import { HistoryClick } from './HistoryClick';
+import { PocketMode } from './PocketMode';
 import { SlideToConfirm } from './SlideToConfirm';
 import { useKeepAwake } from './useKeepAwake';
+import { useNightLook } from './useNightLook';
+import { useVolumeKeys } from './useVolumeKeys';
 import './chanting.css';
 
 export const MANTRA =
@@ -42,6 +45,21 @@ function SquareBackButton() {
       onClick={() => navigation.pop()}
     >
       <BackArrowIcon size={22} />
+    </button>
+  );
+}
+
+/** Opens pocket mode: the whole screen black, and counting. */
+function PocketButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className="chanting-toolbar-button"
+      style={{ backgroundColor: AppColors.white, color: AppColors.primaryPurple }}
+      aria-label="Pocket mode"
+      onClick={onOpen}
+    >
+      <PocketIcon size={22} />
     </button>
   );
 }
@@ -120,6 +138,12 @@ export function ChantingView() {
     return () => feedback.stop();
   }, [feedback]);
   useKeepAwake(isTop);
+  // The volume keys count through the same tap as the card, in pocket mode too.
+  useVolumeKeys(isTop, counter.tap);
+  const night = useNightLook();
+  const [pocket, setPocket] = useState(false);
+  const openPocket = useCallback(() => setPocket(true), []);
+  const closePocket = useCallback(() => setPocket(false), []);
 
   return (
     <BaseView
@@ -129,16 +153,26 @@ export function ChantingView() {
       extendBodyBehindAppBar
       bodyPadding={0}
       appBarLeading={<SquareBackButton />}
-      appBarActions={[<ChantingInfoWidget key="info" />, <HistoryClick key="history" />]}
+      appBarActions={[
+        <ChantingInfoWidget key="info" />,
+        <HistoryClick key="history" />,
+        <PocketButton key="pocket" onOpen={openPocket} />,
+      ]}
       child={
-        <div className="chanting-view" data-testid="chanting-view">
-          <ChantingSlider running={isTop} />
+        <div
+          className={night ? 'chanting-view chanting-view--night' : 'chanting-view'}
+          data-testid="chanting-view"
+          data-look={night ? 'night' : 'day'}
+        >
+          {/* The night look draws no picture at all: nothing bright, nothing to download. */}
+          {!night && <ChantingSlider running={isTop} />}
           <div className="chanting-view__cards">
             <p className="chanting-card chanting-card--mantra" style={mantraStyle}>
               {MANTRA}
             </p>
             <CounterArea counter={counter} goal={goal} />
           </div>
+          {pocket && isTop && <PocketMode counter={counter} onClose={closePocket} />}
         </div>
       }
     />

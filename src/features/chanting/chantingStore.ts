@@ -1,7 +1,7 @@
+import { counterDayKeys } from '@storage/counterDay';
 import {
   devicePreferences,
   int,
-  localDateTime,
   text,
   type Codec,
   type KeyTable,
@@ -58,12 +58,8 @@ export const historyRecords: Codec<HistoryRecord[]> = {
 
 /** Chanting's keys in the device's preferences and their value forms. */
 export const chantingKeys = {
-  /** Beads of the current, unfinished round. */
-  count: int,
-  /** Completed rounds of the day. */
-  round: int,
-  /** The day "count" and "round" belong to: its local midnight, "2024-03-05 00:00:00.000". */
-  date: localDateTime,
+  /** "count", "round" and "date": shared with the rooms that read the day's count. */
+  ...counterDayKeys,
   /** Id of the "Gallery" document whose pictures are the chanting background. */
   bg: text,
   /**

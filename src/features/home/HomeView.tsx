@@ -5,6 +5,7 @@ import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
+import { ReminderLine } from './ReminderLine';
 import { Slider1Widget } from '@ui/Slider1Widget';
 import type { AssetPath } from '@gen/assets.gen';
 import { AudioWidget } from './widgets/AudioWidget';
@@ -49,6 +50,7 @@ export function HomeView() {
       child={
         <div className="home-view" data-testid="home-column">
           <Slider1Widget isDrawer={false} images={HOME_PICTURES} />
+          <ReminderLine />
           <PhilosphyWidget />
           <ParamparaWidget />
           <AudioWidget />

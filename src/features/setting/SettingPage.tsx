@@ -9,6 +9,7 @@ import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
 import { DailyGoalRow } from './DailyGoalRow';
+import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 import './setting.css';
 
@@ -117,6 +118,7 @@ export function SettingPage({ showTitle }: SettingPageProps) {
               onTap={run(tap)}
             />
           ))}
+          <PracticeSettings />
         </div>
       }
     />

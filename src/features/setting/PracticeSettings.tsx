@@ -1,0 +1,265 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { platform } from '@platform';
+import { armDailyReminder } from '@storage/dailyReminder';
+import {
+  clockTime,
+  clockTimeText,
+  practiceSettings,
+  type ClockTime,
+  type NightLook,
+} from '@storage/practiceSettings';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+
+/** The reminder's time when it is first switched on. */
+export const DEFAULT_REMINDER: ClockTime = { hour: 6, minute: 0 };
+
+export const NIGHT_LOOK_CHOICES: readonly [NightLook, string][] = [
+  ['off', 'Off'],
+  ['on', 'On'],
+  ['system', 'Follow the system'],
+];
+
+const warn = (error: unknown) => console.warn('A practice setting could not be kept:', error);
+
+/** What the reminder row says under its title. */
+function reminderNote(time: ClockTime | undefined, outcome: string | null): string {
+  if (!time) return 'Off';
+  const every = `Every day at ${clockTimeText(time)}`;
+  switch (outcome) {
+    case 'refused':
+      return `${every}. Notifications are not allowed for Kelvora: allow them in the settings of the device.`;
+    case 'inexact':
+      return `${every}. It may come a few minutes late: alarms are not allowed for Kelvora.`;
+    case 'page':
+      return `${every}, while the app is open; after that time home says so.`;
+    default:
+      return every;
+  }
+}
+
+function Row({
+  icon,
+  title,
+  note,
+  control,
+  titleId,
+}: {
+  icon: ReactNode;
+  title: string;
+  note: string;
+  control: ReactNode;
+  titleId: string;
+}) {
+  return (
+    <div className="practice-row">
+      <span className="practice-row__icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="practice-row__text">
+        <span id={titleId} style={AppTextStyle.subHeadSMSemiBold}>
+          {title}
+        </span>
+        <span className="practice-row__note" style={AppTextStyle.bodySMRegular}>
+          {note}
+        </span>
+      </span>
+      {control}
+    </div>
+  );
+}
+
+function PracticeIcon({ children }: { children: ReactNode }) {
+  return (
+    <svg
+      width={32}
+      height={32}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppColors.primaryPurple}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
+    </svg>
+  );
+}
+
+function useSetting<K extends 'nightLook' | 'pocketTick' | 'pocketSpeak' | 'reminderTime'>(key: K) {
+  type Value = Awaited<ReturnType<typeof practiceSettings.get<K>>>;
+  const [value, setValue] = useState<Value>(undefined);
+  useEffect(() => {
+    let live = true;
+    const entry = practiceSettings.entry(key);
+    entry.get().then((stored) => {
+      if (live) setValue(stored as Value);
+    }, warn);
+    const stop = entry.subscribe((stored) => setValue(stored as Value));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [key]);
+  return value;
+}
+
+/**
+ * The settings of japa practice: the daily reminder, the night look of the chanting screens,
+ * and pocket mode's tick and voice. Each choice is kept the moment it is made.
+ */
+export function PracticeSettings() {
+  const reminder = useSetting('reminderTime');
+  const nightLook = useSetting('nightLook') ?? 'off';
+  const tick = useSetting('pocketTick') ?? false;
+  const speak = useSetting('pocketSpeak') ?? true;
+  const [outcome, setOutcome] = useState<string | null>(null);
+  const ids = useId();
+
+  // The permissions the reminder needs are asked for here, as the devotee chooses it.
+  const keepReminder = async (time: ClockTime | undefined) => {
+    const entry = practiceSettings.entry('reminderTime');
+    await (time ? entry.set(time) : entry.remove());
+    setOutcome(await armDailyReminder({ ask: true }));
+  };
+  const changeReminder = (time: ClockTime | undefined) => {
+    keepReminder(time).catch((error: unknown) => {
+      warn(error);
+      setOutcome('refused');
+    });
+  };
+
+  // Shown at once when the page itself is the one to remind and cannot.
+  useEffect(() => {
+    if (!reminder || platform.reminders.delivery !== 'page') return;
+    let live = true;
+    platform.reminders.allowed().then((allowed) => {
+      if (live && !allowed) setOutcome((known) => known ?? 'page');
+    }, warn);
+    return () => {
+      live = false;
+    };
+  }, [reminder]);
+
+  return (
+    <section className="practice-settings" aria-labelledby={`${ids}-heading`}>
+      <h2
+        id={`${ids}-heading`}
+        className="practice-settings__heading"
+        style={AppTextStyle.bodyMDBold}
+      >
+        Japa practice
+      </h2>
+      <Row
+        titleId={`${ids}-reminder`}
+        icon={
+          <PracticeIcon>
+            <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15Z" />
+            <path d="M10 20.5a2 2 0 0 0 4 0" />
+          </PracticeIcon>
+        }
+        title="Daily reminder"
+        note={reminderNote(reminder, outcome)}
+        control={
+          <span className="practice-row__controls">
+            {reminder && (
+              <input
+                type="time"
+                className="practice-row__time"
+                aria-label="Reminder time"
+                value={clockTimeText(reminder)}
+                onChange={(event) => {
+                  const time = clockTime.decode(event.target.value);
+                  if (time) changeReminder(time);
+                }}
+              />
+            )}
+            <input
+              type="checkbox"
+              role="switch"
+              className="practice-row__switch"
+              aria-labelledby={`${ids}-reminder`}
+              checked={reminder !== undefined}
+              onChange={(event) =>
+                changeReminder(event.target.checked ? DEFAULT_REMINDER : undefined)
+              }
+            />
+          </span>
+        }
+      />
+      <Row
+        titleId={`${ids}-night`}
+        icon={
+          <PracticeIcon>
+            <path d="M19 14.5A7.5 7.5 0 0 1 9.5 5a7.5 7.5 0 1 0 9.5 9.5Z" />
+          </PracticeIcon>
+        }
+        title="Night look"
+        note="Dark and dim chanting screens, without the pictures"
+        control={
+          <select
+            className="practice-row__select"
+            aria-labelledby={`${ids}-night`}
+            value={nightLook}
+            onChange={(event) => {
+              const look = NIGHT_LOOK_CHOICES.find(([value]) => value === event.target.value);
+              if (look) practiceSettings.set('nightLook', look[0]).catch(warn);
+            }}
+          >
+            {NIGHT_LOOK_CHOICES.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        }
+      />
+      <Row
+        titleId={`${ids}-tick`}
+        icon={
+          <PracticeIcon>
+            <rect x="8" y="4" width="8" height="16" rx="1.5" />
+            <path d="M4.5 9v6M19.5 9v6" />
+          </PracticeIcon>
+        }
+        title="Tick for each bead"
+        note="A short vibration for every bead counted in pocket mode"
+        control={
+          <input
+            type="checkbox"
+            role="switch"
+            className="practice-row__switch"
+            aria-labelledby={`${ids}-tick`}
+            checked={tick}
+            onChange={(event) =>
+              practiceSettings.set('pocketTick', event.target.checked).catch(warn)
+            }
+          />
+        }
+      />
+      <Row
+        titleId={`${ids}-speak`}
+        icon={
+          <PracticeIcon>
+            <path d="M4 9.5h3.5L12 6v12l-4.5-3.5H4Z" />
+            <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
+          </PracticeIcon>
+        }
+        title="Say each round"
+        note="The round number spoken aloud in pocket mode"
+        control={
+          <input
+            type="checkbox"
+            role="switch"
+            className="practice-row__switch"
+            aria-labelledby={`${ids}-speak`}
+            checked={speak}
+            onChange={(event) =>
+              practiceSettings.set('pocketSpeak', event.target.checked).catch(warn)
+            }
+          />
+        }
+      />
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { clockTime, flag, type ClockTime } from './practiceSettings';
+
+describe('the reminder time as it is stored', () => {
+  const stored: [text: string, time: ClockTime | undefined][] = [
+    ['06:00', { hour: 6, minute: 0 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['00:00', { hour: 0, minute: 0 }],
+    [' 05:45 ', { hour: 5, minute: 45 }],
+    ['24:00', undefined],
+    ['12:60', undefined],
+    ['6:00', undefined],
+    ['06:00:00', undefined],
+    ['', undefined],
+  ];
+  it.each(stored)('%j reads as %j', (text, time) => expect(clockTime.decode(text)).toEqual(time));
+
+  it('writes what a time field gives, and refuses a time that is none', () => {
+    expect(clockTime.encode({ hour: 5, minute: 7 })).toBe('05:07');
+    expect(() => clockTime.encode({ hour: 24, minute: 0 })).toThrow(RangeError);
+    expect(() => clockTime.encode({ hour: 6.5, minute: 0 })).toThrow(RangeError);
+    expect(() => clockTime.encode({ hour: 6, minute: 60 })).toThrow(RangeError);
+  });
+
+  it('keeps a yes or no as its word only', () => {
+    expect([flag.decode('true'), flag.decode('false'), flag.decode('1')]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+  });
+});
