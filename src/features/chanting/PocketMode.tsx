@@ -4,8 +4,7 @@ import { createPortal } from 'react-dom';
 import { platform } from '@platform';
 import { useBackInterceptor } from '@navigation/navigation';
 import { practiceSettings } from '@storage/practiceSettings';
-import type { ChantingCounter } from './ChantingCounter';
-import { LONGEST_ROUND_SIGNAL_MS } from './dailyGoalReached';
+import { ROUND_VIBRATION_MS, type ChantingCounter } from './ChantingCounter';
 import { CloseIcon } from './ChantingIcons';
 
 /** The tick felt for each bead in pocket mode, short enough not to blur into the next. */
@@ -96,9 +95,8 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     counter.tap();
     setHint(false);
     const now = Date.now();
-    // A completed round is felt as the counter's own long vibration (or the daily goal's
-    // pattern, longer still), not as a tick.
-    if (counter.getSnapshot().round !== before) quietUntil.current = now + LONGEST_ROUND_SIGNAL_MS;
+    // A completed round is felt as the counter's own long vibration, not as a tick.
+    if (counter.getSnapshot().round !== before) quietUntil.current = now + ROUND_VIBRATION_MS;
     else if (choices.current.tick && now >= quietUntil.current) {
       void platform.vibration.vibrate(POCKET_TICK_MS);
     }

@@ -1,19 +1,12 @@
 import { crossTab, type CrossTab } from '@storage/crossTab';
 import { dailyGoalPreferences, goalOf, type dailyGoalKeys } from '@storage/dailyGoal';
 import type { TypedPreferences } from '@storage/preferences';
-import { ROUND_VIBRATION_MS } from './ChantingCounter';
 
 /**
  * The vibration of a day's goal met: three pulses, the last one long, so a hand on the beads
  * tells it from the single 500 ms of every round.
  */
 export const GOAL_VIBRATION: readonly number[] = [150, 100, 150, 100, 450];
-
-/** The longest a completed round is felt for: the goal's pattern, or the round's own 500 ms. */
-export const LONGEST_ROUND_SIGNAL_MS = Math.max(
-  ROUND_VIBRATION_MS,
-  GOAL_VIBRATION.reduce((sum, ms) => sum + ms, 0),
-);
 
 /** The lock every tab takes to claim the day's celebration, so only one tab has it. */
 export const GOAL_LOCK = 'kelvora-daily-goal';
