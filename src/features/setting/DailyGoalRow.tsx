@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { DialogFrame } from '@ui/DialogFrame';
+import { AppColors } from '@ui/theme';
 import { HIGHEST_GOAL, readDailyGoal, saveDailyGoal, subscribeDailyGoal } from '@storage/dailyGoal';
 import { SettingItem } from './SettingItem';
 
@@ -93,6 +94,25 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
   );
 }
 
+/** A ring nearly closed around a bead: the counter's goal ring. */
+function GoalIcon() {
+  return (
+    <svg
+      width={32}
+      height={32}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppColors.primaryPurple}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <path d="M12 3.5a8.5 8.5 0 1 1-7.4 4.3" />
+      <circle cx="12" cy="12" r="3" />
+    </svg>
+  );
+}
+
 /** The settings row of the daily goal, and its dialog. */
 export function DailyGoalRow() {
   const [goal, setGoal] = useState<number | null>(null);
@@ -111,7 +131,12 @@ export function DailyGoalRow() {
   }, []);
   return (
     <>
-      <SettingItem title="Daily goal" subtitle={goalSubtitle(goal)} onTap={() => setOpen(true)} />
+      <SettingItem
+        drawnIcon={<GoalIcon />}
+        title="Daily goal"
+        subtitle={goalSubtitle(goal)}
+        onTap={() => setOpen(true)}
+      />
       {open && <GoalDialog goal={goal} onClose={() => setOpen(false)} />}
     </>
   );

@@ -107,8 +107,6 @@ export function SettingPage({ showTitle }: SettingPageProps) {
       appBarActions={[]}
       child={
         <div className="setting-page" data-testid="setting-page">
-          {/* Japa practice: the daily goal. */}
-          <DailyGoalRow />
           {rows.map(([icon, title, subtitle, tap]) => (
             <SettingItem
               key={title}
@@ -118,7 +116,9 @@ export function SettingPage({ showTitle }: SettingPageProps) {
               onTap={run(tap)}
             />
           ))}
-          <PracticeSettings />
+          <PracticeSettings>
+            <DailyGoalRow />
+          </PracticeSettings>
         </div>
       }
     />
