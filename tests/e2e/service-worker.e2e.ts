@@ -356,7 +356,6 @@ test.describe('what the worker keeps', () => {
         'index.html',
         'manifest.webmanifest',
         'icon-192.png',
-        expect.stringMatching(/^static\/richTextToFragment-.*\.js$/),
         expect.stringMatching(/^static\/splash_bg-.*\.webp$/),
         expect.stringMatching(/^static\/th1-.*\.jpeg$/),
       ]),
@@ -364,6 +363,13 @@ test.describe('what the worker keeps', () => {
     expect(
       kept.filter((url) => /\.woff2?$|parampara|header_bg|showcase|splash_bg-.*\.png/.test(url)),
     ).toEqual([]);
+    // The readers' text builder is kept whatever chunk the bundler puts it in: it is the code
+    // that reads a mention's "end-point".
+    const code = kept.filter((name) => name.endsWith('.js'));
+    const builders = await Promise.all(
+      code.map(async (url) => (await readFile(path.join(DIST, url), 'utf8')).includes('end-point')),
+    );
+    expect(builders).toContain(true);
     // A content-pack build carries neither the cloud adapter nor the cloud SDK.
     for (const url of kept.filter((name) => name.endsWith('.js'))) {
       const code = await readFile(path.join(DIST, url), 'utf8');
