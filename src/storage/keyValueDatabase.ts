@@ -7,6 +7,8 @@ export interface KeyValueDatabase {
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
   count(key: string): Promise<number>;
+  delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 /** The store `storeName` of the database `databaseName`, opened at the first read or write. */
@@ -34,5 +36,7 @@ export function keyValueDatabase(databaseName: string, storeName: string): KeyVa
       await (await open()).put(storeName, value, key);
     },
     count: async (key) => (await open()).count(storeName, key),
+    delete: async (key) => (await open()).delete(storeName, key),
+    keys: async () => (await (await open()).getAllKeys(storeName)).map(String),
   };
 }

@@ -1,0 +1,139 @@
+import type { BlogFields } from '@data/records/BlogModel';
+import type { FromWorker, IndexStatus, ToWorker } from './protocol';
+import type { SearchGroup } from './searchEngine';
+
+// The page's side of the index: it hands the worker what was read and asks it questions. The
+// worker starts at the first message; nothing here does any work of the index itself.
+
+/** What the search screen is told for a query: its groups, or null for one overtaken. */
+export type SearchAnswer = readonly SearchGroup[] | null;
+
+export interface SearchIndex {
+  records(collection: string, records: readonly BlogFields[], whole: boolean): void;
+  volume(file: string, title: string, url: string, bytes: Blob): Promise<boolean>;
+  forgetVolume(file: string): void;
+  /**
+   * The groups of hits for `query`. Only the newest query waits for the worker: one asked while
+   * another is out is sent when that answers, and any it overtook answers null at once.
+   */
+  search(query: string): Promise<SearchAnswer>;
+  status(withSize?: boolean): Promise<IndexStatus>;
+}
+
+interface Waiting<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function createSearchIndex(
+  startWorker: () => Worker = () =>
+    new Worker(new URL('./searchWorker.ts', import.meta.url), { type: 'module', name: 'search' }),
+): SearchIndex {
+  let worker: Worker | null = null;
+  let seq = 0;
+  const answers = new Map<number, Waiting<readonly SearchGroup[]>>();
+  const statuses = new Map<number, Waiting<IndexStatus>>();
+  const volumes = new Map<string, Waiting<boolean>>();
+  let searching = false;
+  let next: { query: string; waiting: Waiting<SearchAnswer> } | null = null;
+
+  function failAll(error: unknown): void {
+    for (const waiting of [...answers.values(), ...statuses.values(), ...volumes.values()]) {
+      waiting.reject(error);
+    }
+    answers.clear();
+    statuses.clear();
+    volumes.clear();
+  }
+
+  function connect(): Worker {
+    if (worker) return worker;
+    const started = startWorker();
+    started.onmessage = (event: MessageEvent<FromWorker>) => {
+      const message = event.data;
+      if (message.kind === 'results') {
+        answers.get(message.seq)?.resolve(message.groups);
+        answers.delete(message.seq);
+      } else if (message.kind === 'status') {
+        statuses.get(message.seq)?.resolve(message.status);
+        statuses.delete(message.seq);
+      } else {
+        volumes.get(message.file)?.resolve(message.ok);
+        volumes.delete(message.file);
+      }
+    };
+    started.onerror = (event) => {
+      // The worker could not start or broke: every question waiting says so, and the next
+      // one starts a fresh worker (which takes the stored index back).
+      event.preventDefault();
+      console.warn('The search worker stopped:', event.message);
+      worker = null;
+      started.terminate();
+      failAll(new Error('Search stopped working. Please try again.'));
+    };
+    worker = started;
+    return started;
+  }
+
+  const send = (message: ToWorker) => connect().postMessage(message);
+
+  function ask(query: string): Promise<readonly SearchGroup[]> {
+    const id = ++seq;
+    const answer = new Promise<readonly SearchGroup[]>((resolve, reject) =>
+      answers.set(id, { resolve, reject }),
+    );
+    send({ kind: 'search', seq: id, query });
+    return answer;
+  }
+
+  function run(query: string, waiting: Waiting<SearchAnswer>): void {
+    searching = true;
+    ask(query)
+      .then(waiting.resolve, waiting.reject)
+      .finally(() => {
+        searching = false;
+        const queued = next;
+        next = null;
+        if (queued) run(queued.query, queued.waiting);
+      });
+  }
+
+  return {
+    records: (collection, records, whole) =>
+      send({
+        kind: 'records',
+        collection,
+        records: records.map((record) => ({ ...record })),
+        whole,
+      }),
+    volume: (file, title, url, bytes) => {
+      const done = new Promise<boolean>((resolve, reject) =>
+        volumes.set(file, { resolve, reject }),
+      );
+      send({ kind: 'volume', file, title, url, bytes });
+      return done;
+    },
+    forgetVolume: (file) => send({ kind: 'forgetVolume', file }),
+    search: (query) =>
+      new Promise<SearchAnswer>((resolve, reject) => {
+        const waiting = { resolve, reject };
+        if (!searching) {
+          run(query, waiting);
+          return;
+        }
+        next?.waiting.resolve(null);
+        next = { query, waiting };
+      }),
+    status: (withSize = false) => {
+      const id = ++seq;
+      const answer = new Promise<IndexStatus>((resolve, reject) =>
+        statuses.set(id, { resolve, reject }),
+      );
+      send({ kind: 'status', seq: id, withSize });
+      return answer;
+    },
+  };
+}
+
+/** The app's one index. */
+export const searchIndex: SearchIndex = createSearchIndex();
