@@ -241,4 +241,10 @@ export const screens: ScreenTable = {
       (m) => m.EBookViewer,
     ),
   ),
+  search: lazyScreen(
+    named(
+      () => import('@features/search/SearchView'),
+      (m) => m.SearchView,
+    ),
+  ),
 };

@@ -47,6 +47,8 @@ export interface ScreenParams {
    * damaged copy be fetched again. Pushed with `pushDirect`.
    */
   ebookViewer: { file: string; title: string; url?: string };
+  /** Search across every text read once and every volume on the device. */
+  search: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenParams;

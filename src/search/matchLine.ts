@@ -55,15 +55,19 @@ function windowed(text: string, marks: [number, number][]): MatchLine {
 }
 
 /**
- * The first line of the title, then of the text, that holds a matched word, with those words
- * marked; the title unmarked when no line does (a match the keys cannot place).
+ * The line of the title or the text that holds the most of the matched words (the first such
+ * line), with those words marked; the title unmarked when no line holds one.
  */
 export function matchLine(title: string, text: string, matched: ReadonlySet<string>): MatchLine {
+  let best: { line: string; marks: [number, number][]; words: number } | null = null;
   for (const line of [title, ...text.split('\n')]) {
     const trimmed = line.trim();
     if (trimmed === '') continue;
     const marks = marksIn(trimmed, matched);
-    if (marks.length > 0) return windowed(trimmed, marks);
+    if (marks.length === 0) continue;
+    const words = new Set(marks.map(([from, to]) => cachedKey(trimmed.slice(from, to)))).size;
+    if (!best || words > best.words) best = { line: trimmed, marks, words };
+    if (words === matched.size) break;
   }
-  return windowed(title.trim(), []);
+  return best ? windowed(best.line, best.marks) : windowed(title.trim(), []);
 }

@@ -46,9 +46,9 @@ export function wordsOf(text: string): { word: string; start: number }[] {
 
 /**
  * The loose key of a Latin word (plain, or IAST with its marks): case and marks dropped, long
- * and short vowels alike, "sh"/"s", "ch"/"c", "w"/"v", doubled letters single, every "a" after
- * a consonant dropped (so an inherent "a" typed or left out is the same), a nasal before a
- * consonant or at the end one sound.
+ * and short vowels alike, "sh"/"s", "ch"/"c", "w"/"v", doubled letters single, an anusvara and
+ * a nasal before a consonant one sound ("N"), and every "a" after a consonant dropped, so an
+ * inherent "a" typed or left out is the same.
  */
 export function looseLatin(word: string): string {
   let key = word
@@ -56,9 +56,11 @@ export function looseLatin(word: string): string {
     .replace(/r\u0325\u0304|\u1e5d/g, 'ri')
     .replace(/r\u0325|\u1e5b/g, 'ri')
     .replace(/l\u0325|\u1e37/g, 'li')
+    // The anusvara, before its mark is dropped with the others.
+    .replace(/\u1e43|m\u0323/g, 'N')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^a-z0-9]/g, '');
+    .replace(/[^a-zN0-9]/g, '');
   key = key
     .replace(/ee/g, 'i')
     .replace(/oo/g, 'u')
@@ -69,10 +71,11 @@ export function looseLatin(word: string): string {
     .replace(/f/g, 'ph')
     .replace(/q/g, 'k')
     .replace(/x/g, 'ks')
+    // Before the inherent "a" goes: "सुन्दर" is "sundara" and "suNdara", "नाम" stays "nam".
+    .replace(/[mn](?=[b-df-hj-np-tv-z])/g, 'N')
     .replace(/(.)\1+/g, '$1');
   // An initial "a" is a vowel of its own and stays.
-  key = key.replace(/(?<=[^aeiou])a/g, '').replace(/(.)\1+/g, '$1');
-  return key.replace(/[mn](?=[^aeiou0-9]|$)/g, 'n').replace(/(.)\1+/g, '$1');
+  return key.replace(/(?<=[^aeiou])a/g, '').replace(/(.)\1+/g, '$1');
 }
 
 /** The IAST of (folded) Devanagari; Latin letters pass through. */

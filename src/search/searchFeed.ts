@@ -2,6 +2,7 @@ import { config } from '@config';
 import { platform } from '@platform';
 import type { FileStore } from '@platform/files/types';
 import type { EBookModel } from '@data/records/EBookModel';
+import { scriptureVolumeIds } from '@data/records/contentCollections';
 import { onRecordsRead } from '@data/recordsRead';
 import { onAnyFileAnnounced } from '@files/fileExistence';
 import { scriptureFileName } from '@files/fileName';
@@ -11,6 +12,9 @@ import { searchIndex, type SearchIndex } from './searchIndex';
 // volumes on the device. A volume is indexed when the list of volumes is read and its file is
 // there but not yet indexed, and again when a download puts a new copy in place; it leaves the
 // index when its file is deleted or it is no longer listed.
+
+/** The volumes the drawer shows; another document naming the same file is not one of them. */
+const shownVolumes = new Set<string>([...scriptureVolumeIds.group, scriptureVolumeIds.ownRow]);
 
 interface Volume {
   readonly title: string;
@@ -40,6 +44,7 @@ export function startSearchFeed(
   async function lookAtVolumes(records: readonly EBookModel[]): Promise<void> {
     listed.clear();
     for (const record of records) {
+      if (!shownVolumes.has(record.id ?? '')) continue;
       const file = scriptureFileName(record.link, config.fileStore);
       if (file !== null) listed.set(file, { title: record.name ?? '', url: record.link ?? '' });
     }

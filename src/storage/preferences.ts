@@ -84,6 +84,8 @@ export const deviceKeys = [
   'pocketTick',
   'pocketSpeak',
   'dailyGoal',
+  // The search screen's recent searches (features/search/recentSearches.ts).
+  'recentSearches',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

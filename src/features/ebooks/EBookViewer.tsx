@@ -5,6 +5,7 @@ import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
+import { Icon } from '@ui/Icon';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { EMPTY_VOLUME } from './ebookVolume';
 import { savePageIndex, useEBookFile } from './useEBookFile';
@@ -164,6 +165,14 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
         <h1 className="ebook-viewer__title" style={titleStyle}>
           {title}
         </h1>
+        <button
+          type="button"
+          className="ebook-viewer__tool"
+          aria-label="Search"
+          onClick={() => navigation.push({ screen: 'search' })}
+        >
+          <Icon name="search" size={24} />
+        </button>
         <button
           type="button"
           className="ebook-viewer__tool"

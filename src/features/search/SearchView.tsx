@@ -1,0 +1,210 @@
+import { useEffect, useId, useState } from 'react';
+import { useContent } from '@data/useContent';
+import { useNavigation } from '@navigation/navigation';
+import type { SearchGroup, SearchHit } from '@search/searchEngine';
+import { devicePreferences, int } from '@storage/preferences';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { BaseView } from '@ui/BaseView';
+import { Icon } from '@ui/Icon';
+import { HitLine } from './HitLine';
+import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
+import { useSearch, type SearchState } from './useSearch';
+import './search.css';
+
+/**
+ * The scripture reader's reading positions, the same family it keeps them in
+ * (features/ebooks/readingPosition.ts): a hit writes its verse there as a page turn would, and
+ * the reader opens on it.
+ */
+const positions = devicePreferences({}, { ebookPosition: { prefix: 'ebook:', codec: int } });
+
+/** The line under the field: what the index can and cannot know. */
+export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not searched.';
+
+/**
+ * The search screen: one field, the hits grouped by source as one types, the recent searches
+ * while the field is empty.
+ */
+export function SearchView() {
+  const navigation = useNavigation();
+  const [query, setQuery] = useState('');
+  const [recent, setRecent] = useState<string[]>([]);
+  const answer = useSearch(query);
+  // The list of volumes is read so that volumes downloaded long ago are found too.
+  useContent((home) => home.getEBooks());
+  useEffect(() => {
+    let live = true;
+    void readRecentSearches().then((stored) => live && setRecent(stored));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    navigation.preload('detail');
+    navigation.preload('content');
+    navigation.preload('ebookViewer');
+  }, [navigation]);
+
+  const remember = (typed: string) => void rememberSearch(typed).then(setRecent);
+
+  const open = async (hit: SearchHit) => {
+    remember(query);
+    const target = hit.open;
+    if (target.kind === 'reader') {
+      navigation.push({ screen: target.screen, params: { model: target.model } });
+      return;
+    }
+    // The reader opens where the volume's position says, so the entry is written there first,
+    // as a page turn would write it.
+    try {
+      await positions.family('ebookPosition', target.title).set(target.index);
+    } catch (error) {
+      console.warn(`The reading position of "${target.title}" could not be kept`, error);
+    }
+    navigation.pushDirect({
+      screen: 'ebookViewer',
+      params: { file: target.file, title: target.title, url: target.url },
+    });
+  };
+
+  return (
+    <BaseView
+      appBarTitle="Search"
+      appBarActions={[]}
+      child={
+        <div className="search-view">
+          <form
+            className="search-view__form"
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              remember(query);
+            }}
+          >
+            <label className="search-view__field">
+              <Icon name="search" size={20} />
+              <input
+                type="search"
+                aria-label="Search the texts"
+                placeholder="Search the texts"
+                dir="auto"
+                autoComplete="off"
+                autoFocus
+                spellCheck={false}
+                value={query}
+                onChange={(event) => setQuery(event.target.value)}
+                style={AppTextStyle.bodyLgMedium}
+              />
+            </label>
+            <p className="search-view__note" style={AppTextStyle.bodySMRegular}>
+              {UNREAD_NOTE}
+            </p>
+          </form>
+          {answer.state === 'idle' ? (
+            <RecentSearches
+              searches={recent}
+              onChoose={setQuery}
+              onClear={() =>
+                void clearRecentSearches().then(
+                  () => setRecent([]),
+                  (error: unknown) =>
+                    console.warn('The recent searches could not be cleared', error),
+                )
+              }
+            />
+          ) : (
+            <Results answer={answer} onOpen={(hit) => void open(hit)} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function RecentSearches(props: {
+  searches: readonly string[];
+  onChoose: (query: string) => void;
+  onClear: () => void;
+}) {
+  const heading = useId();
+  if (props.searches.length === 0) return null;
+  return (
+    <section className="search-view__recent" aria-labelledby={heading}>
+      <div className="search-view__recent-head">
+        <h2 id={heading} style={AppTextStyle.subHeadSMSemiBold}>
+          Recent searches
+        </h2>
+        <button type="button" className="search-view__clear" onClick={props.onClear}>
+          Clear
+        </button>
+      </div>
+      <ul>
+        {props.searches.map((search) => (
+          <li key={search}>
+            <button
+              type="button"
+              className="search-view__recent-item"
+              dir="auto"
+              style={AppTextStyle.bodyLgMedium}
+              onClick={() => props.onChoose(search)}
+            >
+              {search}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function Results({ answer, onOpen }: { answer: SearchState; onOpen: (hit: SearchHit) => void }) {
+  if (answer.state === 'error') {
+    return (
+      <p className="search-view__message" role="alert">
+        {answer.message}
+      </p>
+    );
+  }
+  if (answer.state !== 'done') return <div className="search-view__results" aria-busy="true" />;
+  return (
+    <div className="search-view__results" data-testid="search-results" data-answered={answer.query}>
+      {answer.groups.length === 0 ? (
+        <p className="search-view__message" role="status" dir="auto">
+          Nothing found for “{answer.query}”.
+        </p>
+      ) : (
+        answer.groups.map((group) => <Group key={group.name} group={group} onOpen={onOpen} />)
+      )}
+    </div>
+  );
+}
+
+function Group({ group, onOpen }: { group: SearchGroup; onOpen: (hit: SearchHit) => void }) {
+  const heading = useId();
+  const more = group.total - group.hits.length;
+  return (
+    <section className="search-group" aria-labelledby={heading}>
+      <h2 id={heading} className="search-group__name" style={AppTextStyle.subHeadSMSemiBold}>
+        {group.name}
+        <span className="search-group__count">{group.total}</span>
+      </h2>
+      <ul>
+        {group.hits.map((hit) => (
+          <li key={hit.id}>
+            <button type="button" className="search-hit" onClick={() => onOpen(hit)}>
+              <span className="search-hit__title" style={AppTextStyle.subHeadSMSemiBold}>
+                {hit.title}
+              </span>
+              <HitLine line={hit.line} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {more > 0 && (
+        <p className="search-group__more" style={AppTextStyle.bodySMRegular}>
+          {more === 1 ? '1 more: type more to narrow.' : `${more} more: type more to narrow.`}
+        </p>
+      )}
+    </section>
+  );
+}
