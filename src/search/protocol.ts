@@ -35,7 +35,13 @@ export interface IndexStatus {
 }
 
 export type FromWorker =
-  | { readonly kind: 'results'; readonly seq: number; readonly groups: readonly SearchGroup[] }
+  | {
+      readonly kind: 'results';
+      readonly seq: number;
+      readonly groups: readonly SearchGroup[];
+      /** How long the worker took to answer, in ms. */
+      readonly ms: number;
+    }
   | { readonly kind: 'status'; readonly seq: number; readonly status: IndexStatus }
   /** A volume's texts have been indexed (or left out, when its file is not one). */
   | { readonly kind: 'volumeIndexed'; readonly file: string; readonly ok: boolean };

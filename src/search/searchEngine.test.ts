@@ -131,6 +131,23 @@ describe('the hits', () => {
     expect([group!.total, group!.hits.length]).toEqual([30, 20]);
   });
 
+  it('are fewer per group, down to three, when many groups match', () => {
+    const engine = new SearchEngine();
+    const many = Array.from({ length: 10 }, (_, i) => ({
+      id: String(i),
+      title: `${i + 1}`,
+      text: 'राधे\n',
+    }));
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      engine.replace(`volume:${name}`, { kind: 'volume', file: name, title: name, url: '' }, many);
+    }
+    const counts = (total: number) =>
+      engine.search('radhe', 8, total).map((group) => group.hits.length);
+    expect(counts(24)).toEqual([4, 4, 4, 4, 4]);
+    expect(counts(5)).toEqual([3, 3, 3, 3, 3]);
+    expect(counts(Infinity)).toEqual([8, 8, 8, 8, 8]);
+  });
+
   it('show a long line as a window around its match', () => {
     const engine = new SearchEngine();
     const long = `${'नाम '.repeat(60)}राधे ${'जय '.repeat(60)}`;

@@ -73,9 +73,9 @@ interface Source {
 }
 
 /**
- * The query of one source: every word must match, each by any of its keys, as a prefix once
- * it has two letters of key (one would match nearly every word) and, from five typed letters,
- * with one letter wrong.
+ * The query of one source: every word must match, each by any of its keys; as a prefix from
+ * three typed letters (fewer would match most words of a volume, and scoring them all costs
+ * more than a keystroke may) and, from five typed letters, with one letter wrong.
  */
 function sourceQuery(terms: readonly QueryTerm[]): Query {
   return {
@@ -83,7 +83,7 @@ function sourceQuery(terms: readonly QueryTerm[]): Query {
     queries: terms.map((term) => ({
       combineWith: 'OR',
       queries: [...term.keys],
-      prefix: (key: string) => key.length >= 2,
+      prefix: term.letters >= 3 ? (key: string) => key.length >= 2 : false,
       fuzzy: term.letters >= 5 ? 1 : false,
       boost: { title: 2 },
     })),
@@ -209,8 +209,11 @@ export class SearchEngine {
     });
   }
 
-  /** The hits of `query`, grouped by source, at most `perGroup` per group. */
-  search(query: string, perGroup: number): SearchGroup[] {
+  /**
+   * The hits of `query`, grouped by source: at most `perGroup` per group, fewer (down to three)
+   * when many groups match, so that about `total` are shown in all.
+   */
+  search(query: string, perGroup: number, total = Infinity): SearchGroup[] {
     const terms = queryTerms(query);
     if (terms.length === 0) return [];
     const search = sourceQuery(terms);
@@ -227,6 +230,7 @@ export class SearchEngine {
       const at = groupOrder.indexOf(name);
       return at < 0 ? groupOrder.length : at;
     };
+    const shown = Math.max(3, Math.min(perGroup, Math.floor(total / groups.size)));
     return [...groups.entries()]
       .sort(([a], [b]) => rank(a) - rank(b) || a.localeCompare(b))
       .map(([name, { results }]) => {
@@ -234,7 +238,7 @@ export class SearchEngine {
         return {
           name,
           total: results.length,
-          hits: results.slice(0, perGroup).map(([source, result]) => {
+          hits: results.slice(0, shown).map(([source, result]) => {
             const doc = source.docs.get(String(result.id))!;
             return {
               id: doc.id,

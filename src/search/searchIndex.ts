@@ -18,6 +18,8 @@ export interface SearchIndex {
    */
   search(query: string): Promise<SearchAnswer>;
   status(withSize?: boolean): Promise<IndexStatus>;
+  /** How long the worker took to answer the last query, in ms (for the benchmark). */
+  lastSearchMs(): number | undefined;
 }
 
 interface Waiting<T> {
@@ -30,6 +32,7 @@ export function createSearchIndex(
     new Worker(new URL('./searchWorker.ts', import.meta.url), { type: 'module', name: 'search' }),
 ): SearchIndex {
   let worker: Worker | null = null;
+  let lastSearchMs: number | undefined;
   let seq = 0;
   const answers = new Map<number, Waiting<readonly SearchGroup[]>>();
   const statuses = new Map<number, Waiting<IndexStatus>>();
@@ -52,6 +55,7 @@ export function createSearchIndex(
     started.onmessage = (event: MessageEvent<FromWorker>) => {
       const message = event.data;
       if (message.kind === 'results') {
+        lastSearchMs = message.ms;
         answers.get(message.seq)?.resolve(message.groups);
         answers.delete(message.seq);
       } else if (message.kind === 'status') {
@@ -124,6 +128,7 @@ export function createSearchIndex(
         next?.waiting.resolve(null);
         next = { query, waiting };
       }),
+    lastSearchMs: () => lastSearchMs,
     status: (withSize = false) => {
       const id = ++seq;
       const answer = new Promise<IndexStatus>((resolve, reject) =>

@@ -14,8 +14,12 @@ import { isRecordSource, volumeSource } from './sources';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-/** Hits shown per group; the screen says how many more there are. */
-const HITS_PER_GROUP = 20;
+/**
+ * Hits shown per group, and about how many in all: a short query matches in every source, and
+ * drawing a hundred hits would hold the first ones back. The screen says how many more match.
+ */
+const HITS_PER_GROUP = 8;
+const HITS_IN_ALL = 24;
 /** Entries of a volume indexed between two looks at the message queue. */
 const SLICE = 400;
 
@@ -175,7 +179,10 @@ async function status(withSize: boolean): Promise<IndexStatus> {
 
 // Changes run one after another, in the order they came; queries do not wait for them, only
 // for the stored index to be back.
-const restored = restore();
+const restored = restore().then(() => {
+  // The transliteration schemes are set up on their first use: not on the first keystroke.
+  engine.search('warm up', 1);
+});
 let changes: Promise<void> = restored;
 
 function enqueue(work: () => Promise<void>): void {
@@ -200,13 +207,11 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
       });
       break;
     case 'search':
-      void restored.then(() =>
-        post({
-          kind: 'results',
-          seq: message.seq,
-          groups: engine.search(message.query, HITS_PER_GROUP),
-        }),
-      );
+      void restored.then(() => {
+        const started = performance.now();
+        const groups = engine.search(message.query, HITS_PER_GROUP, HITS_IN_ALL);
+        post({ kind: 'results', seq: message.seq, groups, ms: performance.now() - started });
+      });
       break;
     case 'status':
       // After the changes sent before it, so it tells what they made.

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchGroup, SearchHit } from '@search/searchEngine';
@@ -45,27 +45,34 @@ export function SearchView() {
     navigation.preload('ebookViewer');
   }, [navigation]);
 
-  const remember = (typed: string) => void rememberSearch(typed).then(setRecent);
+  const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
 
-  const open = async (hit: SearchHit) => {
-    remember(query);
-    const target = hit.open;
-    if (target.kind === 'reader') {
-      navigation.push({ screen: target.screen, params: { model: target.model } });
-      return;
-    }
-    // The reader opens where the volume's position says, so the entry is written there first,
-    // as a page turn would write it.
-    try {
-      await positions.family('ebookPosition', target.title).set(target.index);
-    } catch (error) {
-      console.warn(`The reading position of "${target.title}" could not be kept`, error);
-    }
-    navigation.pushDirect({
-      screen: 'ebookViewer',
-      params: { file: target.file, title: target.title, url: target.url },
-    });
-  };
+  // Read through a ref, so the results keep one handler while the field changes.
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const open = useCallback(
+    async (hit: SearchHit) => {
+      remember(queryRef.current);
+      const target = hit.open;
+      if (target.kind === 'reader') {
+        navigation.push({ screen: target.screen, params: { model: target.model } });
+        return;
+      }
+      // The reader opens where the volume's position says, so the entry is written there first,
+      // as a page turn would write it.
+      try {
+        await positions.family('ebookPosition', target.title).set(target.index);
+      } catch (error) {
+        console.warn(`The reading position of "${target.title}" could not be kept`, error);
+      }
+      navigation.pushDirect({
+        screen: 'ebookViewer',
+        params: { file: target.file, title: target.title, url: target.url },
+      });
+    },
+    [navigation, remember],
+  );
+  const onOpen = useCallback((hit: SearchHit) => void open(hit), [open]);
 
   return (
     <BaseView
@@ -113,7 +120,7 @@ export function SearchView() {
               }
             />
           ) : (
-            <Results answer={answer} onOpen={(hit) => void open(hit)} />
+            <Results answer={answer} onOpen={onOpen} />
           )}
         </div>
       }
@@ -157,7 +164,14 @@ function RecentSearches(props: {
   );
 }
 
-function Results({ answer, onOpen }: { answer: SearchState; onOpen: (hit: SearchHit) => void }) {
+/** Drawn again only for a new answer, not for each key typed while the worker is asked. */
+const Results = memo(function Results({
+  answer,
+  onOpen,
+}: {
+  answer: SearchState;
+  onOpen: (hit: SearchHit) => void;
+}) {
   if (answer.state === 'error') {
     return (
       <p className="search-view__message" role="alert">
@@ -177,7 +191,7 @@ function Results({ answer, onOpen }: { answer: SearchState; onOpen: (hit: Search
       )}
     </div>
   );
-}
+});
 
 function Group({ group, onOpen }: { group: SearchGroup; onOpen: (hit: SearchHit) => void }) {
   const heading = useId();

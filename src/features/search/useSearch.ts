@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { messageOf } from '@data/useContent';
 import type { SearchGroup } from '@search/searchEngine';
 import { searchIndex } from '@search/searchIndex';
@@ -17,7 +17,8 @@ export type SearchState =
 export function useSearch(query: string): SearchState {
   const [answer, setAnswer] = useState<SearchState>({ state: 'idle' });
   const empty = query.trim() === '';
-  useEffect(() => {
+  // Asked as soon as the key is committed, not after the frame that shows it is painted.
+  useLayoutEffect(() => {
     if (empty) return;
     let live = true;
     setAnswer((shown) => (shown.state === 'done' ? shown : { state: 'searching' }));
