@@ -159,6 +159,12 @@ describe('the index worker', () => {
     expect(database.values.has('volume:v.json')).toBe(false);
   });
 
+  it('answers a query with the texts sent just before it', async () => {
+    const worker = startWorker(memoryDatabase());
+    worker.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    expect(await worker.search('radhe')).toEqual(['Bhajan: radhe']);
+  });
+
   it('answers a query while a large volume is still being indexed', async () => {
     const worker = startWorker(memoryDatabase());
     worker.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });

@@ -178,36 +178,35 @@ export function createIndexWorker(
     };
   }
 
-  // Changes run one after another, in the order they came; queries do not wait for them, only
-  // for the stored index to be back.
+  // Changes run one after another, in the order they came, texts and volumes each in their own
+  // line: a query waits for the texts sent before it (quick to take in) but not for a volume
+  // being built, which it answers from the index as it was.
   const restored = restore().then(() => {
     // The transliteration schemes are set up on their first use: not on the first keystroke.
     engine.search('warm up', 1);
   });
-  let changes: Promise<void> = restored;
-
-  function enqueue(work: () => Promise<void>): void {
-    changes = changes.then(work).catch((error: unknown) => {
-      console.warn('The search index could not be updated', error);
-    });
-  }
+  let texts: Promise<void> = restored;
+  let volumes: Promise<void> = restored;
+  const failed = (error: unknown) => console.warn('The search index could not be updated', error);
 
   return (message: ToWorker) => {
     switch (message.kind) {
       case 'records':
-        enqueue(() => takeRecords(message));
+        texts = texts.then(() => takeRecords(message)).catch(failed);
         break;
       case 'volume':
-        enqueue(() => takeVolume(message));
+        volumes = volumes.then(() => takeVolume(message)).catch(failed);
         break;
       case 'forgetVolume':
-        enqueue(async () => {
-          const key = volumeSource(message.file);
-          if (engine.remove(key)) await save(key);
-        });
+        volumes = volumes
+          .then(async () => {
+            const key = volumeSource(message.file);
+            if (engine.remove(key)) await save(key);
+          })
+          .catch(failed);
         break;
       case 'search':
-        void restored.then(() => {
+        void texts.then(() => {
           const started = performance.now();
           const groups = engine.search(message.query, HITS_PER_GROUP, HITS_IN_ALL);
           post({ kind: 'results', seq: message.seq, groups, ms: performance.now() - started });
@@ -215,7 +214,7 @@ export function createIndexWorker(
         break;
       case 'status':
         // After the changes sent before it, so it tells what they made.
-        enqueue(async () =>
+        void Promise.all([texts, volumes]).then(async () =>
           post({ kind: 'status', seq: message.seq, status: await status(message.withSize) }),
         );
         break;

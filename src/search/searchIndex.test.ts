@@ -36,12 +36,16 @@ class FakeWorker {
 
 function withWorkers() {
   const workers: FakeWorker[] = [];
-  const index = createSearchIndex(() => {
-    const worker = new FakeWorker();
-    workers.push(worker);
-    return worker as unknown as Worker;
-  });
-  return { index, workers };
+  const idle: (() => void)[] = [];
+  const index = createSearchIndex(
+    () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    (run) => idle.push(run),
+  );
+  return { index, workers, idle };
 }
 
 const names = (answer: readonly { name: string }[] | null) =>
@@ -61,6 +65,22 @@ describe('the search client', () => {
     await vi.waitFor(() => expect(worker!.queries()).toEqual(['r', 'rad']));
     worker!.answerLast();
     expect(names(await rad)).toEqual(['rad']);
+  });
+
+  it('holds what was read until the page is idle, or until a question, and sends it first', () => {
+    const { index, workers, idle } = withWorkers();
+    index.records('Aarati', [{ id: 'a' }], true);
+    index.records('News', [{ id: 'n' }], false);
+    expect(workers).toHaveLength(0);
+    idle.shift()!();
+    expect(workers[0]!.sent.map((m) => m.kind)).toEqual(['records', 'records']);
+
+    const other = withWorkers();
+    other.index.records('Aarati', [{ id: 'a' }], true);
+    void other.index.search('radhe');
+    expect(other.workers[0]!.sent.map((m) => m.kind)).toEqual(['records', 'search']);
+    other.idle.shift()!();
+    expect(other.workers).toHaveLength(1);
   });
 
   it('fails what waits when the worker breaks, and starts a fresh one for the next query', async () => {

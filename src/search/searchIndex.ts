@@ -27,11 +27,25 @@ interface Waiting<T> {
   reject(error: unknown): void;
 }
 
+/**
+ * When the page is next idle (the start-up's reads arrive while home is still being drawn);
+ * within a few seconds at the latest.
+ */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
 export function createSearchIndex(
   startWorker: () => Worker = () =>
     new Worker(new URL('./searchWorker.ts', import.meta.url), { type: 'module', name: 'search' }),
+  later: (run: () => void) => void = whenIdle,
 ): SearchIndex {
   let worker: Worker | null = null;
+  // What was read before the worker runs waits here: the worker starts when the page is idle,
+  // or at once for a question, and takes these first.
+  let held: ToWorker[] = [];
+  let startLater = false;
   let lastSearchMs: number | undefined;
   let seq = 0;
   const answers = new Map<number, Waiting<readonly SearchGroup[]>>();
@@ -76,10 +90,27 @@ export function createSearchIndex(
       failAll(new Error('Search stopped working. Please try again.'));
     };
     worker = started;
+    const waiting = held;
+    held = [];
+    for (const message of waiting) started.postMessage(message);
     return started;
   }
 
   const send = (message: ToWorker) => connect().postMessage(message);
+  /** News for the index, which need not start the worker before the page is idle. */
+  const tell = (message: ToWorker) => {
+    if (worker) {
+      worker.postMessage(message);
+      return;
+    }
+    held.push(message);
+    if (startLater) return;
+    startLater = true;
+    later(() => {
+      startLater = false;
+      if (held.length > 0) connect();
+    });
+  };
 
   function ask(query: string): Promise<readonly SearchGroup[]> {
     const id = ++seq;
@@ -104,7 +135,7 @@ export function createSearchIndex(
 
   return {
     records: (collection, records, whole) =>
-      send({
+      tell({
         kind: 'records',
         collection,
         records: records.map((record) => ({ ...record })),
@@ -117,7 +148,7 @@ export function createSearchIndex(
       send({ kind: 'volume', file, title, url, bytes });
       return done;
     },
-    forgetVolume: (file) => send({ kind: 'forgetVolume', file }),
+    forgetVolume: (file) => tell({ kind: 'forgetVolume', file }),
     search: (query) =>
       new Promise<SearchAnswer>((resolve, reject) => {
         const waiting = { resolve, reject };
