@@ -179,7 +179,14 @@ const Results = memo(function Results({
       </p>
     );
   }
-  if (answer.state !== 'done') return <div className="search-view__results" aria-busy="true" />;
+  if (answer.state !== 'done') {
+    // Only the first query of a visit waits long: the worker takes the stored index back.
+    return (
+      <p className="search-view__message" aria-busy="true">
+        Searching…
+      </p>
+    );
+  }
   return (
     <div className="search-view__results" data-testid="search-results" data-answered={answer.query}>
       {answer.groups.length === 0 ? (
