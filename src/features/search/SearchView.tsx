@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchGroup, SearchHit } from '@search/searchEngine';
-import { devicePreferences, int } from '@storage/preferences';
+import { devicePreferences } from '@storage/preferences';
+import { readingPositionFamilies } from '@storage/readingPositions';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
@@ -12,11 +13,10 @@ import { useSearch, type SearchState } from './useSearch';
 import './search.css';
 
 /**
- * The scripture reader's reading positions, the same family it keeps them in
- * (features/ebooks/readingPosition.ts): a hit writes its verse there as a page turn would, and
- * the reader opens on it.
+ * The scripture reader's reading positions: a hit writes its verse there as a page turn would,
+ * and the reader opens on it.
  */
-const positions = devicePreferences({}, { ebookPosition: { prefix: 'ebook:', codec: int } });
+const positions = devicePreferences({}, readingPositionFamilies);
 
 /** The line under the field: what the index can and cannot know. */
 export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not searched.';
