@@ -29,7 +29,14 @@ export function SearchView() {
   const navigation = useNavigation();
   const [query, setQuery] = useState('');
   const [recent, setRecent] = useState<string[]>([]);
-  const answer = useSearch(query);
+  const { answer, ask } = useSearch();
+  const type = useCallback(
+    (typed: string) => {
+      setQuery(typed);
+      ask(typed);
+    },
+    [ask],
+  );
   // The list of volumes is read so that volumes downloaded long ago are found too.
   useContent((home) => home.getEBooks());
   useEffect(() => {
@@ -99,7 +106,7 @@ export function SearchView() {
                 autoFocus
                 spellCheck={false}
                 value={query}
-                onChange={(event) => setQuery(event.target.value)}
+                onChange={(event) => type(event.target.value)}
                 style={AppTextStyle.bodyLgMedium}
               />
             </label>
@@ -110,7 +117,7 @@ export function SearchView() {
           {answer.state === 'idle' ? (
             <RecentSearches
               searches={recent}
-              onChoose={setQuery}
+              onChoose={type}
               onClear={() =>
                 void clearRecentSearches().then(
                   () => setRecent([]),

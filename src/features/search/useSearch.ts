@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { messageOf } from '@data/useContent';
 import type { SearchGroup } from '@search/searchEngine';
 import { searchIndex } from '@search/searchIndex';
@@ -11,27 +12,39 @@ export type SearchState =
   | { readonly state: 'done'; readonly query: string; readonly groups: readonly SearchGroup[] };
 
 /**
- * The answer to `query`, asked as it is typed. What was found stays on screen until the answer
- * to the newer query arrives, so results do not blink between keystrokes.
+ * The answer to what is typed, asked for in the key's own event (not after the field is drawn
+ * again) and drawn as soon as it arrives. What was found stays on screen until the answer to
+ * the newer query comes, so results do not blink between keys.
  */
-export function useSearch(query: string): SearchState {
+export function useSearch(): { answer: SearchState; ask: (query: string) => void } {
   const [answer, setAnswer] = useState<SearchState>({ state: 'idle' });
-  const empty = query.trim() === '';
-  // Asked as soon as the key is committed, not after the frame that shows it is painted.
-  useLayoutEffect(() => {
-    if (empty) return;
-    let live = true;
-    setAnswer((shown) => (shown.state === 'done' ? shown : { state: 'searching' }));
-    searchIndex.search(query).then(
-      (groups) => {
-        // Null: a newer query overtook this one before it was asked.
-        if (live && groups) setAnswer({ state: 'done', query, groups });
-      },
-      (error: unknown) => live && setAnswer({ state: 'error', message: messageOf(error) }),
-    );
+  // The newest query asked; an answer to an older one is dropped.
+  const newest = useRef('');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [query, empty]);
-  return empty ? { state: 'idle' } : answer;
+  }, []);
+
+  const ask = useCallback((query: string) => {
+    newest.current = query;
+    if (query.trim() === '') {
+      setAnswer({ state: 'idle' });
+      return;
+    }
+    setAnswer((shown) => (shown.state === 'done' ? shown : { state: 'searching' }));
+    const settle = (next: SearchState) => {
+      if (!live.current || newest.current !== query) return;
+      // Drawn in the worker's message task itself, not in one queued after it.
+      flushSync(() => setAnswer(next));
+    };
+    searchIndex.search(query).then(
+      // Null: a newer query overtook this one before it was asked.
+      (groups) => groups && settle({ state: 'done', query, groups }),
+      (error: unknown) => settle({ state: 'error', message: messageOf(error) }),
+    );
+  }, []);
+  return { answer, ask };
 }
