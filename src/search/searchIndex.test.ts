@@ -83,6 +83,22 @@ describe('the search client', () => {
     expect(other.workers).toHaveLength(1);
   });
 
+  it('says search is not available when the worker cannot start, and never throws to the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const idle: (() => void)[] = [];
+    const index = createSearchIndex(
+      () => {
+        throw new TypeError('Module scripts are not supported');
+      },
+      (run) => idle.push(run),
+    );
+    index.records('Aarati', [{ id: 'a' }], true);
+    expect(() => idle.shift()!()).not.toThrow();
+    await expect(index.search('radhe')).rejects.toThrow('Search is not available on this device.');
+    // The next key asks again rather than waiting behind the first.
+    await expect(index.search('radhe s')).rejects.toThrow('Search is not available');
+  });
+
   it('fails what waits when the worker breaks, and starts a fresh one for the next query', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { index, workers } = withWorkers();

@@ -65,7 +65,14 @@ export function createSearchIndex(
 
   function connect(): Worker {
     if (worker) return worker;
-    const started = startWorker();
+    let started: Worker;
+    try {
+      started = startWorker();
+    } catch (error) {
+      // A web view without module workers: nothing is indexed, and a search says so.
+      console.warn('The search worker could not start', error);
+      throw new Error('Search is not available on this device.', { cause: error });
+    }
     started.onmessage = (event: MessageEvent<FromWorker>) => {
       const message = event.data;
       if (message.kind === 'results') {
@@ -108,29 +115,38 @@ export function createSearchIndex(
     startLater = true;
     later(() => {
       startLater = false;
-      if (held.length > 0) connect();
+      try {
+        if (held.length > 0) connect();
+      } catch {
+        // Said where it was warned of; what was read waits for a later question to try again.
+      }
     });
   };
 
   function ask(query: string): Promise<readonly SearchGroup[]> {
+    const worker = connect();
     const id = ++seq;
     const answer = new Promise<readonly SearchGroup[]>((resolve, reject) =>
       answers.set(id, { resolve, reject }),
     );
-    send({ kind: 'search', seq: id, query });
+    worker.postMessage({ kind: 'search', seq: id, query } satisfies ToWorker);
     return answer;
   }
 
   function run(query: string, waiting: Waiting<SearchAnswer>): void {
     searching = true;
-    ask(query)
-      .then(waiting.resolve, waiting.reject)
-      .finally(() => {
-        searching = false;
-        const queued = next;
-        next = null;
-        if (queued) run(queued.query, queued.waiting);
-      });
+    let answer: Promise<readonly SearchGroup[]>;
+    try {
+      answer = ask(query);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(waiting.resolve, waiting.reject).finally(() => {
+      searching = false;
+      const queued = next;
+      next = null;
+      if (queued) run(queued.query, queued.waiting);
+    });
   }
 
   return {
