@@ -14,7 +14,9 @@ async function refusals(file, code) {
   return result.messages.map((message) => message.ruleId ?? message.message);
 }
 
-describe('the rooms of src/', () => {
+// The first probe pays for loading ESLint and the type-aware configuration, which on a busy
+// machine takes longer than a unit test's usual five seconds.
+describe('the rooms of src/', { timeout: 30_000 }, () => {
   const probes = [
     [
       'a feature reaching another by path',

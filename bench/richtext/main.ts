@@ -53,9 +53,10 @@ window.runBench = async () => {
   if (!loaded.ok) throw new Error(`the benchmark document does not load: ${loaded.problem}`);
   const document = loaded.document;
   const html = deltaToHtml(document.ops);
-  // The benchmark text holds nothing either path changes, so both must give the same page.
+  // The benchmark text holds nothing either path changes, so both must give the same page, but
+  // for the empty alternative the reader's pictures now carry and the old path did not give.
   const same =
-    markup(richTextToFragment(document.ops, window.document)) ===
+    markup(richTextToFragment(document.ops, window.document)).replaceAll(' alt=""', '') ===
     markup(oldRichTextToFragment(document.ops));
 
   const ms = measureAll({

@@ -241,6 +241,12 @@ export const screens: ScreenTable = {
       (m) => m.EBookViewer,
     ),
   ),
+  bookmarks: lazyScreen(
+    named(
+      () => import('@features/bookmarks/BookmarksView'),
+      (m) => m.BookmarksView,
+    ),
+  ),
   search: lazyScreen(
     named(
       () => import('@features/search/SearchView'),

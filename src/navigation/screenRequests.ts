@@ -29,10 +29,13 @@ export interface ScreenParams {
   about: { showTitle: boolean };
   donate: Record<string, never>;
   contact: Record<string, never>;
-  /** The reader with a header picture; `subtitle` is a short line under the title. */
-  detail: { model: BlogFields; subtitle?: string };
+  /**
+   * The reader with a header picture; `subtitle` is a short line under the title. In both
+   * readers `collection` names where the record came from (it keys the record's bookmark).
+   */
+  detail: { model: BlogFields; subtitle?: string; collection?: string };
   /** The reader with the title in the toolbar. */
-  content: { model: BlogFields };
+  content: { model: BlogFields; collection?: string };
   imageViewer: { images: readonly string[]; initialIndex: number };
   /**
    * A PDF in the documents directory, by its file name there, and the address it was
@@ -44,9 +47,12 @@ export interface ScreenParams {
   /**
    * A scripture volume in the documents directory, by its file name there; `title` names it in
    * the header and keys its reading position; `url`, where it was downloaded from, lets a
-   * damaged copy be fetched again. Pushed with `pushDirect`.
+   * damaged copy be fetched again; `entry` opens it at that entry rather than where its reader
+   * stopped. Pushed with `pushDirect`.
    */
-  ebookViewer: { file: string; title: string; url?: string };
+  ebookViewer: { file: string; title: string; url?: string; entry?: number };
+  /** The devotee's bookmarks, newest first, with their export and import. */
+  bookmarks: Record<string, never>;
   /** Search across every text read once and every volume on the device. */
   search: Record<string, never>;
 }

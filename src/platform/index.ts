@@ -8,6 +8,9 @@ import { webBackKey } from './backKey/web';
 import { nativeFileStore } from './files/native';
 import type { FileStore } from './files/types';
 import { webFileStore } from './files/web';
+import { nativeFileExporter } from './fileExport/native';
+import type { FileExporter } from './fileExport/types';
+import { webFileExporter } from './fileExport/web';
 import { hasNetwork as probeNetwork, probeAddress, type ProbeOptions } from './hasNetwork';
 import { nativeKeepAwake } from './keepAwake/native';
 import type { KeepAwake } from './keepAwake/types';
@@ -58,6 +61,7 @@ export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
 export interface Platform {
   backKey: BackKey;
   files: FileStore;
+  fileExport: FileExporter;
   keepAwake: KeepAwake;
   lifecycle: AppLifecycle;
   links: LinkOpener;
@@ -76,6 +80,7 @@ export const platform: Platform = isNative
   ? {
       backKey: nativeBackKey,
       files: nativeFileStore,
+      fileExport: nativeFileExporter,
       keepAwake: nativeKeepAwake,
       lifecycle: nativeLifecycle,
       links: nativeLinks,
@@ -94,6 +99,7 @@ export const platform: Platform = isNative
   : {
       backKey: webBackKey,
       files: webFileStore,
+      fileExport: webFileExporter,
       keepAwake: webKeepAwake,
       lifecycle: webLifecycle,
       links: webLinks,
@@ -122,6 +128,7 @@ export const openLink = (address: string): Promise<boolean> => platform.links.op
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';
 export type { ArmOutcome, DailyReminder, Reminders } from './reminders/types';
 export {

@@ -6,7 +6,8 @@ const cases: [native: boolean, serviceWorker: boolean, messaging: 'native' | 'we
   [true, false, 'native'],
 ];
 
-describe('the choices the platform index makes once', () => {
+// Each case loads the platform index and every capability it picks afresh: slow on a busy machine.
+describe('the choices the platform index makes once', { timeout: 30_000 }, () => {
   afterEach(() => {
     vi.doUnmock('@capacitor/core');
     vi.resetModules();

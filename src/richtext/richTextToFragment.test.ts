@@ -17,7 +17,8 @@ function markup(ops: Op[], doc: Document = document): string {
 }
 
 // Each expected value is what the reader showed when the converter wrote a string of HTML and
-// DOMPurify parsed it, except where a case says that output was wrong.
+// DOMPurify parsed it, except where a case says that output was wrong, and but for the empty
+// alternative every picture now carries (without one, a screen reader reads out its address).
 describe('HTML conversion', () => {
   const cases: [what: string, ops: Op[], html: string][] = [
     [
@@ -85,7 +86,7 @@ describe('HTML conversion', () => {
     [
       'image no wider than the page',
       [{ insert: { image: 'https://example.org/p.png' } }, { insert: '\n' }],
-      '<p><img style="max-width: 100%;object-fit: contain" src="https://example.org/p.png"></p>',
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="https://example.org/p.png"></p>',
     ],
     [
       'image from the app’s own file store (a same-origin path)',
@@ -93,7 +94,7 @@ describe('HTML conversion', () => {
         { insert: { image: '/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&token=demo' } },
         { insert: '\n' },
       ],
-      '<p><img style="max-width: 100%;object-fit: contain" src="/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&amp;token=demo"></p>',
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="/v0/b/demo-bucket/o/images%2Fa.jpg?alt=media&amp;token=demo"></p>',
     ],
     [
       'block quote rules come before its own styles',
@@ -251,7 +252,7 @@ describe('HTML conversion', () => {
         },
         { insert: '\n' },
       ],
-      '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" width="100" src="https://example.org/p.png"></a></p>',
+      '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" alt="" width="100" src="https://example.org/p.png"></a></p>',
     ],
     // Changed: the old path wrote a picture's address into a code line as if it were code.
     [
@@ -481,7 +482,7 @@ describe('hostile fields render inert', () => {
       ' ',
     ),
   );
-  const allowedAttributes = new Set(['style', 'href', 'target', 'rel', 'src', 'width']);
+  const allowedAttributes = new Set(['style', 'href', 'target', 'rel', 'src', 'width', 'alt']);
 
   it.each(hostile)('%s', (_what, ops, shown) => {
     const box = document.createElement('div');
@@ -536,4 +537,27 @@ describe('no text of a field is parsed as HTML', () => {
     expect(fragment.querySelectorAll('b, i')).toHaveLength(0);
     for (const parser of parsers) expect(parser).not.toHaveBeenCalled();
   });
+});
+
+describe('a run written together with its line break', () => {
+  // The editor reads the line's formats from the break and keeps the run's text; the converter
+  // alone took the run for a block and dropped its text.
+  const cases: [what: string, ops: Op[], html: string][] = [
+    [
+      'a header with a bold run',
+      [{ insert: 'Radhe\n', attributes: { header: 2, bold: true } }],
+      '<h2><strong>Radhe</strong></h2>',
+    ],
+    [
+      'two centred lines in one run',
+      [{ insert: 'Radhe\nKrishna\n', attributes: { align: 'center' } }],
+      '<p style="text-align:center">Radhe</p><p style="text-align:center">Krishna</p>',
+    ],
+    [
+      'list items in one run',
+      [{ insert: 'one\ntwo\n', attributes: { list: 'ordered' } }],
+      '<ol><li>one</li><li>two</li></ol>',
+    ],
+  ];
+  it.each(cases)('%s', (_what, ops, html) => expect(markup(ops)).toBe(html));
 });

@@ -219,6 +219,9 @@ function appendPicture(doc: Document, parent: Parent, op: DeltaInsertOp): boolea
   if (source === null) return false;
   const image = doc.createElement('img');
   image.setAttribute('style', imageRules);
+  // A text's picture comes with no words of its own to say; an empty alternative keeps a
+  // screen reader from reading out its address instead.
+  image.setAttribute('alt', '');
   const width = op.attributes.width;
   if (width !== undefined && imageWidth.test(String(width))) {
     image.setAttribute('width', String(width));
@@ -317,14 +320,55 @@ function appendTable(doc: Document, parent: Parent, table: TableGroup): void {
   parent.appendChild(element);
 }
 
-/** The operations the rendering takes: text, pictures it may show, and frames for the break. */
-function shownOps(ops: readonly Op[]): Op[] {
-  return ops.filter((op) => {
-    const insert: unknown = op.insert;
-    if (typeof insert === 'string') return insert !== '';
-    if (typeof insert !== 'object' || insert === null) return false;
-    return embeddedPicture(insert) !== null || isFrameEmbed(insert);
+/** Formats of a line, which an editor keeps on the line's break only. */
+const lineFormats = [
+  'header',
+  'list',
+  'blockquote',
+  'code-block',
+  'align',
+  'direction',
+  'indent',
+  'table',
+];
+
+/**
+ * A text run written together with its line's break ("Radhe\n" with a header) formats the
+ * line, as the editor reads it; the converter would instead take the run itself for a block
+ * and lose its text. The run keeps its own formats and the break its line's.
+ */
+function withLineFormatsOnBreaks(op: Op, text: string): Op[] {
+  const attributes = op.attributes ?? {};
+  if (!lineFormats.some((name) => Object.hasOwn(attributes, name))) return [op];
+  const runFormats: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(attributes)) {
+    if (!lineFormats.includes(name)) runFormats[name] = value;
+  }
+  const run = (piece: string): Op =>
+    Object.keys(runFormats).length > 0
+      ? { insert: piece, attributes: runFormats }
+      : { insert: piece };
+  const ops: Op[] = [];
+  text.split('\n').forEach((piece, index, pieces) => {
+    if (piece !== '') ops.push(run(piece));
+    if (index < pieces.length - 1) ops.push({ insert: '\n', attributes });
   });
+  return ops;
+}
+
+/** The operations the rendering takes: text, pictures it may show, and frames for the break. */
+export function shownOps(ops: readonly Op[]): Op[] {
+  const shown: Op[] = [];
+  for (const op of ops) {
+    const insert: unknown = op.insert;
+    if (typeof insert === 'string') {
+      if (insert !== '')
+        shown.push(...(insert === '\n' ? [op] : withLineFormatsOnBreaks(op, insert)));
+    } else if (typeof insert === 'object' && insert !== null) {
+      if (embeddedPicture(insert) !== null || isFrameEmbed(insert)) shown.push(op);
+    }
+  }
+  return shown;
 }
 
 /**

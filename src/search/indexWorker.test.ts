@@ -25,7 +25,7 @@ function memoryDatabase(): KeyValueDatabase & { values: Map<string, unknown> } {
     put: async (key, value) => void values.set(key, structuredClone(value)),
     count: async (key) => (values.has(key) ? 1 : 0),
     delete: async (key) => void values.delete(key),
-    keys: async () => [...values.keys()],
+    entries: async () => [...values.entries()].map(([key, value]) => [key, structuredClone(value)]),
   };
 }
 
@@ -34,7 +34,7 @@ const refusing: KeyValueDatabase = {
   put: () => Promise.reject(new Error('refused')),
   count: () => Promise.reject(new Error('refused')),
   delete: () => Promise.reject(new Error('refused')),
-  keys: () => Promise.reject(new Error('refused')),
+  entries: () => Promise.reject(new Error('refused')),
 };
 
 function startWorker(database: KeyValueDatabase) {

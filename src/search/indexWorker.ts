@@ -88,18 +88,17 @@ export function createIndexWorker(
 
   /** The sources kept on the device, taken back before anything else is done. */
   async function restore(): Promise<void> {
-    let keys: string[];
+    let entries: [string, unknown][];
     try {
-      keys = await database.keys();
+      entries = await database.entries();
     } catch (error) {
       console.warn('The search index cannot be kept on this device; it lives in memory', error);
       storage = 'memory';
       return;
     }
-    for (const key of keys) {
+    for (const [key, stored] of entries) {
       try {
-        const stored = (await database.get(key)) as StoredSource | undefined;
-        if (stored) engine.restore(stored);
+        engine.restore(stored as StoredSource);
       } catch (error) {
         // A damaged copy of one source: it is indexed again when next read.
         console.warn(`The stored search index of ${key} could not be read`, error);

@@ -107,6 +107,7 @@ describe('the hits', () => {
     expect(bhajan!.hits[0]!.open).toEqual({
       kind: 'reader',
       screen: 'content',
+      collection: 'Bhajan',
       model: bhajans[0]!.model,
     });
     const [, seva] = corpus().search('kishor', 5);

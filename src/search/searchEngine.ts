@@ -106,7 +106,12 @@ function openOf(info: SourceInfo, doc: SearchDoc): OpenTarget {
     };
   }
   const screen = isRecordSource(info.collection) ? recordSources[info.collection].reader : 'detail';
-  return { kind: 'reader', screen, model: doc.model ?? { id: doc.id, title: doc.title } };
+  return {
+    kind: 'reader',
+    screen,
+    collection: info.collection,
+    model: doc.model ?? { id: doc.id, title: doc.title },
+  };
 }
 
 export class SearchEngine {

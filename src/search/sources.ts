@@ -35,7 +35,13 @@ export function volumeSource(file: string): string {
 
 /** What a tap on a hit opens. */
 export type OpenTarget =
-  | { readonly kind: 'reader'; readonly screen: 'detail' | 'content'; readonly model: BlogFields }
+  | {
+      readonly kind: 'reader';
+      readonly screen: 'detail' | 'content';
+      /** The collection the record came from, as its list names it to the reader. */
+      readonly collection: string;
+      readonly model: BlogFields;
+    }
   | {
       readonly kind: 'volume';
       readonly file: string;

@@ -12,17 +12,20 @@ export interface UpasanaItemProps {
   showNumber: boolean;
   /** Runs on a tap; without it a tap opens the record in `ContentView`. */
   onTap?: () => void;
+  /** The collection the record came from, handed to the reader. */
+  collection?: string;
 }
 
 /**
  * A numbered list card, shared by the bhajan list and the worship guide: odd numbers carry the
  * picture on the right, even ones flipped left.
  */
-export function UpasanaItem({ model, number, showNumber, onTap }: UpasanaItemProps) {
+export function UpasanaItem({ model, number, showNumber, onTap, collection }: UpasanaItemProps) {
   const navigation = useNavigation();
   const odd = number % 2 === 1;
   const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
-  const tap = onTap ?? (() => navigation.push({ screen: 'content', params: { model } }));
+  const tap =
+    onTap ?? (() => navigation.push({ screen: 'content', params: { model, collection } }));
   return (
     <button type="button" className="entry-button list-card upasana-item" onClick={tap}>
       <img

@@ -95,9 +95,15 @@ test.describe('aarati and the detail reader', () => {
 
     await app.entry('संध्या आरती').click();
     await expect(app.detailHeader).toContainText('संध्या आरती');
-    await expect(app.documentView.locator('.ql-editor h1')).toHaveText('संध्या आरती');
-    await expect(app.documentView.locator('.ql-editor')).toHaveAttribute('contenteditable', 'true');
-    expect(await page.evaluate(() => document.activeElement?.closest('.ql-editor'))).toBeNull();
+    await expect(app.documentView.locator('h1')).toHaveText('संध्या आरती');
+    // The formatted view is a page to read, not an editor, and showing it takes no focus.
+    await expect(app.documentView.locator('[contenteditable]')).toHaveCount(0);
+    await expect(app.documentView).not.toHaveAttribute('contenteditable', /.*/);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="document-view"]')),
+    ).toBeNull();
+    // Lines follow each other without gaps, as in the editor's page.
+    await expect(app.documentView.locator('h1')).toHaveCSS('margin-bottom', '0px');
     await expect(app.sizeButton).toHaveText('16');
 
     await app.sizeButton.click();
@@ -109,6 +115,8 @@ test.describe('aarati and the detail reader', () => {
     await expect(app.htmlView.locator('h1')).toHaveText('संध्या आरती');
     await expect(app.htmlView.locator('ol > li')).toHaveText(['दीपक सजाएँ', 'घंटी बजाएँ']);
     await expect(app.htmlView.locator('blockquote')).toHaveCSS('border-left-width', '4px');
+    // The HTML rendering has the browser's margins between its paragraphs.
+    await expect(app.htmlView.locator('h1')).not.toHaveCSS('margin-bottom', '0px');
 
     // The picture in the text is no wider than the screen.
     const picture = app.htmlView.locator('img');
@@ -182,10 +190,10 @@ test.describe('bhajan, pranam and lila lists', () => {
     await app.entry('राधे राधे रटो').click();
     await expect(app.toolbarTitle).toHaveText('राधे राधे रटो');
     await expect(app.documentView).toContainText('मन मन्दिर में बसे हैं गिरिधारी');
-    // The document view is an editor: what is typed there stays there.
+    // The document view is read only: typing on it changes nothing, in either view.
     await app.documentView.getByText('मन मन्दिर में बसे हैं गिरिधारी').click();
     await page.keyboard.type('XYZ');
-    await expect(app.documentView).toContainText('XYZ');
+    await expect(app.documentView).not.toContainText('XYZ');
     await expect(app.sizeButton).toHaveText('14');
     await app.sizeButton.click();
     await expect(app.sizeOptions).toHaveText(CONTENT_SIZES);
@@ -328,7 +336,7 @@ test.describe('home text cards and tiles', () => {
     for (const title of ['हमारा दर्शन', 'गुरु परम्परा', 'आज का समाचार']) {
       await app.menuTile(title).click();
       await expect(app.detailHeader).toContainText(title);
-      await expect(app.documentView.locator('.ql-editor')).not.toBeEmpty();
+      await expect(app.documentView).not.toBeEmpty();
       await app.back();
       await expect(app.home).toBeVisible();
     }

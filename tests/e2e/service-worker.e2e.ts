@@ -209,13 +209,13 @@ test.describe('a new version', () => {
         )
         .toBe(true);
 
-      // The reader and its editor are chunks this page has not loaded yet. The server has other
-      // names for them now, so only the old version's own copies, still kept, can open it.
+      // The reader is a chunk this page has not loaded yet. The server has other names for the
+      // chunks now, so only the old version's own copies, still kept, can open it.
       await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
       await topScreen(page).locator('main').getByRole('button', { name: 'मंगला आरती' }).click();
-      await expect(
-        topScreen(page).locator('[data-testid="document-view"] .ql-editor h1'),
-      ).toHaveText('मंगला आरती');
+      await expect(topScreen(page).locator('[data-testid="document-view"] h1')).toHaveText(
+        'मंगला आरती',
+      );
       await expect(page.locator(`script[src="${await entryScript(DIST)}"]`)).toHaveCount(1);
 
       await snack.getByRole('button', { name: 'Reload' }).click();
@@ -356,7 +356,7 @@ test.describe('what the worker keeps', () => {
         'index.html',
         'manifest.webmanifest',
         'icon-192.png',
-        expect.stringMatching(/^static\/documentView-.*\.js$/),
+        expect.stringMatching(/^static\/richTextToFragment-.*\.js$/),
         expect.stringMatching(/^static\/splash_bg-.*\.webp$/),
         expect.stringMatching(/^static\/th1-.*\.jpeg$/),
       ]),

@@ -16,6 +16,7 @@ export const EXIT_HINT = 'Press back again to exit from app...';
 export const DRAWER_ENTRIES = [
   'Home',
   'श्री महावाणी जी',
+  'Bookmarks',
   'Setting',
   'Social Media Links',
   'About Us',

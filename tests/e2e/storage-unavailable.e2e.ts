@@ -18,5 +18,5 @@ test('with IndexedDB refused, start-up reaches home and a reader opens', async (
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Aarati');
   await page.locator('.aarati-item').first().click();
   await expect(page.getByTestId('detail-header')).toBeVisible();
-  await expect(page.locator('.ql-editor, .rich-html').first()).not.toBeEmpty();
+  await expect(page.getByTestId('document-view')).not.toBeEmpty();
 });

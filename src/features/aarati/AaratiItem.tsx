@@ -12,7 +12,7 @@ export function AaratiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button aarati-item"
-      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
+      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Aarati' } })}
     >
       <span className="list-card aarati-item__card">
         <span className="aarati-item__picture">

@@ -9,7 +9,9 @@ export function AcharyaItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card acharya-item"
-      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
+      onClick={() =>
+        navigation.push({ screen: 'detail', params: { model, collection: 'Acharya' } })
+      }
     >
       <span style={AppTextStyle.headlineSMMedium}>{model.title ?? ''}</span>
     </button>

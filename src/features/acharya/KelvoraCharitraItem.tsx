@@ -17,7 +17,9 @@ export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
+      onClick={() =>
+        navigation.push({ screen: 'detail', params: { model, collection: 'Kelvora' } })
+      }
     >
       <span className="biography-card__label" style={labelStyle}>
         {founderPartLabel(model.title)}

@@ -9,7 +9,7 @@ export function AstaSakhiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
+      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Sakhi' } })}
     >
       <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
         {model.title ?? ''}

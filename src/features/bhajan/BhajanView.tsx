@@ -16,7 +16,7 @@ export function BhajanView() {
           empty={<ListMessage text="No Bhajan found yet." />}
           keyOf={(record) => record.id}
           item={(record, index) => (
-            <UpasanaItem model={record} number={index + 1} showNumber={false} />
+            <UpasanaItem model={record} number={index + 1} showNumber={false} collection="Bhajan" />
           )}
         />
       }

@@ -8,11 +8,13 @@ import { AppColors } from '@ui/theme';
 import { Icon } from '@ui/Icon';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { EMPTY_VOLUME } from './ebookVolume';
+import { openingIndex } from './readingPosition';
 import { savePageIndex, useEBookFile } from './useEBookFile';
 import { verseLabel } from './verseLabel';
 import { VersePager, type PagerControl } from './VersePager';
 import { VersePicker } from './VersePicker';
 import { VerseView, type ShownVerse } from './VerseView';
+import { VerseBookmark, useVerseReadingNote } from './VerseBookmark';
 import './ebooks.css';
 
 /** The reader's own sizes; it starts at 16 and does not remember a choice. */
@@ -31,6 +33,8 @@ export interface EBookViewerProps {
   title: string;
   /** Where the file was downloaded from, so that a damaged copy can be replaced. */
   url?: string;
+  /** The entry to open at (a bookmark's), instead of where the reader last stopped. */
+  entry?: number;
 }
 
 /** The heading and body of `entry`, its body built once for every page to copy. */
@@ -70,7 +74,7 @@ function BackIcon() {
  * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
  * and the place reached kept for the volume's title on every page change.
  */
-export function EBookViewer({ file, title, url }: EBookViewerProps) {
+export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
   const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
   const opened = useEBookFile(file, title, attempt);
@@ -91,12 +95,29 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
       setAttempt((count) => count + 1);
     },
   });
-  const shown = current ?? (opened.state === 'ready' ? opened.start : 0);
+  // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
+  const asked = attempt === 0 ? entry : undefined;
+  const start =
+    opened.state !== 'ready'
+      ? 0
+      : asked === undefined
+        ? opened.start
+        : openingIndex(asked, volume.count);
+  const shown = current ?? start;
+  // The entry asked for is kept as the volume's position, as a page turn to it would be.
+  useEffect(() => {
+    if (opened.state === 'ready' && asked !== undefined && volume.count > 0)
+      void savePageIndex(title, start);
+  }, [opened.state, asked, volume.count, title, start]);
 
   const verse = useMemo(
     () => (volume.count === 0 ? null : shownVerse(volume.entry(shown), shown)),
     [volume, shown],
   );
+
+  const readable = opened.state === 'ready' && volume.count > 0;
+  const place = readable ? { volume: title, file, url, index: shown } : null;
+  useVerseReadingNote(place, verse?.heading ?? '');
 
   const onPageChange = useCallback(
     (index: number) => {
@@ -165,6 +186,9 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
         <h1 className="ebook-viewer__title" style={titleStyle}>
           {title}
         </h1>
+        {place && (
+          <VerseBookmark place={place} heading={verse?.heading ?? ''} entry={volume.entry(shown)} />
+        )}
         <button
           type="button"
           className="ebook-viewer__tool"
@@ -196,7 +220,7 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
         {opened.state === 'ready' && volume.count > 0 && (
           <VersePager
             count={volume.count}
-            initialIndex={opened.start}
+            initialIndex={start}
             onPageChange={onPageChange}
             onReady={onPagerReady}
             renderPage={renderPage}

@@ -1,5 +1,4 @@
 import { devicePreferences, int, isDeviceKey, type TypedPreferences } from '@storage/preferences';
-import { readingPositionFamilies } from '@storage/readingPositions';
 
 // The reading position of a volume, by its title. Positions live under their own keys
 // ("ebook:" + title): stored under the bare title, a volume called "count" or "round" would
@@ -8,7 +7,9 @@ import { readingPositionFamilies } from '@storage/readingPositions';
 // the app's own keys, whose values are never positions.
 
 /** The reader's own keys: a family, so its names never meet the app's bare keys. */
-export const ebookFamilies = { ...readingPositionFamilies } as const;
+export const ebookFamilies = {
+  ebookPosition: { prefix: 'ebook:', codec: int },
+} as const;
 
 export type EbookPreferences = TypedPreferences<Record<never, never>, typeof ebookFamilies>;
 

@@ -9,6 +9,7 @@ import { ReminderLine } from './ReminderLine';
 import { Slider1Widget } from '@ui/Slider1Widget';
 import type { AssetPath } from '@gen/assets.gen';
 import { AudioWidget } from './widgets/AudioWidget';
+import { ContinueReading } from './ContinueReading';
 import { DailyNewsWidget } from './widgets/DailyNewsWidget';
 import { PanchangWidget } from './widgets/PanchangWidget';
 import { ParamparaWidget } from './widgets/ParamparaWidget';
@@ -55,6 +56,7 @@ export function HomeView() {
           <ParamparaWidget />
           <AudioWidget />
           <QuickNavigationWidget />
+          <ContinueReading />
           {belowFold && (
             <>
               {menuTiles.map(([tile, title]) => (

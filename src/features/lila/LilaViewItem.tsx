@@ -15,7 +15,7 @@ export function LilaViewItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button lila-item"
-      onClick={() => navigation.push({ screen: 'detail', params: { model } })}
+      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Lila' } })}
     >
       <AppCachedNetworkImageView
         imageUrl={model.image ?? ''}

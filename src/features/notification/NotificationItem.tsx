@@ -23,7 +23,10 @@ export function NotificationItem({ notification }: { notification: BlogModel }) 
       type="button"
       className="entry-button notification-item"
       onClick={() =>
-        navigation.push({ screen: 'detail', params: { model: notification, subtitle: date } })
+        navigation.push({
+          screen: 'detail',
+          params: { model: notification, subtitle: date, collection: 'Notification' },
+        })
       }
     >
       <span className="notification-item__title" style={AppTextStyle.subHeadSMBold}>

@@ -9,6 +9,7 @@ import { Assets } from '@gen/assets.gen';
 import { ReaderBody } from './ReaderBody';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
+import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
 import './DetailView.css';
 
 const detailSizes = [10, 12, 14, 16, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
@@ -26,14 +27,17 @@ export interface DetailViewProps {
   model: BlogFields;
   /** A short line under the title (the inbox passes the announcement's time). */
   subtitle?: string;
+  /** The collection the record came from. */
+  collection?: string;
 }
 
 /**
  * The reader with a header picture: the title over its bottom edge, then the text. A missing
  * picture shows the common fallback across the full width, like the picture it stands for.
  */
-export function DetailView({ model, subtitle }: DetailViewProps) {
+export function DetailView({ model, subtitle, collection }: DetailViewProps) {
   const navigation = useNavigation();
+  useTextReadingNote('detail', model, collection, subtitle);
   const text = useReaderText(model.description, 16);
   const image = model.image ?? '';
   // Without a usable address there is nothing to enlarge; the header then stays a picture only.
@@ -46,6 +50,15 @@ export function DetailView({ model, subtitle }: DetailViewProps) {
   return (
     <BaseView
       {...headerPictureFrame}
+      appBarActions={[
+        <ReaderBookmark
+          key="bookmark"
+          reader="detail"
+          model={model}
+          collection={collection}
+          subtitle={subtitle}
+        />,
+      ]}
       floatingActionButton={
         text.loaded.ok ? (
           <TextSizeMenu sizes={detailSizes} value={text.size} onChoose={text.chooseSize} />

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { loadRichText, type RichTextLoad } from '@richtext/loadRichText';
-import { loadHtmlConverter } from './htmlConverter';
 
 export interface ReaderText {
   /** The reader's own document, loaded once from the record's field. */
@@ -19,11 +18,6 @@ export interface ReaderText {
 export function useReaderText(description: string | undefined, initialSize: number): ReaderText {
   const [loaded] = useState(() => loadRichText(description ?? ''));
   const [view, setView] = useState({ htmlMode: false, size: initialSize });
-  useEffect(() => {
-    // Warmed now so that the first size choice shows its rendering at once; a failure here
-    // is shown by the rendering itself when it is asked for.
-    if (loaded.ok) loadHtmlConverter().catch(() => undefined);
-  }, [loaded]);
   return {
     loaded,
     htmlMode: view.htmlMode,

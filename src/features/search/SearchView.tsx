@@ -2,21 +2,14 @@ import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchGroup, SearchHit } from '@search/searchEngine';
-import { devicePreferences } from '@storage/preferences';
-import { readingPositionFamilies } from '@storage/readingPositions';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
+import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
 import { HitLine } from './HitLine';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
 import { useSearch, type SearchState } from './useSearch';
 import './search.css';
-
-/**
- * The scripture reader's reading positions: a hit writes its verse there as a page turn would,
- * and the reader opens on it.
- */
-const positions = devicePreferences({}, readingPositionFamilies);
 
 /** The line under the field: what the index can and cannot know. */
 export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not searched.';
@@ -29,6 +22,7 @@ export function SearchView() {
   const navigation = useNavigation();
   const [query, setQuery] = useState('');
   const [recent, setRecent] = useState<string[]>([]);
+  const [gone, setGone] = useState(false);
   const { answer, ask } = useSearch();
   const type = useCallback(
     (typed: string) => {
@@ -60,22 +54,29 @@ export function SearchView() {
   const open = useCallback(
     async (hit: SearchHit) => {
       remember(queryRef.current);
+      setGone(false);
       const target = hit.open;
-      if (target.kind === 'reader') {
-        navigation.push({ screen: target.screen, params: { model: target.model } });
-        return;
-      }
-      // The reader opens where the volume's position says, so the entry is written there first,
-      // as a page turn would write it.
-      try {
-        await positions.family('ebookPosition', target.title).set(target.index);
-      } catch (error) {
-        console.warn(`The reading position of "${target.title}" could not be kept`, error);
-      }
-      navigation.pushDirect({
-        screen: 'ebookViewer',
-        params: { file: target.file, title: target.title, url: target.url },
-      });
+      // The same opening as a bookmark's: the reader with the record, or the volume at the
+      // entry, which keeps it as its reading position as a page turn would.
+      const opened = await openReadingPlace(
+        navigation,
+        target.kind === 'reader'
+          ? {
+              kind: 'text',
+              reader: target.screen,
+              collection: target.collection,
+              record: target.model,
+            }
+          : {
+              kind: 'verse',
+              volume: target.title,
+              file: target.file,
+              url: target.url,
+              index: target.index,
+            },
+      );
+      // A volume deleted since it was indexed (its index goes when the list is read again).
+      if (!opened) setGone(true);
     },
     [navigation, remember],
   );
@@ -113,6 +114,11 @@ export function SearchView() {
             <p className="search-view__note" style={AppTextStyle.bodySMRegular}>
               {UNREAD_NOTE}
             </p>
+            {gone && (
+              <p className="search-view__gone" role="alert" style={AppTextStyle.bodySMRegular}>
+                {VOLUME_GONE}
+              </p>
+            )}
           </form>
           {answer.state === 'idle' ? (
             <RecentSearches

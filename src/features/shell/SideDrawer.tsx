@@ -30,6 +30,11 @@ const DRAWER_PICTURES: readonly AssetPath[] = [
 ];
 
 const HOME_TITLE = 'Kelvora App';
+
+/** Our own ribbon for the drawer's "Bookmarks", as a mask like the other entries' icons. */
+const BOOKMARK_ICON = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-4.6-6.5 4.6v-16a1 1 0 0 1 1-1z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/></svg>',
+)}`;
 const EXIT_HINT = 'Press back again to exit from app...';
 
 /** The shell's pages, in drawer order; the shell draws the titles itself. */
@@ -182,6 +187,17 @@ export function SideDrawer() {
             </div>
             {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
             <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
+            {drawerItem(
+              BOOKMARK_ICON,
+              'Bookmarks',
+              {
+                action: () => {
+                  closeDrawer();
+                  navigation.push({ screen: 'bookmarks' });
+                },
+              },
+              choosePage,
+            )}
             {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
             {drawerItem(
               assetUrl['assets/icons/social.png'],

@@ -95,6 +95,7 @@ function GuideList(props: { records: readonly BlogModel[]; onSevaSukh: () => voi
             model={entry}
             number={index + 1}
             showNumber
+            collection="Upasana"
             onTap={index === last ? () => void props.onSevaSukh() : undefined}
           />
         </li>

@@ -30,7 +30,9 @@ export function DailyNewsWidget() {
         <div className="daily-news" style={{ borderRadius: 12 }}>
           <MenuItem
             title={record.title ?? ''}
-            onTap={() => navigation.push({ screen: 'detail', params: { model: record } })}
+            onTap={() =>
+              navigation.push({ screen: 'detail', params: { model: record, collection: 'News' } })
+            }
           />
         </div>
       );

@@ -17,7 +17,9 @@ export function ExtraDocumentCard({ id }: { id: HomeDocumentId }) {
     <MenuItem
       title={record.title ?? ''}
       flipped
-      onTap={() => navigation.push({ screen: 'detail', params: { model: record } })}
+      onTap={() =>
+        navigation.push({ screen: 'detail', params: { model: record, collection: 'Extra' } })
+      }
     />
   );
 }

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import type { Bookmark } from '@storage/bookmarkFormat';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { sourceLabel } from '@ui/sourceLabel';
+import { usePressGestures } from './usePressGestures';
+
+export interface BookmarkRowProps {
+  bookmark: Bookmark;
+  onOpen(): void;
+  onRemove(): void;
+}
+
+function RemoveIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 6l12 12M18 6 6 18"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+/**
+ * One bookmark: its title, source and a line of its text. A tap opens it; a long press or a
+ * sideways swipe removes it, and so does its own remove button, for those who cannot swipe.
+ */
+export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
+  const [offset, setOffset] = useState(0);
+  const gestures = usePressGestures(onRemove, setOffset);
+  const source = sourceLabel(bookmark);
+  return (
+    <li className="bookmark-row" data-testid="bookmark-row">
+      <button
+        type="button"
+        className="bookmark-row__open"
+        style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)` }}
+        onPointerDown={gestures.onPointerDown}
+        onPointerMove={gestures.onPointerMove}
+        onPointerUp={gestures.onPointerUp}
+        onPointerCancel={gestures.onPointerCancel}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={() => {
+          if (!gestures.consumeClick()) onOpen();
+        }}
+      >
+        <span className="bookmark-row__title" style={AppTextStyle.bodyLgBold}>
+          {bookmark.title || source}
+        </span>
+        <span className="bookmark-row__source" style={AppTextStyle.bodySMMedium}>
+          {source}
+        </span>
+        {bookmark.line !== '' && (
+          <span className="bookmark-row__line" style={AppTextStyle.subHeadSMRegular}>
+            {bookmark.line}
+          </span>
+        )}
+      </button>
+      <button
+        type="button"
+        className="bookmark-row__remove"
+        aria-label={`Remove the bookmark ${bookmark.title || source}`}
+        onClick={onRemove}
+      >
+        <RemoveIcon />
+      </button>
+    </li>
+  );
+}

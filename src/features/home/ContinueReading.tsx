@@ -1,0 +1,69 @@
+import { useNavigation } from '@navigation/navigation';
+import { useFileExists } from '@files/fileExistence';
+import { readingTrail } from '@storage/BookmarkShelf';
+import type { Bookmark } from '@storage/bookmarkFormat';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
+import { showSnackBar } from '@ui/snackBar';
+import { sourceLabel } from '@ui/sourceLabel';
+import { useShelf } from '@ui/useShelf';
+import './ContinueReading.css';
+
+function PlaceCard({ place }: { place: Bookmark }) {
+  const navigation = useNavigation();
+  const source = sourceLabel(place);
+  return (
+    <li>
+      <button
+        type="button"
+        className="continue-reading__card"
+        onClick={() =>
+          void openReadingPlace(navigation, place.target).then((opened) => {
+            if (!opened) showSnackBar({ content: VOLUME_GONE });
+          })
+        }
+      >
+        <span className="continue-reading__title" style={AppTextStyle.subHeadSMSemiBold}>
+          {place.title || source}
+        </span>
+        <span className="continue-reading__source" style={AppTextStyle.bodySMRegular}>
+          {source}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** A volume's place is offered only while the volume is on the device. */
+function VolumeCard({ place, file }: { place: Bookmark; file: string }) {
+  return useFileExists(file) ? <PlaceCard place={place} /> : null;
+}
+
+/**
+ * Home's "Continue reading": the last text opened in a reader and the last entry opened in each
+ * scripture volume still on the device, newest first. Nothing at all until there is one.
+ */
+export function ContinueReading() {
+  const trail = useShelf(readingTrail);
+  if (trail.list.length === 0) return null;
+  return (
+    <section className="continue-reading" aria-labelledby="continue-reading-heading">
+      <h2
+        id="continue-reading-heading"
+        className="continue-reading__heading"
+        style={AppTextStyle.headlineSMSemiBold}
+      >
+        Continue reading
+      </h2>
+      <ul className="continue-reading__row">
+        {trail.list.map((place) =>
+          place.target.kind === 'verse' ? (
+            <VolumeCard key={place.key} place={place} file={place.target.file} />
+          ) : (
+            <PlaceCard key={place.key} place={place} />
+          ),
+        )}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,47 @@
+import type { BlogFields } from '@data/records/BlogModel';
+import type { BookmarkTarget, ReaderScreen } from '@storage/bookmarkFormat';
+import { BookmarkToggle } from '@ui/BookmarkToggle';
+import { firstLine } from '@ui/readingPlace';
+import { useReadingNote } from '@ui/useReadingNote';
+
+function textTarget(
+  reader: ReaderScreen,
+  model: BlogFields,
+  collection: string | undefined,
+  subtitle: string | undefined,
+): BookmarkTarget {
+  return { kind: 'text', reader, collection, record: model, subtitle };
+}
+
+export interface ReaderBookmarkProps {
+  reader: ReaderScreen;
+  model: BlogFields;
+  collection?: string;
+  subtitle?: string;
+}
+
+/** The readers' bookmark action: the record as the list handed it over, so it opens offline. */
+export function ReaderBookmark({ reader, model, collection, subtitle }: ReaderBookmarkProps) {
+  return (
+    <BookmarkToggle
+      target={textTarget(reader, model, collection, subtitle)}
+      title={() => model.title ?? ''}
+      line={() => firstLine(model.description, model.title)}
+      look={reader === 'detail' ? 'round' : 'toolbar'}
+    />
+  );
+}
+
+/** Keeps the text a reader shows as the last one read. */
+export function useTextReadingNote(
+  reader: ReaderScreen,
+  model: BlogFields,
+  collection?: string,
+  subtitle?: string,
+): void {
+  useReadingNote(
+    `${reader}:${collection ?? ''}:${model.id}`,
+    () => textTarget(reader, model, collection, subtitle),
+    () => model.title ?? '',
+  );
+}

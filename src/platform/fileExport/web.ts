@@ -1,0 +1,23 @@
+import type { FileExporter } from './types';
+
+// A browser saves a file the page makes through a link to it with the download attribute.
+export const webFileExporter = {
+  async export({ name, type, text }) {
+    try {
+      const address = URL.createObjectURL(new Blob([text], { type }));
+      const link = document.createElement('a');
+      link.href = address;
+      link.download = name;
+      link.rel = 'noopener';
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // The download has its own copy once the click is handled; the address is let go after.
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      return 'saved';
+    } catch (error) {
+      console.warn(`${name} could not be saved`, error);
+      return 'failed';
+    }
+  },
+} satisfies FileExporter;
