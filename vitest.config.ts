@@ -9,6 +9,6 @@ export default defineConfig({
   resolve: { alias: aliases },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{js,mjs,ts}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{js,mjs,ts}', 'bench/**/*.test.ts'],
   },
 });

@@ -169,6 +169,18 @@ async function launchSection() {
   if (launch.status !== 0) throw new Error(`it exited with ${launch.status}`);
 }
 
+// The app's interactions: taps through the production build on a pack of long texts, big books
+// and volumes, each timed to the frame that shows its result beside a floor. It drives its own
+// browser (bench/app).
+async function appSection() {
+  const app = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/app/app.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (app.status !== 0) throw new Error(`it exited with ${app.status}`);
+}
+
 // The scripture reader: opening a volume, turning a page and opening the verse picker, each to
 // the frame that shows it, on 2,100 and 10,000 verses with a slowed CPU (bench/ebooks).
 async function ebooksSection(browser) {
@@ -188,6 +200,7 @@ const sections = [
   ['books', booksSection],
   ['ebooks', ebooksSection],
   ['search', searchSection],
+  ['app', appSection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

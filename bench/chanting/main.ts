@@ -46,10 +46,19 @@ interface TapTiming {
   frameDelayMs: number;
   /** From the first click listener to the last, the render in between included. */
   handlerMs: number;
+  /** Whether the goal's ring showed the new count in the same frame as the number. */
+  ringInStep: boolean;
 }
 
+/** The daily goal the bench sets, so that the counter draws its ring with every tap. */
+const GOAL_ROUNDS = 16;
+
 /** Watches one tap: its pointer event, its handlers, and the frame that shows `expected`. */
-function watchTap(countElement: Element, expected: string): Promise<TapTiming> {
+function watchTap(
+  countElement: Element,
+  expected: string,
+  ring: { element: Element; expected: string },
+): Promise<TapTiming> {
   return new Promise((resolve) => {
     let eventTime = 0;
     let handlerStart = 0;
@@ -73,12 +82,15 @@ function watchTap(countElement: Element, expected: string): Promise<TapTiming> {
         requestAnimationFrame(tick);
         return;
       }
+      // The ring is drawn from the same render: in this frame it must show the new count too.
+      const ringInStep = ring.element.getAttribute('data-progress') === ring.expected;
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
         resolve({
           latencyMs: performance.now() - eventTime,
           frameDelayMs: frameTime - eventTime,
           handlerMs,
+          ringInStep,
         });
       channel.port2.postMessage(null);
     };
@@ -99,6 +111,7 @@ window.runBench = async () => {
     document.querySelector<HTMLElement>('[data-testid="counter-card"]'),
   );
   const count = card.querySelector('[data-testid="bead-count"]')!;
+  const ring = await waitFor(() => card.querySelector('[data-testid="goal-ring"]'));
   // The rollover of the first opening has written today.
   await waitFor(() => localStorage.getItem('CapacitorStorage.date'));
   const box = card.getBoundingClientRect();
@@ -129,7 +142,8 @@ window.runBench = async () => {
       beads = 0;
       rounds += 1;
     }
-    const watched = watchTap(count, String(beads));
+    const progress = Math.min(1, (rounds * 108 + beads) / (GOAL_ROUNDS * 108)).toFixed(4);
+    const watched = watchTap(count, String(beads), { element: ring, expected: progress });
     await window.benchTap(x, y);
     const timing = await watched;
     if (tap >= WARM_UP) timings.push({ ...timing, roundEnd: beads === 0 });
@@ -202,10 +216,13 @@ window.runBench = async () => {
         .join(', ')}`,
       `no tap handler over 16 ms: ${verdict(Math.max(...handlers) <= 16 && slowestProcessing <= 16)}`,
       `the counter shows ${shown} and ${rounds} rounds were completed, as tapped: ${verdict(shown === beads)}`,
+      `the goal's ring (${GOAL_ROUNDS} rounds) drawn in the frame of the new count: ${timings.filter((t) => t.ringInStep).length} of ${timings.length} taps (${verdict(timings.every((t) => t.ringInStep))})`,
     ],
   };
 };
 
+// A daily goal, as the settings row writes it: the counter draws the ring around the count.
+localStorage.setItem('CapacitorStorage.dailyGoal', String(GOAL_ROUNDS));
 applyTheme(CustomTheme.lightTheme);
 await openRecordBox('history');
 createRoot(document.getElementById('root')!).render(

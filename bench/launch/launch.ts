@@ -12,24 +12,24 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
+import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import {
+  handoverTask,
+  HOME_SETTLE_MS,
+  installProbe,
+  longestTask as longest,
+  type LaunchRecord,
+} from '../shared/launchProbe';
 import { median } from '../shared/page';
-import { installProbe, type LaunchRecord } from './probe';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const VIEWPORT = { width: 412, height: 915 };
-const CPU_SLOWDOWN = 4;
 const NETWORK = {
   offline: false,
   latency: 60,
   downloadThroughput: (9 * 1024 * 1024) / 8,
   uploadThroughput: (1.5 * 1024 * 1024) / 8,
 };
-/** After the hand-over: time for home's cards to get their data and settle. */
-const HOME_SETTLE_MS = 4000;
 const WAIT_LIMIT_MS = 60_000;
 
 interface Target {
@@ -45,23 +45,6 @@ interface Launch {
   record: LaunchRecord;
   /** gzip bytes of each JS, CSS and font file that had arrived before the first text. */
   filesAtText: { file: string; gzip: number }[];
-}
-
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-// Run through tsx, Vite would suggest loading the configs natively, which they are not written for.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
-async function buildInto(configFile: string, outDir: string): Promise<void> {
-  await build({
-    configFile,
-    root: path.dirname(configFile),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
 }
 
 async function gzipSizes(dist: string, record: LaunchRecord): Promise<Launch['filesAtText']> {
@@ -140,13 +123,6 @@ async function measure(browser: Browser, target: Target, runs: number) {
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function longest(tasks: LaunchRecord['longTasks'], from: number, to: number): number {
-  return Math.max(
-    0,
-    ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
-  );
-}
-
 /** The figures of one cold launch of the app: its tasks and shifts around the hand-over. */
 function phases({ record }: Launch) {
   const text = record.text ?? 0;
@@ -156,11 +132,11 @@ function phases({ record }: Launch) {
   const startUp = longest(record.longTasks, 0, text + 100);
   // The script's start-up, which may now come after the first text: up to the app's own splash.
   const ownStartUp = longest(record.longTasks, 0, (record.own ?? text) + 100);
-  const handoverTask = longest(record.longTasks, handover - 1500, handover + HOME_SETTLE_MS);
+  const handoverLongest = handoverTask(record);
   const homeShift = record.shifts
     .filter((shift) => shift.start >= handover - 100)
     .reduce((sum, shift) => sum + shift.value, 0);
-  return { startUp, ownStartUp, handoverTask, homeShift };
+  return { startUp, ownStartUp, handoverTask: handoverLongest, homeShift };
 }
 
 function row(cells: string[], widths: number[]): string {

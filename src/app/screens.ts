@@ -157,6 +157,12 @@ export const screens: ScreenTable = {
       (m) => m.ChantingHistoryView,
     ),
   ),
+  chantingProgress: lazyScreen(
+    named(
+      () => import('@features/chanting/ChantingProgressView'),
+      (m) => m.ChantingProgressView,
+    ),
+  ),
   video: lazyScreen(
     named(
       () => import('@features/videos/VideoView'),

@@ -20,6 +20,8 @@ export interface ScreenParams {
   chanting: Record<string, never>;
   /** The days counted before today, from the chanting screen. */
   chantingHistory: Record<string, never>;
+  /** Streaks, charts and totals of the chanting history, from the history screen. */
+  chantingProgress: Record<string, never>;
   video: Record<string, never>;
   /** The player: the first video's id (may be empty) and the playlists listed under it. */
   youtube: { videoId: string; playlists: readonly GalleryFields[] };

@@ -91,6 +91,26 @@ describe('record box', () => {
     expect(await box.values()).toEqual([]);
   });
 
+  it('rewrites its records in one transaction, or leaves them as they were', async () => {
+    const { openRecordBox } = await freshBoxes();
+    const box = await openRecordBox<Day, Copy>('history');
+    await box.clear();
+    const state = { date: '2024-03-05 00:00:00.000', count: 3, round: 0, stamp: 2 };
+    await box.writeState(state, { date: 'Tue, 05 Mar 2024', count: 9, round: 1 });
+    const first = { date: 'Mon, 04 Mar 2024', count: 1, round: 2 };
+
+    expect(await box.rewrite((records) => [first, ...records])).toBe(true);
+    expect(await box.values()).toEqual([first, { date: 'Tue, 05 Mar 2024', count: 9, round: 1 }]);
+    expect(await box.readState()).toEqual(state);
+
+    // Nothing to change: nothing written.
+    expect(await box.rewrite(() => null)).toBe(false);
+    // A record the store cannot take fails the whole rewrite: the clearing does not happen.
+    const unstorable = { date: 'x', count: 1, round: 0, note: () => undefined };
+    await expect(box.rewrite(() => [first, unstorable])).rejects.toThrow();
+    expect(await box.values()).toHaveLength(2);
+  });
+
   it('starts without the box while an older tab holds it, and takes it up once that tab closes', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await new Promise<void>((resolve, reject) => {

@@ -26,6 +26,13 @@ export interface RecordBox<V, S> {
    * once the disk holds both.
    */
   writeState(state: S, record?: V): Promise<void>;
+  /**
+   * Reads every record and, when `change` returns a list, puts that list in their place, in
+   * one durable transaction: a record another tab appends meanwhile is either seen by `change`
+   * or written after, never lost. `change` runs inside the transaction and must not wait.
+   * Resolves with whether the records were replaced.
+   */
+  rewrite(change: (records: V[]) => readonly V[] | null): Promise<boolean>;
 }
 
 /** The sentence a screen shows when the device's storage cannot be used. */
@@ -82,6 +89,29 @@ function boxOver<V, S>(name: string, db: IDBPDatabase<BoxSchema<V, S>>): RecordB
       }
       await Promise.all([...writes, transaction.done]);
     },
+    rewrite: async (change) => {
+      const transaction = db.transaction(STORE, 'readwrite', DURABLE);
+      const next = change(await transaction.store.getAll());
+      if (next === null) {
+        await transaction.done;
+        return false;
+      }
+      // Requests run in the order they are queued within the transaction.
+      const writes: Promise<unknown>[] = [];
+      try {
+        writes.push(transaction.store.clear());
+        for (const record of next) writes.push(transaction.store.add(record));
+      } catch (error) {
+        // A value the store cannot take throws at once, and the transaction would still
+        // commit the clearing asked before it: every record gone.
+        transaction.abort();
+        writes.forEach((write) => write.catch(() => undefined));
+        transaction.done.catch(() => undefined);
+        throw error;
+      }
+      await Promise.all([...writes, transaction.done]);
+      return true;
+    },
   };
 }
 
@@ -97,6 +127,7 @@ function unavailableBox<V, S>(error: StorageUnavailableError): RecordBox<V, S> {
     clear: fail,
     readState: fail,
     writeState: fail,
+    rewrite: fail,
   };
 }
 
@@ -195,6 +226,13 @@ export function memoryRecordBox<V, S>(name: string): RecordBox<V, S> {
     writeState: async (value, record) => {
       state = structuredClone(value);
       if (record !== undefined) records.set(next++, structuredClone(record));
+    },
+    rewrite: async (change) => {
+      const replaced = change([...records.values()].map((value) => structuredClone(value)));
+      if (replaced === null) return false;
+      records.clear();
+      for (const record of replaced) records.set(next++, structuredClone(record));
+      return true;
     },
   };
 }

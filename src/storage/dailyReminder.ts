@@ -1,6 +1,6 @@
 import { platform, type ArmOutcome, type DailyReminder, type Reminders } from '@platform';
 import { countedToday, type DayTally } from './counterDay';
-import { devicePreferences, int } from './preferences';
+import { readDailyGoal } from './dailyGoal';
 import {
   clockTimeText,
   practiceSettings,
@@ -13,12 +13,6 @@ import {
 
 /** The reminder's notification number: one reminder, replaced each time it is armed. */
 export const REMINDER_ID = 108;
-
-/**
- * Stand-in for the daily goal's own table (dailyGoal.ts), read under the same key and in the
- * same form: rounds a day, absent or 0 while no goal is set.
- */
-const goalTable = devicePreferences({ dailyGoal: int });
 
 /** The reminder as the device shows it. */
 export function reminderFor(time: ClockTime): DailyReminder {
@@ -41,7 +35,7 @@ export interface ReminderPorts {
 const devicePorts: ReminderPorts = {
   reminders: platform.reminders,
   settings: practiceSettings,
-  goal: () => goalTable.get('dailyGoal'),
+  goal: async () => (await readDailyGoal()) ?? undefined,
   tally: countedToday,
 };
 

@@ -76,14 +76,16 @@ export const deviceKeys = [
   'bg',
   'unsavedHistory',
   'counterStamp',
-  // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts), and the
-  // daily goal the reminder asks after (its own table is dailyGoal.ts).
+  // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts).
   'reminderTime',
   'reminderShownOn',
   'nightLook',
   'pocketTick',
   'pocketSpeak',
+  // The daily goal (dailyGoal.ts): set in settings, drawn and met on the counter, and asked
+  // after by the reminder.
   'dailyGoal',
+  'dailyGoalReached',
   // The search screen's recent searches (features/search/recentSearches.ts).
   'recentSearches',
 ] as const;

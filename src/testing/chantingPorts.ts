@@ -121,6 +121,7 @@ export function chantingPorts(
     keys: () => (ports.boxOpen ? box.keys() : Promise.reject(refused)),
     clear: () => (ports.boxOpen ? box.clear() : Promise.reject(refused)),
     readState: () => (ports.boxOpen ? box.readState() : Promise.reject(refused)),
+    rewrite: (change) => (ports.boxOpen ? box.rewrite(change) : Promise.reject(refused)),
     writeState: (state, record) =>
       ports.boxOpen
         ? writing(

@@ -80,7 +80,8 @@ function settings(page: Page) {
   return {
     top,
     menu,
-    rows: menu.locator('.setting-item'),
+    // The menu's own rows; the japa practice section below them has rows of its own.
+    rows: menu.locator(':scope > .setting-item'),
     row: (title: string) => menu.getByRole('button', { name: new RegExp(`^${title}`) }),
     toolbars: top.locator('header'),
     overlay: page.getByRole('dialog', { name: 'Loading' }),

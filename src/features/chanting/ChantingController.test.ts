@@ -103,3 +103,54 @@ describe('ChantingController', () => {
     expect(await chantingPorts({ date: 'yesterday' }).chanting.getDate()).toBeUndefined();
   });
 });
+
+describe('the history and its file', () => {
+  it('merges an imported file into the box by date, keeping the counter copy beside it', async () => {
+    const copy = { date: '2024-03-05 00:00:00.000', count: 3, round: 1, stamp: 7 };
+    const ports = chantingPorts(
+      {},
+      {
+        copy,
+        history: [
+          { date: 'Mon, 04 Mar 2024', count: 10, round: 1 },
+          { date: 'Unknown date', count: 5, round: 0 },
+        ],
+      },
+    );
+    const taken = await ports.chanting.importHistory([
+      { date: 'Sun, 03 Mar 2024', count: 0, round: 2 },
+      { date: 'Mon, 04 Mar 2024', count: 0, round: 2 },
+    ]);
+    expect(taken).toBe(2);
+    expect(await ports.history()).toEqual([
+      { date: 'Sun, 03 Mar 2024', count: 0, round: 2 },
+      { date: 'Mon, 04 Mar 2024', count: 0, round: 2 },
+      { date: 'Unknown date', count: 5, round: 0 },
+    ]);
+    expect(await ports.copy()).toEqual(copy);
+  });
+
+  it('changes nothing when the box holds a record it cannot read', async () => {
+    const ports = chantingPorts(
+      {},
+      {
+        history: [{ date: 'Mon, 04 Mar 2024', count: 1.5, round: 1 }],
+      },
+    );
+    await expect(
+      ports.chanting.importHistory([{ date: 'Sun, 03 Mar 2024', count: 0, round: 2 }]),
+    ).rejects.toThrow('saved day 1 has no whole number of beads');
+    expect(await ports.history()).toHaveLength(1);
+  });
+
+  it('reads the live counter with its day, and nothing when nothing is counted', async () => {
+    const on = (stored: Record<string, string>) => chantingPorts(stored).chanting.readLiveCounter();
+    expect(await on({ date: '2024-03-05 00:00:00.000', count: '5', round: '2' })).toEqual({
+      day: 19787,
+      count: 5,
+      round: 2,
+    });
+    expect(await on({ date: 'garbled', round: '1' })).toEqual({ day: null, count: 0, round: 1 });
+    expect(await on({ date: '2024-03-05 00:00:00.000' })).toBeNull();
+  });
+});

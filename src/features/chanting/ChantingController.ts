@@ -11,6 +11,8 @@ import {
   type HistoryRecord,
 } from './chantingStore';
 import type { ChantingModel } from './ChantingModel';
+import { localDayNumber, type LiveCounter } from './chantingProgress';
+import { mergeHistory } from './historyFile';
 import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 
 /** The pattern of a history record's day: "Tue, 05 Mar 2024". */
@@ -149,6 +151,37 @@ export class ChantingController {
   async getHistory(): Promise<ChantingModel[]> {
     const records: unknown[] = await this.box().values();
     return records.map((record, index) => modelOf(record, index + 1)).reverse();
+  }
+
+  /**
+   * The counter as stored now, for the progress figures: its day (null when unknown) and
+   * values; null when nothing is counted.
+   */
+  async readLiveCounter(): Promise<LiveCounter | null> {
+    const day = await this.readDay();
+    const count = (await this.readCount()).value ?? 0;
+    const round = (await this.readRound()).value ?? 0;
+    if (count === 0 && round === 0) return null;
+    return { day: day.state === 'day' ? localDayNumber(day.date) : null, count, round };
+  }
+
+  /**
+   * Merges days read from a history file into the history, by date, in one transaction with
+   * the read of what is there (see `mergeHistory`). Resolves with the number of days taken;
+   * rejects when the box cannot be used or holds a record it cannot read.
+   */
+  async importHistory(days: readonly HistoryRecord[]): Promise<number> {
+    let taken = 0;
+    await this.box().rewrite((records) => {
+      const existing = records.map((record, index) => {
+        const { date, count, round } = modelOf(record, index + 1);
+        return { date, count, round };
+      });
+      const merged = mergeHistory(existing, days);
+      taken = merged.taken;
+      return merged.records;
+    });
+    return taken;
   }
 
   /** Days that rolled over while the box could not be written, oldest first. */

@@ -9,10 +9,13 @@ const TODAY_TEXT = '2024-03-05 00:00:00.000';
 function counterOn(stored: Record<string, string>, options: PortOptions = {}) {
   const ports = chantingPorts(stored, options);
   const vibrations: number[] = [];
+  /** The rounds the day held at each vibration, which the daily goal is measured against. */
+  const roundsFelt: number[] = [];
   const counter = new ChantingCounter(
     ports.chanting,
-    async (ms) => {
+    async (ms, rounds) => {
       vibrations.push(ms);
+      roundsFelt.push(rounds);
     },
     TODAY,
   );
@@ -20,7 +23,7 @@ function counterOn(stored: Record<string, string>, options: PortOptions = {}) {
     const { count, round } = counter.getSnapshot();
     return [count, round];
   };
-  return { ports, counter, vibrations, shown };
+  return { ports, counter, vibrations, roundsFelt, shown };
 }
 
 const tap = (counter: ChantingCounter, times: number) => {
@@ -48,7 +51,7 @@ describe('ChantingCounter', () => {
   });
 
   it('counts every tap once when taps come faster than the writes, at a round end too', async () => {
-    const { ports, counter, vibrations, shown } = counterOn(
+    const { ports, counter, vibrations, roundsFelt, shown } = counterOn(
       { date: TODAY_TEXT, count: '100', round: '2' },
       { writeDelay: 2 },
     );
@@ -59,6 +62,7 @@ describe('ChantingCounter', () => {
     await counter.settled();
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['26', '5']);
     expect(vibrations).toHaveLength(3);
+    expect(roundsFelt).toEqual([3, 4, 5]);
     expect(ports.maxWritesAtOnce()).toBe(1);
     // Taps that come while a write is under way are written together, but the store only ever
     // moves on, and each round's end is written (and felt) on its own: 108, 216 and 324 beads.

@@ -84,7 +84,11 @@ export class ChantingCounter {
 
   constructor(
     private readonly chanting: ChantingController,
-    private readonly vibrate: (durationMs: number) => Promise<void>,
+    /**
+     * Marks a completed round once its job is written, with the rounds the day holds now (the
+     * daily goal's own signal takes the vibration's place when they reach it).
+     */
+    private readonly vibrate: (durationMs: number, rounds: number) => Promise<void>,
     /** The local midnight of the day the screen was opened. */
     private readonly today: Date,
     private readonly tabs: CrossTab = crossTab,
@@ -284,7 +288,9 @@ export class ChantingCounter {
         this.stamp = change.stamp;
         this.notices?.post();
         // One vibration however many rounds one job completed.
-        if (change.after.round > change.before.round) await this.vibrate(ROUND_VIBRATION_MS);
+        if (change.after.round > change.before.round) {
+          await this.vibrate(ROUND_VIBRATION_MS, change.after.round);
+        }
         return;
       }
     }

@@ -8,6 +8,7 @@ import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
 import { useNightLook } from './useNightLook';
 import type { ChantingModel } from './ChantingModel';
+import { ProgressClick } from './ProgressClick';
 import './chanting.css';
 
 export const EMPTY_HISTORY = 'No History Saved yet.';
@@ -67,6 +68,7 @@ export function ChantingHistoryView() {
     <BaseView
       appBarTitle="Chanting History"
       appBarElevation={2}
+      appBarActions={[<ProgressClick key="progress" />]}
       bodyPadding={0}
       child={
         <div className={night ? 'history-body chanting-history--night' : 'history-body'}>

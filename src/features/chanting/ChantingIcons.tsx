@@ -86,3 +86,12 @@ export function CloseIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+/** Three bars rising from a base line. */
+export function ProgressIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 20h16M7 16v-4M12 16V7M17 16v-7" />
+    </LineIcon>
+  );
+}

@@ -5,11 +5,13 @@ import { useController } from '@data/useController';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
+import { showSnackBar } from '@ui/snackBar';
 import { ChantingController } from './ChantingController';
 import { ChantingCounter } from './ChantingCounter';
 import { BackArrowIcon, LockResetIcon, PocketIcon } from './ChantingIcons';
 import { ChantingInfoWidget } from './ChantingInfoWidget';
 import { ChantingSlider } from './ChantingSlider';
+import { goalReachedText, RoundFeedback } from './dailyGoalReached';
 import { CounterCard } from './CounterCard';
 import { startOfLocalDay } from './dailyRollover';
 import { HistoryClick } from './HistoryClick';
@@ -66,7 +68,7 @@ function PocketButton({ onOpen }: { onOpen: () => void }) {
  * The counter card and the reset control: the only part of the screen that follows the count,
  * so a tap redraws these and nothing else.
  */
-function CounterArea({ counter }: { counter: ChantingCounter }) {
+function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number | null }) {
   const { count, round, resetShown, completedRound } = useSyncExternalStore(
     counter.subscribe,
     counter.getSnapshot,
@@ -76,6 +78,7 @@ function CounterArea({ counter }: { counter: ChantingCounter }) {
       <CounterCard
         count={count}
         round={round}
+        goal={goal}
         onTap={counter.tap}
         onLongPress={counter.showReset}
       />
@@ -111,20 +114,29 @@ function CounterArea({ counter }: { counter: ChantingCounter }) {
 export function ChantingView() {
   const chanting = useController(ChantingController, () => new ChantingController());
   // One counter per opening: today is the day of this opening, and stays so while it is open.
-  const [counter] = useState(
-    () =>
-      new ChantingCounter(
-        chanting,
-        (ms) => platform.vibration.vibrate(ms),
-        startOfLocalDay(new Date()),
-      ),
-  );
+  const [{ counter, feedback }] = useState(() => {
+    const today = startOfLocalDay(new Date());
+    const roundFeedback = new RoundFeedback(today, {
+      vibrate: (ms) => platform.vibration.vibrate(ms),
+      pattern: (pattern) => platform.vibration.pattern(pattern),
+      goalReached: (goal) => showSnackBar({ content: goalReachedText(goal), floating: true }),
+    });
+    return {
+      counter: new ChantingCounter(chanting, roundFeedback.roundCompleted, today),
+      feedback: roundFeedback,
+    };
+  });
+  const [goal, setGoal] = useState<number | null>(null);
   const { isTop } = useScreen();
 
   useEffect(() => {
     void counter.open();
     return () => counter.close();
   }, [counter]);
+  useEffect(() => {
+    void feedback.start(setGoal);
+    return () => feedback.stop();
+  }, [feedback]);
   useKeepAwake(isTop);
   // The volume keys count through the same tap as the card, in pocket mode too.
   useVolumeKeys(isTop, counter.tap);
@@ -158,7 +170,7 @@ export function ChantingView() {
             <p className="chanting-card chanting-card--mantra" style={mantraStyle}>
               {MANTRA}
             </p>
-            <CounterArea counter={counter} />
+            <CounterArea counter={counter} goal={goal} />
           </div>
           {pocket && isTop && <PocketMode counter={counter} onClose={closePocket} />}
         </div>

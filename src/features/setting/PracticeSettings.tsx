@@ -108,7 +108,7 @@ function useSetting<K extends 'nightLook' | 'pocketTick' | 'pocketSpeak' | 'remi
  * The settings of japa practice: the daily reminder, the night look of the chanting screens,
  * and pocket mode's tick and voice. Each choice is kept the moment it is made.
  */
-export function PracticeSettings() {
+export function PracticeSettings({ children }: { children?: ReactNode }) {
   const reminder = useSetting('reminderTime');
   const nightLook = useSetting('nightLook') ?? 'off';
   const tick = useSetting('pocketTick') ?? false;
@@ -150,6 +150,8 @@ export function PracticeSettings() {
       >
         Japa practice
       </h2>
+      {/* Rows of practice kept elsewhere (the daily goal), first under the heading. */}
+      {children}
       <Row
         titleId={`${ids}-reminder`}
         icon={

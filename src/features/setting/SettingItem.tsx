@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
@@ -6,6 +7,8 @@ import { assetUrl, type AssetPath } from '@gen/assets.gen';
 export interface SettingItemProps {
   /** The row's picture; without one a stars icon stands in its place. */
   icon?: AssetPath;
+  /** An icon drawn inline instead of the picture (32 by 32, decorative). */
+  drawnIcon?: ReactNode;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -56,14 +59,15 @@ function ForwardChevron({ size }: { size: number }) {
 }
 
 /** One menu row: picture, title over a grey subtitle, chevron; the whole row is the tap target. */
-export function SettingItem({ icon, title, subtitle, onTap }: SettingItemProps) {
+export function SettingItem({ icon, drawnIcon, title, subtitle, onTap }: SettingItemProps) {
   return (
     <button type="button" className="setting-item" onClick={onTap} data-icon={icon ?? 'stars'}>
-      {icon ? (
-        <TintedIcon src={assetUrl[icon]} size={32} color={AppColors.primaryPurple} />
-      ) : (
-        <StarsIcon size={32} />
-      )}
+      {drawnIcon ??
+        (icon ? (
+          <TintedIcon src={assetUrl[icon]} size={32} color={AppColors.primaryPurple} />
+        ) : (
+          <StarsIcon size={32} />
+        ))}
       <span className="setting-item__text">
         <span className="setting-item__title" style={AppTextStyle.subHeadSMSemiBold}>
           {title}

@@ -8,6 +8,7 @@ import { AppSnack } from '@ui/snackBar';
 import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
+import { DailyGoalRow } from './DailyGoalRow';
 import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 import './setting.css';
@@ -115,7 +116,9 @@ export function SettingPage({ showTitle }: SettingPageProps) {
               onTap={run(tap)}
             />
           ))}
-          <PracticeSettings />
+          <PracticeSettings>
+            <DailyGoalRow />
+          </PracticeSettings>
         </div>
       }
     />

@@ -1,8 +1,13 @@
 import type { Vibration } from './types';
 
+// Browsers without the Vibration API (and desktop ones) simply do not vibrate.
+const canVibrate = () => typeof navigator.vibrate === 'function';
+
 export const webVibration = {
   async vibrate(durationMs) {
-    // Browsers without the Vibration API (and desktop ones) simply do not vibrate.
-    if (typeof navigator.vibrate === 'function') navigator.vibrate(durationMs);
+    if (canVibrate()) navigator.vibrate(durationMs);
+  },
+  async pattern(durationsMs) {
+    if (canVibrate()) navigator.vibrate([...durationsMs]);
   },
 } satisfies Vibration;

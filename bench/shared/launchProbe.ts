@@ -88,3 +88,23 @@ export function installProbe(options: {
   };
   requestAnimationFrame(frame);
 }
+
+/** The longest task that started in [from, to), or 0 when none did. */
+export function longestTask(tasks: LaunchRecord['longTasks'], from: number, to: number): number {
+  return Math.max(
+    0,
+    ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
+  );
+}
+
+/** After the hand-over: time for home's cards to get their data and settle. */
+export const HOME_SETTLE_MS = 4000;
+
+/**
+ * The longest task of the splash → home hand-over: its work starts when the splash's last
+ * timer fires (its render removes the splash) and ends when home has settled.
+ */
+export function handoverTask(record: LaunchRecord): number {
+  const handover = record.handover ?? Infinity;
+  return longestTask(record.longTasks, handover - 1500, handover + HOME_SETTLE_MS);
+}
