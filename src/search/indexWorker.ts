@@ -14,10 +14,12 @@ import { isRecordSource, volumeSource } from './sources';
 
 /**
  * Hits shown per group, and about how many in all: a short query matches in every source, and
- * drawing a hundred hits would hold the first ones back. The screen says how many more match.
+ * drawing every hit would hold the first ones back (a screen shows about eight; on a cheap
+ * phone, 24 Devanagari lines cost a keystroke twice the time of 12). The screen says how many
+ * more match.
  */
 const HITS_PER_GROUP = 8;
-const HITS_IN_ALL = 24;
+const HITS_IN_ALL = 12;
 /** Entries of a volume indexed between two looks at the message queue. */
 const SLICE = 400;
 

@@ -132,7 +132,7 @@ describe('the hits', () => {
     expect([group!.total, group!.hits.length]).toEqual([30, 20]);
   });
 
-  it('are fewer per group, down to three, when many groups match', () => {
+  it('are fewer per group, down to two, when many groups match', () => {
     const engine = new SearchEngine();
     const many = Array.from({ length: 10 }, (_, i) => ({
       id: String(i),
@@ -145,7 +145,7 @@ describe('the hits', () => {
     const counts = (total: number) =>
       engine.search('radhe', 8, total).map((group) => group.hits.length);
     expect(counts(24)).toEqual([4, 4, 4, 4, 4]);
-    expect(counts(5)).toEqual([3, 3, 3, 3, 3]);
+    expect(counts(5)).toEqual([2, 2, 2, 2, 2]);
     expect(counts(Infinity)).toEqual([8, 8, 8, 8, 8]);
   });
 

@@ -215,7 +215,7 @@ export class SearchEngine {
   }
 
   /**
-   * The hits of `query`, grouped by source: at most `perGroup` per group, fewer (down to three)
+   * The hits of `query`, grouped by source: at most `perGroup` per group, fewer (down to two)
    * when many groups match, so that about `total` are shown in all.
    */
   search(query: string, perGroup: number, total = Infinity): SearchGroup[] {
@@ -235,7 +235,7 @@ export class SearchEngine {
       const at = groupOrder.indexOf(name);
       return at < 0 ? groupOrder.length : at;
     };
-    const shown = Math.max(3, Math.min(perGroup, Math.floor(total / groups.size)));
+    const shown = Math.max(2, Math.min(perGroup, Math.floor(total / groups.size)));
     return [...groups.entries()]
       .sort(([a], [b]) => rank(a) - rank(b) || a.localeCompare(b))
       .map(([name, { results }]) => {
