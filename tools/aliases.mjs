@@ -17,6 +17,7 @@ export const ROOMS = [
   'richtext',
   'ui',
   'navigation',
+  'search',
   'testing',
   'gen',
 ];

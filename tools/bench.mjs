@@ -187,12 +187,19 @@ async function ebooksSection(browser) {
   printTable(await runPage(browser, 'ebooks'));
 }
 
+// Search: the worker's index build over the demo texts and 10,000 verses with the page's longest
+// task meanwhile, the index's size on the device, a keystroke to painted results (bench/search).
+async function searchSection(browser) {
+  printTable(await runPage(browser, 'search'));
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
   ['chanting', chantingSection],
   ['books', booksSection],
   ['ebooks', ebooksSection],
+  ['search', searchSection],
   ['app', appSection],
 ];
 

@@ -16,6 +16,7 @@ const SHARED = [
   'richtext',
   'ui',
   'navigation',
+  'search',
   'config',
   'gen',
 ];
@@ -24,6 +25,7 @@ export const MAY_IMPORT = {
   app: ['features', ...SHARED],
   features: SHARED,
   navigation: ['data', 'config'],
+  search: ['data', 'files', 'storage', 'richtext', 'platform', 'config'],
   files: ['ui', 'platform', 'data', 'storage', 'config'],
   ui: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
   data: ['richtext', 'storage', 'platform', 'config'],

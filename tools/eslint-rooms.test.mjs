@@ -67,6 +67,18 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       'rooms/imports',
     ],
     [
+      'the data reaching the search index',
+      'src/data/Probe.ts',
+      "import '@search/searchIndex';\n",
+      'rooms/imports',
+    ],
+    [
+      'the search index reaching a screen',
+      'src/search/Probe.ts',
+      "import '@ui/BaseView';\n",
+      'rooms/imports',
+    ],
+    [
       'a screen calling fetch',
       'src/features/home/Probe.ts',
       "void fetch('/content/x');\n",
@@ -138,6 +150,16 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       'a test using a fake',
       'src/features/chanting/Probe.test.ts',
       "import '@testing/chantingPorts';\n",
+    ],
+    [
+      'the search index hearing the data and the files',
+      'src/search/Probe.ts',
+      "import '@data/recordsRead';\nimport '@files/fileExistence';\nimport '@storage/keyValueDatabase';\n",
+    ],
+    [
+      'a feature using the search index',
+      'src/features/search/Probe.ts',
+      "import '@search/searchIndex';\n",
     ],
     ['the app reaching a feature', 'src/app/Probe.ts', "import '@features/home/HomeView';\n"],
   ];

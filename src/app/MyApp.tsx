@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLoadingOverlay } from '@ui/loadingOverlay';
+import { startSearchFeed } from '@search/searchFeed';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
 import { createNavigationRoot, NavigationRoot } from './navigation';
@@ -15,6 +16,8 @@ export interface MyAppProps {
 /** The root of the app: the navigation stack, the snack-bar host and the loading overlay. */
 export function MyApp({ first = { screen: 'splash' }, table = screens }: MyAppProps) {
   const [root] = useState(() => createNavigationRoot(first, table));
+  // What the app reads reaches the search index (the reads answer after this has run).
+  useEffect(() => startSearchFeed(), []);
   // While the loading overlay is up nothing under it can be reached, by touch or by keyboard.
   const loading = useLoadingOverlay();
   return (

@@ -253,4 +253,10 @@ export const screens: ScreenTable = {
       (m) => m.BookmarksView,
     ),
   ),
+  search: lazyScreen(
+    named(
+      () => import('@features/search/SearchView'),
+      (m) => m.SearchView,
+    ),
+  ),
 };

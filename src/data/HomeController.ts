@@ -17,6 +17,7 @@ import {
 } from './records/contentCollections';
 import { EBookModel } from './records/EBookModel';
 import { GalleryModel } from './records/GalleryModel';
+import { announceRecordsRead } from './recordsRead';
 
 /** How many announcements the inbox shows. */
 const notificationCount = 20;
@@ -35,7 +36,9 @@ export class HomeController {
 
   /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
   async getDoc(id: string): Promise<BlogModel> {
-    return BlogModel.fromSnapshot(await this.document('Extra', id));
+    const record = BlogModel.fromSnapshot(await this.document('Extra', id));
+    texts('Extra', [record], false);
+    return record;
   }
 
   /**
@@ -57,7 +60,7 @@ export class HomeController {
       todays.length > 0
         ? todays
         : await this.query('News', { orderBy: 'createdAt', limitToLast: 2 });
-    return documents.map(BlogModel.fromSnapshot);
+    return texts('News', documents.map(BlogModel.fromSnapshot), false);
   }
 
   getAarati(): Promise<BlogModel[]> {
@@ -93,7 +96,9 @@ export class HomeController {
   }
 
   async getEBooks(): Promise<EBookModel[]> {
-    return (await this.query('EBooks')).map(EBookModel.fromSnapshot);
+    const records = (await this.query('EBooks')).map(EBookModel.fromSnapshot);
+    announceRecordsRead({ kind: 'volumes', records });
+    return records;
   }
 
   async getPlayLists(): Promise<GalleryModel[]> {
@@ -103,7 +108,7 @@ export class HomeController {
   /** The lila stories, greatest key first. */
   async getLila(): Promise<BlogModel[]> {
     const snapshot = await this.backend.readRealtime('Lila');
-    return greatestKeyFirst(snapshot, 'none');
+    return texts('Lila', greatestKeyFirst(snapshot, 'none'), true);
   }
 
   /** The last 20 announcements by key, greatest key first. */
@@ -111,7 +116,7 @@ export class HomeController {
     const snapshot = await this.backend.readRealtime('Notification', {
       limitToLast: notificationCount,
     });
-    return greatestKeyFirst(snapshot, 'required-iso-text');
+    return texts('Notification', greatestKeyFirst(snapshot, 'required-iso-text'), true);
   }
 
   // Only collections of the shared table are read, so the content check covers every one.
@@ -131,8 +136,14 @@ export class HomeController {
     const documents = await this.query(collection, {
       orderBy: contentCollections[collection].order,
     });
-    return documents.map(BlogModel.fromSnapshot);
+    return texts(collection, documents.map(BlogModel.fromSnapshot), true);
   }
+}
+
+/** Tells who keeps a copy (the search index) what was read; hands the records on. */
+function texts(collection: string, records: BlogModel[], whole: boolean): BlogModel[] {
+  announceRecordsRead({ kind: 'texts', collection, records, whole });
+  return records;
 }
 
 function greatestKeyFirst(

@@ -9,10 +9,18 @@ import { platform } from '@platform';
 type Listener = (exists: boolean) => void;
 
 const listeners = new Map<string, Set<Listener>>();
+const everyFile = new Set<(fileName: string, exists: boolean) => void>();
 
 /** Tells every view of `fileName` that it now exists, or no longer does. */
 export function announceFile(fileName: string, exists: boolean): void {
   for (const listener of listeners.get(fileName) ?? []) listener(exists);
+  for (const listener of everyFile) listener(fileName, exists);
+}
+
+/** Hears of every file downloaded or deleted through the app (the search index's volumes). */
+export function onAnyFileAnnounced(listener: (fileName: string, exists: boolean) => void) {
+  everyFile.add(listener);
+  return () => everyFile.delete(listener);
 }
 
 function listen(fileName: string, listener: Listener): () => void {

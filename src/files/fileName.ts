@@ -103,3 +103,15 @@ export function downloadAddress(link: string, base: string): string | null {
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
 }
+
+/**
+ * The local name of a scripture volume: its address without the folder's prefix, up to the
+ * first "?", still percent-encoded; null when the name could not be a file of the directory.
+ * The scripture reader and the search index find a volume on the device by it.
+ */
+export function scriptureFileName(
+  link: string | undefined,
+  location: FileStoreLocation,
+): string | null {
+  return localFileNameFromLink(link, downloadUrlPrefix(location, 'ebooks'));
+}

@@ -55,6 +55,8 @@ export interface ScreenParams {
   ebookViewer: { file: string; title: string; url?: string; entry?: number };
   /** The devotee's bookmarks, newest first, with their export and import. */
   bookmarks: Record<string, never>;
+  /** Search across every text read once and every volume on the device. */
+  search: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenParams;

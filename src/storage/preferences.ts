@@ -86,6 +86,8 @@ export const deviceKeys = [
   // after by the reminder.
   'dailyGoal',
   'dailyGoalReached',
+  // The search screen's recent searches (features/search/recentSearches.ts).
+  'recentSearches',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

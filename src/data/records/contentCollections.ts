@@ -71,3 +71,19 @@ export function recordRulesFor(collection: string, id: string): RecordRules | un
   if (collection === 'Extra' && id === extraDocumentIds.donateQr) return donateDocument;
   return collectionRule(collection)?.record;
 }
+
+/**
+ * The documents of "EBooks" that are the scripture's volumes: the five of the drawer's group in
+ * reading order, and the one on its own row. Any other document of the collection is never shown
+ * (nor searched).
+ */
+export const scriptureVolumeIds = {
+  group: [
+    'GS12z3Gwp6gH0SzqrteE',
+    'n6J3gfIDoTLAb0iHN9nl',
+    'eR0w8Tq3q1NkKojbzdur',
+    'l64vEqQl9PYY0mja8hsm',
+    '8gpuZdU0ceOuBLueEWSn',
+  ],
+  ownRow: 'gMMmjZ8IbOEGvBswDMmA',
+} as const;

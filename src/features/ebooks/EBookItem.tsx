@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { config } from '@config';
 import { useDownloadingDialog } from '@files/DownloadingDialog';
 import { useFileExists } from '@files/fileExistence';
-import { downloadUrlPrefix, localFileNameFromLink } from '@files/fileName';
+import { scriptureFileName } from '@files/fileName';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
@@ -13,7 +13,7 @@ import { AppTextStyle } from '@ui/AppTextStyle';
  * the documents directory (an address of another folder or bucket keeps its slashes).
  */
 export function ebookFileName(link: string | undefined): string | null {
-  return localFileNameFromLink(link, downloadUrlPrefix(config.fileStore, 'ebooks'));
+  return scriptureFileName(link, config.fileStore);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
+import { Icon } from '@ui/Icon';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { EMPTY_VOLUME } from './ebookVolume';
 import { openingIndex } from './readingPosition';
@@ -188,6 +189,14 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
         {place && (
           <VerseBookmark place={place} heading={verse?.heading ?? ''} entry={volume.entry(shown)} />
         )}
+        <button
+          type="button"
+          className="ebook-viewer__tool"
+          aria-label="Search"
+          onClick={() => navigation.push({ screen: 'search' })}
+        >
+          <Icon name="search" size={24} />
+        </button>
         <button
           type="button"
           className="ebook-viewer__tool"

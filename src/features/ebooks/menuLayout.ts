@@ -1,16 +1,11 @@
 import type { EBookModel } from '@data/records/EBookModel';
+import { scriptureVolumeIds } from '@data/records/contentCollections';
 
 /** The five volumes of the expandable group, in the order they are read. */
-export const GROUP_IDS = [
-  'GS12z3Gwp6gH0SzqrteE',
-  'n6J3gfIDoTLAb0iHN9nl',
-  'eR0w8Tq3q1NkKojbzdur',
-  'l64vEqQl9PYY0mja8hsm',
-  '8gpuZdU0ceOuBLueEWSn',
-] as const;
+export const GROUP_IDS = scriptureVolumeIds.group;
 
 /** The e-book shown on its own row below the group. */
-export const OWN_ROW_ID = 'gMMmjZ8IbOEGvBswDMmA';
+export const OWN_ROW_ID = scriptureVolumeIds.ownRow;
 
 export interface MenuLayout {
   readonly group: readonly EBookModel[];

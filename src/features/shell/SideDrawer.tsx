@@ -14,6 +14,7 @@ import { whenIdle } from '@ui/whenIdle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { Slider1Widget } from '@ui/Slider1Widget';
+import { Icon } from '@ui/Icon';
 import { TintedIcon } from '@ui/TintedIcon';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import { drawerItem } from './drawerItem';
@@ -109,6 +110,17 @@ export function SideDrawer() {
   };
 
   const openInbox = () => navigation.push({ screen: 'inbox' });
+  const searchButton = (
+    <button
+      key="search"
+      type="button"
+      className="toolbar-button side-drawer__bell"
+      aria-label="Search"
+      onClick={() => navigation.push({ screen: 'search' })}
+    >
+      <Icon name="search" size={24} style={{ color: AppColors.white }} />
+    </button>
+  );
 
   const menuButton = (
     <button
@@ -138,7 +150,7 @@ export function SideDrawer() {
       <BaseView
         appBarTitle={title}
         appBarLeading={menuButton}
-        appBarActions={selectedIndex === 0 ? [bellButton] : []}
+        appBarActions={selectedIndex === 0 ? [searchButton, bellButton] : [searchButton]}
         child={
           <div key={selectedIndex} className="side-drawer__page">
             <EmbeddedScreen request={pages[selectedIndex]} />
