@@ -4,7 +4,7 @@ import { platform } from '@platform';
 import { ListMessage } from '@ui/LoadedList';
 import { BaseView } from '@ui/BaseView';
 import { openFailure, type OpenFailure } from './openFailure';
-import { openLocalPdf, type OpenedPdf } from './pdfDocument';
+import { openLocalPdf, type OpenedPdf, type OpeningPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';
 import { pdfTitle } from './pdfTitle';
 import './pdfViewer.css';
@@ -26,7 +26,7 @@ function useOpenedPdf(file: string, attempt: number): Opened {
   useEffect(() => {
     let live = true;
     let failed = false;
-    let task: ReturnType<typeof openLocalPdf>['task'] | null = null;
+    let opening: OpeningPdf | null = null;
     const settle = (next: Opened) => {
       if (live) setOpened({ attempt, opened: next });
     };
@@ -41,15 +41,14 @@ function useOpenedPdf(file: string, attempt: number): Opened {
       .read(file)
       .then(async (bytes) => {
         if (!live) return;
-        const opening = openLocalPdf(bytes, fail);
-        task = opening.task;
+        opening = openLocalPdf(bytes, fail);
         const document = await opening.opened;
         if (!failed) settle({ state: 'open', ...document });
       })
       .catch(fail);
     return () => {
       live = false;
-      void task?.destroy();
+      void opening?.close();
     };
   }, [file, attempt]);
   return opened.attempt === attempt ? opened.opened : { state: 'opening' };
