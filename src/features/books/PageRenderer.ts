@@ -47,9 +47,17 @@ export interface PageRendererOptions {
  */
 const FIRST_DRAW_RATIO = 1;
 
-/** Runs `work` in a task after the next frame has been drawn. */
+/**
+ * Runs `work` in a task after the next frame has been drawn. An intersection observer's first
+ * report is queued by the rendering update that draws the frame; unlike an animation frame or a
+ * timer, it is not held by a paused clock.
+ */
 function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+  const frame = new IntersectionObserver(() => {
+    frame.disconnect();
+    work();
+  });
+  frame.observe(document.documentElement);
 }
 
 /** Frees a canvas's pixels at once, not at the next collection. */

@@ -157,17 +157,33 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
     setGoTo(null);
   }, [goTo, laidOut, scrollTo]);
 
-  const onScroll = () => {
+  const followReading = useCallback(() => {
     const root = scroller.current;
     if (!root) return;
+    const middle = root.scrollTop + root.clientHeight / 2;
+    const lastBox = boxes.current[laidOut - 1];
+    if (laidOut < count && lastBox && middle >= lastBox.offsetTop + lastBox.offsetHeight) {
+      // Scrolled past the pages that have boxes: they all get theirs now, in the place of the
+      // block of the same height, and the label follows once they are there.
+      setLaidOut(count);
+      return;
+    }
     const atEnd = root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
     const tops = boxes.current.slice(0, laidOut).map((box) => box?.offsetTop ?? 0);
-    setCurrent(atEnd ? count - 1 : pageAt(tops, root.scrollTop + root.clientHeight / 2));
-  };
+    setCurrent(atEnd ? count - 1 : pageAt(tops, middle));
+  }, [count, laidOut]);
+
+  // The label is read again as boxes come, for a reader who scrolled before they did.
+  useLayoutEffect(followReading, [followReading]);
 
   return (
     <div className="pdf-viewer">
-      <div ref={scroller} className="pdf-viewer__pages" onScroll={onScroll} data-testid="pdf-pages">
+      <div
+        ref={scroller}
+        className="pdf-viewer__pages"
+        onScroll={followReading}
+        data-testid="pdf-pages"
+      >
         <PageBoxes count={count} laidOut={laidOut} firstPage={firstPage} boxes={boxes} />
       </div>
       <div className="pdf-viewer__indicator" data-testid="page-indicator">
