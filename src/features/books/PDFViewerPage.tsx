@@ -7,6 +7,7 @@ import { openFailure, type OpenFailure } from './openFailure';
 import { openLocalPdf, type OpenedPdf, type OpeningPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';
 import { pdfTitle } from './pdfTitle';
+import { readBook } from './readAhead';
 import './pdfViewer.css';
 
 type Opened =
@@ -37,8 +38,8 @@ function useOpenedPdf(file: string, attempt: number): Opened {
       console.warn(`${file} could not be opened`, error);
       void openFailure(file, error).then((failure) => settle({ state: 'failed', failure }));
     };
-    platform.files
-      .read(file)
+    // A fresh copy (a later attempt) is read afresh, never through a read from before it.
+    (attempt === 0 ? readBook(file) : platform.files.read(file))
       .then(async (bytes) => {
         if (!live) return;
         opening = openLocalPdf(bytes, fail);
