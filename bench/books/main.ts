@@ -52,13 +52,13 @@ async function openOnce(name: string, view: HTMLElement): Promise<number> {
   const root = createRoot(view);
   const start = performance.now();
   const file = await webFileStore.read(name);
-  const { task, opened } = openLocalPdf(file, (error) => console.error(error));
+  const { close, opened } = openLocalPdf(file, (error) => console.error(error));
   const { document, firstPage } = await opened;
   root.render(createElement(PdfPages, { document, firstPage }));
   await firstPageDrawn(view);
   const elapsed = performance.now() - start;
   root.unmount();
-  await task.destroy();
+  await close();
   return elapsed;
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import 'swiper/css';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
+import { firstPlace, movedTo, pageCount, pictureOnPage } from './sliderPictures';
 import { useLaidOut } from './useLaidOut';
 import './Slider1Widget.css';
 
@@ -19,6 +20,21 @@ function inNextTask(work: () => void): () => void {
   };
 }
 
+/** One page; drawn again only when it is given another picture, or its picture is let in. */
+const SliderPage = memo(function SliderPage(props: { path: AssetPath; load: boolean }) {
+  return (
+    <div className="swiper-slide slider1__page">
+      <img
+        className="slider1__image"
+        src={props.load ? assetUrl[props.path] : undefined}
+        data-asset={props.path}
+        alt=""
+        draggable={false}
+      />
+    </div>
+  );
+});
+
 export interface Slider1WidgetProps {
   /** The drawer's portrait pictures with square corners; otherwise the home banner. */
   isDrawer: boolean;
@@ -26,10 +42,18 @@ export interface Slider1WidgetProps {
   images: readonly AssetPath[];
 }
 
-/** The packaged pictures in an endless, self-playing carousel; no taps, no indicators. */
+/**
+ * The packaged pictures in an endless, self-playing carousel; no taps, no indicators. A long
+ * list plays through a few pages, and a picture is fetched only when it comes near the one
+ * shown (`sliderPictures.ts`).
+ */
 export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
   const [swiper, setSwiper] = useState<Swiper | null>(null);
   const [touched, setTouched] = useState(false);
+  const count = images.length;
+  const [place, setPlace] = useState(() => firstPlace(count));
+  const pictures = useRef(count);
+  pictures.current = count;
   const box = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);
   // The pages are plain until the carousel starts, the first picture in sight. The carousel is
@@ -47,6 +71,9 @@ export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
       on: {
         touchStart: () => setTouched(true),
         touchEnd: () => setTouched(false),
+        // At the start of each move, so the picture after the next has a whole beat to come.
+        slideChange: (moved) =>
+          setPlace((before) => movedTo(before, moved.realIndex, pictures.current)),
       },
     });
     const cancel = inNextTask(() => {
@@ -77,20 +104,16 @@ export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
       className={isDrawer ? 'slider1 slider1--drawer' : 'slider1 slider1--home'}
       data-testid={isDrawer ? 'drawer-slider' : 'home-slider'}
     >
-      {/* Swiper rearranges these pages itself; React never changes them after the first render. */}
+      {/* Swiper rearranges these pages itself; React never adds, moves or removes one, it only
+          gives a page leaving the screen its next picture. */}
       <div ref={pages} className="swiper slider1__pages">
         <div className="swiper-wrapper">
-          {images.map((path) => (
-            <div key={path} className="swiper-slide slider1__page">
-              <img
-                className="slider1__image"
-                src={assetUrl[path]}
-                data-asset={path}
-                alt=""
-                draggable={false}
-              />
-            </div>
-          ))}
+          {Array.from({ length: pageCount(count) }, (_, page) => {
+            const picture = pictureOnPage(place, page, count);
+            return (
+              <SliderPage key={page} path={images[picture]} load={place.loaded.has(picture)} />
+            );
+          })}
         </div>
       </div>
     </div>

@@ -29,8 +29,11 @@ test('a book downloaded while the viewer was never opened opens offline after a 
   context,
   transfers,
 }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  // Whether each answer for the PDF worker came from the service worker's copy.
+  const workerAnswers: boolean[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('pdf.worker')) workerAnswers.push(response.fromServiceWorker());
+  });
   // Slow enough that the dialog can be closed before the book is in, so no viewer opens.
   transfers.set('gita.pdf', { chunks: 10, delayMs: 150 });
   const file = `${BOOKS.gita.name}.pdf`;
@@ -44,7 +47,10 @@ test('a book downloaded while the viewer was never opened opens offline after a 
   await expect(app.dialog).toHaveCount(0);
   await expect.poll(() => documentFiles(page)).toEqual([file]);
   await expect(app.title).toHaveText('केल्वोरिय पुस्तक');
-  expect(fetched.filter((name) => name.includes('pdf.worker'))).toEqual([]);
+  // The list starts the PDF worker ahead of a tap, from the service worker's copy: the
+  // network never gave it.
+  await expect.poll(() => workerAnswers.length).toBeGreaterThan(0);
+  expect(workerAnswers.every((fromWorker) => fromWorker)).toBe(true);
 
   await context.setOffline(true);
   await page.reload();

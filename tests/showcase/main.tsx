@@ -10,6 +10,7 @@ import { BaseView } from '../../src/ui/BaseView';
 import { ShimmerWidget } from '../../src/ui/ShimmerWidget';
 import '../../src/styles';
 import { ShellSections } from './shellSections';
+import { SliderPiece } from './sliderPiece';
 
 const styleNames = Object.keys(AppTextStyle).filter(
   (name) => name !== 'baseTextStyle',
@@ -64,7 +65,9 @@ function PiecesPage() {
 }
 
 applyTheme(CustomTheme.lightTheme);
-// The pieces page takes the first screen's place.
+// The pieces page (or the one piece asked for) takes the first screen's place.
+const piece =
+  new URLSearchParams(location.search).get('piece') === 'slider' ? SliderPiece : PiecesPage;
 createRoot(document.getElementById('root')!).render(
-  <MyApp table={{ ...screens, splash: eager(PiecesPage) }} />,
+  <MyApp table={{ ...screens, splash: eager(piece) }} />,
 );

@@ -3,6 +3,7 @@ import { LoadedList } from '@ui/LoadedList';
 import { useNavigation } from '@navigation/navigation';
 import { useContent } from '@data/useContent';
 import { BaseView } from '@ui/BaseView';
+import { whenIdle } from '@ui/whenIdle';
 import { BooksItem } from './BooksItem';
 import './books.css';
 
@@ -10,8 +11,19 @@ import './books.css';
 export function BookView() {
   const navigation = useNavigation();
   const load = useContent((home) => home.getBooks());
-  // The viewer's code is fetched while the list is read, so a tap opens a book at once.
+  // The viewer's code is fetched while the list is read, and its PDF worker started once the
+  // list is drawn, so a tap opens a book at once.
   useEffect(() => navigation.preload('pdfViewer'), [navigation]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        import('./pdfDocument').then(
+          (pdf) => pdf.startPdfWorker(),
+          (error: unknown) => console.warn('The PDF viewer could not be loaded ahead', error),
+        );
+      }),
+    [],
+  );
   return (
     <BaseView
       appBarTitle="केल्वोरिय पुस्तक"

@@ -10,6 +10,7 @@ import { AppColors } from '@ui/theme';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { assetUrl } from '@gen/assets.gen';
 import { DeleteBookDialog } from './DeleteBookDialog';
+import { readAhead } from './readAhead';
 import { useLongPress } from './useLongPress';
 
 const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
@@ -61,6 +62,7 @@ export function BooksItem({ model }: { model: BookModel }) {
       return;
     }
     if (downloaded) {
+      readAhead(fileName);
       openPDF(fileName);
       return;
     }

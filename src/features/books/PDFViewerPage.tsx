@@ -4,9 +4,10 @@ import { platform } from '@platform';
 import { ListMessage } from '@ui/LoadedList';
 import { BaseView } from '@ui/BaseView';
 import { openFailure, type OpenFailure } from './openFailure';
-import { openLocalPdf, type OpenedPdf } from './pdfDocument';
+import { openLocalPdf, type OpenedPdf, type OpeningPdf } from './pdfDocument';
 import { PdfPages } from './PdfPages';
 import { pdfTitle } from './pdfTitle';
+import { readBook } from './readAhead';
 import './pdfViewer.css';
 
 type Opened =
@@ -26,7 +27,7 @@ function useOpenedPdf(file: string, attempt: number): Opened {
   useEffect(() => {
     let live = true;
     let failed = false;
-    let task: ReturnType<typeof openLocalPdf>['task'] | null = null;
+    let opening: OpeningPdf | null = null;
     const settle = (next: Opened) => {
       if (live) setOpened({ attempt, opened: next });
     };
@@ -37,19 +38,18 @@ function useOpenedPdf(file: string, attempt: number): Opened {
       console.warn(`${file} could not be opened`, error);
       void openFailure(file, error).then((failure) => settle({ state: 'failed', failure }));
     };
-    platform.files
-      .read(file)
+    // A fresh copy (a later attempt) is read afresh, never through a read from before it.
+    (attempt === 0 ? readBook(file) : platform.files.read(file))
       .then(async (bytes) => {
         if (!live) return;
-        const opening = openLocalPdf(bytes, fail);
-        task = opening.task;
+        opening = openLocalPdf(bytes, fail);
         const document = await opening.opened;
         if (!failed) settle({ state: 'open', ...document });
       })
       .catch(fail);
     return () => {
       live = false;
-      void task?.destroy();
+      void opening?.close();
     };
   }, [file, attempt]);
   return opened.attempt === attempt ? opened.opened : { state: 'opening' };

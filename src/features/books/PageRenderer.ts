@@ -1,9 +1,12 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { whenIdle } from '@ui/whenIdle';
 import { canvasSize } from './pageLayout';
 
 // Draws the pages of one document into their boxes, only while they are near the screen: a
 // page that comes near is drawn, one that goes far is given up (canvas, links and the
-// parser's page data), so a long book costs what the few pages around the reader cost.
+// parser's page data), so a long book costs what the few pages around the reader cost. A page
+// is drawn first at one backing pixel per CSS pixel, which fills the width at a fraction of the
+// cost, and again on the screen's own pixels once the page is idle.
 
 /** What a tap on a link inside the document asks for. */
 export type LinkTarget = { kind: 'page'; index: number } | { kind: 'address'; url: string };
@@ -16,7 +19,10 @@ interface LinkAnnotation {
 }
 
 interface Drawn {
+  box: HTMLElement;
+  /** The box's width when the page was asked for; a page drawn for another width is redrawn. */
   width: number;
+  /** The canvas on the page, once drawn. */
   canvas: HTMLCanvasElement | null;
   task: RenderTask | null;
   links: HTMLElement | null;
@@ -31,10 +37,48 @@ export interface PageRendererOptions {
   /** A page's own proportions have been read and differ from what its box assumed. */
   onPageSize: (index: number, width: number, height: number) => void;
   onLink: (target: LinkTarget) => void;
+  /** The screen's pixels per CSS pixel; read when a page is drawn sharp. */
+  pixelRatio?: () => number;
+}
+
+/**
+ * Backing pixels per CSS pixel of a page's first drawing: enough to fill the width, a fraction
+ * of the work of the screen's own two or three. The sharp drawing follows when the page is idle.
+ */
+const FIRST_DRAW_RATIO = 1;
+
+/**
+ * Runs `work` in a task after the next frame has been drawn. An intersection observer's first
+ * report is queued by the rendering update that draws the frame; unlike an animation frame or a
+ * timer, it is not held by a paused clock.
+ */
+function afterNextPaint(work: () => void): void {
+  const frame = new IntersectionObserver(() => {
+    frame.disconnect();
+    work();
+  });
+  frame.observe(document.documentElement);
+}
+
+/** Frees a canvas's pixels at once, not at the next collection. */
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
 }
 
 export class PageRenderer {
   private readonly drawn = new Map<number, Drawn>();
+  /** Pages waiting for their first drawing, in the order they came near. */
+  private readonly waiting: number[] = [];
+  /** Pages drawn quickly that still want the screen's own pixels. */
+  private readonly blurred = new Set<number>();
+  /**
+   * One page is drawn at a time: pages drawn together share the parser and the main thread, so
+   * the page on the screen would wait for the ones beside it.
+   */
+  private busy = false;
+  private cancelIdle: (() => void) | null = null;
   private closed = false;
 
   constructor(private readonly options: PageRendererOptions) {}
@@ -47,20 +91,17 @@ export class PageRenderer {
     const current = this.drawn.get(index);
     if (current && current.width === width) return;
     if (current) this.hide(index);
-    const state: Drawn = {
+    this.drawn.set(index, {
+      box,
       width,
       canvas: null,
       task: null,
       links: null,
       page: null,
       cancelled: false,
-    };
-    this.drawn.set(index, state);
-    this.draw(index, box, state).catch((error: unknown) => {
-      if (state.cancelled) return;
-      // One bad page leaves its box blank; the rest of the book still reads.
-      console.warn(`Page ${index + 1} could not be drawn`, error);
     });
+    this.waiting.push(index);
+    this.next();
   }
 
   /** Gives up page `index`: its drawing stops and its memory is freed. */
@@ -68,14 +109,12 @@ export class PageRenderer {
     const state = this.drawn.get(index);
     if (!state) return;
     this.drawn.delete(index);
+    this.blurred.delete(index);
+    const waiting = this.waiting.indexOf(index);
+    if (waiting >= 0) this.waiting.splice(waiting, 1);
     state.cancelled = true;
     state.task?.cancel();
-    if (state.canvas) {
-      // A zero-sized canvas hands its pixels back at once, not at the next collection.
-      state.canvas.width = 0;
-      state.canvas.height = 0;
-      state.canvas.remove();
-    }
+    if (state.canvas) release(state.canvas);
     state.links?.remove();
     state.page?.cleanup();
   }
@@ -87,30 +126,123 @@ export class PageRenderer {
 
   close(): void {
     this.closed = true;
+    this.cancelIdle?.();
+    this.cancelIdle = null;
     for (const index of [...this.drawn.keys()]) this.hide(index);
   }
 
-  private async draw(index: number, box: HTMLElement, state: Drawn): Promise<void> {
+  /** Starts the next piece of work: a first drawing, or else, once idle, a sharp one. */
+  private next(): void {
+    if (this.closed || this.busy) return;
+    const index = this.waiting.shift();
+    if (index !== undefined) {
+      const state = this.drawn.get(index);
+      if (state) this.run(index, state, this.drawFirst(index, state));
+      else this.next();
+      return;
+    }
+    if (this.blurred.size === 0 || this.cancelIdle) return;
+    this.cancelIdle = whenIdle(() => {
+      this.cancelIdle = null;
+      this.sharpenOne();
+    });
+  }
+
+  private sharpenOne(): void {
+    const [index] = this.blurred;
+    if (this.closed || this.busy || this.waiting.length > 0 || index === undefined) {
+      this.next();
+      return;
+    }
+    this.blurred.delete(index);
+    const state = this.drawn.get(index);
+    if (state) this.run(index, state, this.drawSharp(state));
+    else this.next();
+  }
+
+  private run(index: number, state: Drawn, work: Promise<void>): void {
+    this.busy = true;
+    work
+      .catch((error: unknown) => {
+        if (state.cancelled) return;
+        // One bad page leaves its box blank; the rest of the book still reads.
+        console.warn(`Page ${index + 1} could not be drawn`, error);
+      })
+      .finally(() =>
+        // The page just drawn reaches the screen before the next one takes the main thread.
+        afterNextPaint(() => {
+          this.busy = false;
+          this.next();
+        }),
+      );
+  }
+
+  private async drawFirst(index: number, state: Drawn): Promise<void> {
     const page = await this.options.document.getPage(index + 1);
     if (state.cancelled) return;
     state.page = page;
     const natural = page.getViewport({ scale: 1 });
     this.options.onPageSize(index, natural.width, natural.height);
-    const cssWidth = box.clientWidth;
-    const cssHeight = (cssWidth * natural.height) / natural.width;
-    const pixels = canvasSize(cssWidth, cssHeight, window.devicePixelRatio || 1);
+    const ratio = Math.min(FIRST_DRAW_RATIO, this.pixelRatio());
+    const canvas = await this.paint(page, state, ratio);
+    if (!canvas) return;
+    state.canvas = canvas;
+    state.box.prepend(canvas);
+    if (this.pixelRatio() > ratio) this.blurred.add(index);
+    await this.addLinks(page, state.box, state);
+  }
+
+  /** Draws the page again on the screen's own pixels and puts it in place of the quick one. */
+  private async drawSharp(state: Drawn): Promise<void> {
+    const { page, canvas: shown } = state;
+    if (!page || !shown) return;
+    const sharp = await this.paint(page, state, this.pixelRatio());
+    if (!sharp) return;
+    if (state.canvas !== shown || sharp.width <= shown.width) {
+      release(sharp);
+      return;
+    }
+    // Swapped in one step, drawn already: no frame shows the page blank.
+    shown.replaceWith(sharp);
+    release(shown);
+    state.canvas = sharp;
+  }
+
+  /** The page drawn into a new canvas at `ratio` pixels per CSS pixel; null once given up. */
+  private async paint(
+    page: PDFPageProxy,
+    state: Drawn,
+    ratio: number,
+  ): Promise<HTMLCanvasElement | null> {
+    const natural = page.getViewport({ scale: 1 });
+    const cssHeight = (state.width * natural.height) / natural.width;
+    const pixels = canvasSize(state.width, cssHeight, ratio);
     const canvas = document.createElement('canvas');
     canvas.className = 'pdf-page__canvas';
     canvas.width = pixels.width;
     canvas.height = pixels.height;
-    state.canvas = canvas;
-    const viewport = page.getViewport({ scale: pixels.width / natural.width });
-    const task = page.render({ canvas, viewport });
+    const task = page.render({
+      canvas,
+      viewport: page.getViewport({ scale: pixels.width / natural.width }),
+    });
     state.task = task;
-    await task.promise;
-    if (state.cancelled) return;
-    box.prepend(canvas);
-    await this.addLinks(page, box, state);
+    try {
+      await task.promise;
+    } catch (error) {
+      release(canvas);
+      throw error;
+    } finally {
+      if (state.task === task) state.task = null;
+    }
+    if (state.cancelled) {
+      release(canvas);
+      return null;
+    }
+    return canvas;
+  }
+
+  private pixelRatio(): number {
+    return this.options.pixelRatio?.() ?? (window.devicePixelRatio || 1);
   }
 
   private async addLinks(page: PDFPageProxy, box: HTMLElement, state: Drawn): Promise<void> {

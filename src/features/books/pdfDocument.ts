@@ -23,16 +23,27 @@ function sharedWorker(): PDFWorker {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of the first book, so that a tap on a book does not wait for it to
+ * load and compile. A worker that fails to start is reported when a book is opened.
+ */
+export function startPdfWorker(): void {
+  sharedWorker().promise.then(undefined, (error: unknown) =>
+    console.warn('The PDF worker did not start', error),
+  );
+}
+
 /** Bytes asked for at a time: fewer, larger reads of the local file. */
 const RANGE_CHUNK = 256 * 1024;
 
-/** Hands pdf.js the parts of a local file it asks for. */
+/** Hands pdf.js the parts of a local file it asks for, the file's head given up front. */
 class FileRangeTransport extends PDFDataRangeTransport {
   constructor(
     private readonly file: Blob,
+    head: Uint8Array,
     private readonly onFailure: (error: unknown) => void,
   ) {
-    super(file.size, null);
+    super(file.size, head);
   }
 
   override requestDataRange(begin: number, end: number): void {
@@ -44,12 +55,19 @@ class FileRangeTransport extends PDFDataRangeTransport {
 }
 
 /**
- * Opens a local PDF. `onFailure` hears of a read that failed after opening (the file removed
- * underneath the viewer, say); the parser would otherwise wait for those bytes for ever.
+ * Opens a local PDF whose first `head.length` bytes are read already: a book that fits in them
+ * (most do) opens without a single further read, and a long one asks only for its last part
+ * (where its cross-reference table is) and the pages shown. `onFailure` hears of a read that
+ * failed after opening (the file removed underneath the viewer, say); the parser would
+ * otherwise wait for those bytes for ever.
  */
-export function openPdf(file: Blob, onFailure: (error: unknown) => void): PDFDocumentLoadingTask {
+export function openPdf(
+  file: Blob,
+  head: Uint8Array,
+  onFailure: (error: unknown) => void,
+): PDFDocumentLoadingTask {
   return getDocument({
-    range: new FileRangeTransport(file, onFailure),
+    range: new FileRangeTransport(file, head, onFailure),
     rangeChunkSize: RANGE_CHUNK,
     // Read only what the pages shown need, not the rest of the file behind them.
     disableAutoFetch: true,
@@ -64,15 +82,31 @@ export interface OpenedPdf {
   firstPage: PageSize;
 }
 
-/** Opens a local PDF up to the size of its first page; `task` ends it (and frees the file). */
-export function openLocalPdf(
-  file: Blob,
-  onFailure: (error: unknown) => void,
-): { task: PDFDocumentLoadingTask; opened: Promise<OpenedPdf> } {
-  const task = openPdf(file, onFailure);
-  const opened = task.promise.then(async (document) => {
-    const first = (await document.getPage(1)).getViewport({ scale: 1 });
-    return { document, firstPage: { width: first.width, height: first.height } };
-  });
-  return { task, opened };
+export interface OpeningPdf {
+  opened: Promise<OpenedPdf>;
+  /** Ends the opening or the open document, and frees the file. */
+  close(): Promise<void>;
+}
+
+/** Opens a local PDF up to the size of its first page. */
+export function openLocalPdf(file: Blob, onFailure: (error: unknown) => void): OpeningPdf {
+  let task: PDFDocumentLoadingTask | null = null;
+  let closed = false;
+  const opened = file
+    .slice(0, RANGE_CHUNK)
+    .arrayBuffer()
+    .then(async (head) => {
+      if (closed) throw new Error('The book was closed while it opened');
+      task = openPdf(file, new Uint8Array(head), onFailure);
+      const document = await task.promise;
+      const first = (await document.getPage(1)).getViewport({ scale: 1 });
+      return { document, firstPage: { width: first.width, height: first.height } };
+    });
+  return {
+    opened,
+    close: async () => {
+      closed = true;
+      await task?.destroy();
+    },
+  };
 }
