@@ -92,9 +92,13 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
   });
   const shown = current ?? (opened.state === 'ready' ? opened.start : 0);
 
+  // Keyed on the entries rather than the volume, which takes a new value as it grows while
+  // the file is still being read: the verse on screen stays as it is.
+  const entryOf = volume.entry;
+  const empty = volume.count === 0;
   const verse = useMemo(
-    () => (volume.count === 0 ? null : shownVerse(volume.entry(shown), shown)),
-    [volume, shown],
+    () => (empty ? null : shownVerse(entryOf(shown), shown)),
+    [entryOf, empty, shown],
   );
 
   const onPageChange = useCallback(
