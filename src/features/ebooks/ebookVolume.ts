@@ -303,8 +303,10 @@ export function openEBookVolume(bytes: ArrayBuffer, file: string): EBookVolume {
 
 /** The first piece read of a file: enough for a hundred verses or so, and quick to read. */
 const FIRST_PIECE = 128 * 1024;
-/** The pieces after it: each a few milliseconds to scan on a slow phone. */
+/** The pieces read after the reader has its verse: each a few milliseconds to scan. */
 const PIECE = 1024 * 1024;
+/** The pieces read while the reader waits for a verse far into the file: fewer reads. */
+const LONG_PIECE = 4 * PIECE;
 
 /** A volume file being read a piece at a time, as far as the reader needs it. */
 export interface VolumeReading {
@@ -384,7 +386,7 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
   };
 
   /** One step towards `enough` entries: scans what has been read, or reads the next piece. */
-  async function step(enough: number): Promise<void> {
+  async function step(enough: number, piece: number): Promise<void> {
     const last = pieces[pieces.length - 1];
     try {
       if (last && scanned < last.length) {
@@ -396,7 +398,7 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
         complete = true;
         return;
       }
-      const size = read === 0 ? FIRST_PIECE : PIECE;
+      const size = read === 0 ? FIRST_PIECE : piece;
       const bytes = new Uint8Array(await blob.slice(read, read + size).arrayBuffer());
       if (stopped) return;
       pieces.push(bytes);
@@ -419,7 +421,7 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
       // The rest of a piece already read is scanned too: it costs little, and gives the pager
       // the pages after the verse shown.
       if (scanner.count > index && !pending) return;
-      await step(scanner.count > index ? Infinity : index);
+      await step(scanner.count > index ? Infinity : index, LONG_PIECE);
     }
   }
 
@@ -427,7 +429,7 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
     let reported = -Infinity;
     while (!complete && !stopped) {
       if (failure) throw failure;
-      await step(Infinity);
+      await step(Infinity, PIECE);
       const now = performance.now();
       if (now - reported >= GROWTH_REPORT_MS && current().count > 0) {
         reported = now;
