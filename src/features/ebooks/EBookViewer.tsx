@@ -6,6 +6,7 @@ import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
+import { whenIdle } from '@ui/whenIdle';
 import { EMPTY_VOLUME } from './ebookVolume';
 import { savePageIndex, useEBookFile } from './useEBookFile';
 import { verseLabel } from './verseLabel';
@@ -77,6 +78,9 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
   const [current, setCurrent] = useState<number | null>(null);
   const [size, setSize] = useState(START_SIZE);
   const [picking, setPicking] = useState(false);
+  // The verse the picker was last made for: it is made in advance, closed, when the page is
+  // idle, and made again when the verse read has changed, so a tap only has to show it.
+  const [pickerMadeAt, setPickerMadeAt] = useState<number | null>(null);
   const [headerHidden, setHeaderHidden] = useState(false);
   const pager = useRef<PagerControl | null>(null);
   // A useless copy goes before the fresh one is fetched, so that the drawer downloads the
@@ -116,6 +120,15 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
     pager.current?.jumpTo(index);
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
+  const openPicker = () => {
+    setPickerMadeAt(shown);
+    setPicking(true);
+  };
+  const volumeReady = opened.state === 'ready';
+  useEffect(() => {
+    if (!volumeReady || picking || pickerMadeAt === shown) return;
+    return whenIdle(() => setPickerMadeAt(shown));
+  }, [volumeReady, picking, pickerMadeAt, shown]);
 
   const unusable =
     (opened.state === 'failed' && opened.damaged) ||
@@ -172,7 +185,7 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
           type="button"
           className="ebook-viewer__tool"
           aria-label="Choose a verse"
-          onClick={() => setPicking(true)}
+          onClick={openPicker}
         >
           <ListIcon />
         </button>
@@ -202,8 +215,15 @@ export function EBookViewer({ file, title, url }: EBookViewerProps) {
         <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>
       {dialog}
-      {picking && (
-        <VersePicker volume={volume} current={shown} onChoose={choose} onDismiss={dismissPicker} />
+      {pickerMadeAt !== null && (
+        <VersePicker
+          key={pickerMadeAt}
+          open={picking}
+          volume={volume}
+          current={pickerMadeAt}
+          onChoose={choose}
+          onDismiss={dismissPicker}
+        />
       )}
     </div>
   );

@@ -34,6 +34,8 @@ for (const byte of [OPEN_ARRAY, CLOSE_ARRAY, OPEN_OBJECT, CLOSE_OBJECT]) kinds[b
 for (const byte of [COMMA, 0x3a]) kinds[byte] = SEPARATOR;
 for (const char of '0123456789-+.eEtrufalsn') kinds[char.charCodeAt(0)] = LITERAL;
 
+const BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf] as const;
+
 /** Where the scan stands: before the list's "[", inside the list, or after its "]". */
 const BEFORE = 0;
 const INSIDE = 1;
@@ -68,6 +70,8 @@ export class EntryScanner {
   private elementDue = true;
   private afterComma = false;
   private start = 0;
+  /** How many bytes of a byte-order mark the file has opened with. */
+  private markRead = 0;
 
   /** The elements found so far. */
   get count(): number {
@@ -97,10 +101,6 @@ export class EntryScanner {
     const length = bytes.length;
     const closers = this.closers;
     let at = from;
-    // A byte-order mark opens some files saved on Windows; it was always read as nothing.
-    if (base === 0 && at === 0 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
-      at = 3;
-    }
     while (at < length) {
       if (this.inText) {
         at = this.textEnd(bytes, at);
@@ -119,6 +119,16 @@ export class EntryScanner {
         this.inLiteral = false;
         if (this.ended(base + at, enough)) return at;
         continue;
+      }
+      if (this.phase === BEFORE && base + at < BYTE_ORDER_MARK.length) {
+        // A byte-order mark opens some files saved on Windows; it was always read as nothing.
+        // Only whole: a part of one is damage.
+        if (byte === BYTE_ORDER_MARK[base + at] && this.markRead === base + at) {
+          this.markRead++;
+          at++;
+          continue;
+        }
+        if (this.markRead > 0) throw new SyntaxError('the file does not hold a list of entries');
       }
       if (kind === BLANK) {
         at++;
