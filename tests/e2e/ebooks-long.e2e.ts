@@ -70,7 +70,7 @@ test('a volume of fifty thousand verses opens at its place, and the picker reach
     });
     await expect(app.pickerRow(VERSES - 1)).toBeVisible({ timeout: 500 });
   }).toPass();
-  await expect(app.pickerRow(VERSES - 1)).toHaveText(/^50000\. लम्बे ग्रन्थ का  50000 $/);
+  await expect(app.pickerRow(VERSES - 1)).toHaveText(/^50000\. लम्बे ग्रन्थ का {2}50000 $/);
   await app.pickerRow(VERSES - 1).click();
   await expect(app.picker).toHaveCount(0);
   await expect(app.heading).toHaveText('॥50000॥');
