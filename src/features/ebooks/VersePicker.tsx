@@ -22,8 +22,11 @@ const rowCharacters = () => Math.ceil((window.innerWidth * 0.8 - 32) / 4.5);
 /** Rows drawn beyond the list's ends once it is on screen, so that a fling finds them drawn. */
 const OVERSCAN = 6;
 
-/** Summaries outlive one opening of the picker: each costs a parse of the verse's body. */
-const summariesOf = new WeakMap<EBookVolume, Map<number, string>>();
+/**
+ * Summaries outlive one opening of the picker: each costs a parse of the verse's body. Kept by
+ * the volume's `entry`, which stays the same while a volume still being read grows.
+ */
+const summariesOf = new WeakMap<EBookVolume['entry'], Map<number, string>>();
 
 const headerStyle = withStyle(AppTextStyle.subHeadLgMedium, { color: AppColors.white });
 
@@ -81,8 +84,8 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
     if (open) list.current?.focus({ preventScroll: true });
   }, [open]);
 
-  let summaries = summariesOf.get(volume);
-  if (!summaries) summariesOf.set(volume, (summaries = new Map()));
+  let summaries = summariesOf.get(volume.entry);
+  if (!summaries) summariesOf.set(volume.entry, (summaries = new Map()));
   const textOf = (index: number) => {
     let summary = summaries.get(index);
     if (summary === undefined) {
