@@ -315,8 +315,8 @@ export function openEBookVolume(bytes: ArrayBuffer, file: string): EBookVolume {
 const FIRST_PIECE = 128 * 1024;
 /** The pieces read after the reader has its verse: each a few milliseconds to scan. */
 const PIECE = 1024 * 1024;
-/** The pieces read while the reader waits for a verse far into the file: fewer reads. */
-const LONG_PIECE = 4 * PIECE;
+/** The pieces read while the reader waits for a verse far into the file: fewer, longer reads. */
+const LONG_PIECE = 16 * PIECE;
 
 /** A volume file being read a piece at a time, as far as the reader needs it. */
 export interface VolumeReading {
