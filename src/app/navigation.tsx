@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ScreenRendererContext } from '@navigation/EmbeddedScreen';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ScreenRendererContext, type ScreenRenderer } from '@navigation/EmbeddedScreen';
 import { NavigationContext, ScreenContext, type Navigation } from '@navigation/navigation';
 import { paramsOf, type ScreenName, type ScreenRequest } from '@navigation/screenRequests';
 import { BackDispatcher } from './BackDispatcher';
@@ -163,10 +171,15 @@ export function NavigationRoot(props: {
   useEffect(() => backButtons.attach(() => dispatcher.handleBack()), [dispatcher]);
 
   const onStack = shown.filter((screen) => !screen.leaving).length;
-  const render = (request: ScreenRequest) => {
-    const Screen = componentOf(table, request.screen);
-    return Screen ? <Screen {...paramsOf(request)} /> : null;
-  };
+  // One renderer for the life of the table, so that a screen left below a pushed one (and the
+  // pages embedded in it) is not drawn again when another screen comes or goes.
+  const render = useCallback(
+    (request: ScreenRequest) => {
+      const Screen = componentOf(table, request.screen);
+      return Screen ? <Screen {...paramsOf(request)} /> : null;
+    },
+    [table],
+  );
 
   return (
     <NavigationContext.Provider value={navigation}>
@@ -185,7 +198,7 @@ export function NavigationRoot(props: {
                   data-screen={entry.request.screen}
                 >
                   <ScreenBoundary leaving={leaving} request={entry.request} recovery={recovery}>
-                    {leaving ? null : render(entry.request)}
+                    {leaving ? null : <ScreenContent request={entry.request} render={render} />}
                   </ScreenBoundary>
                 </div>
               </ScreenContext.Provider>
@@ -197,3 +210,18 @@ export function NavigationRoot(props: {
     </NavigationContext.Provider>
   );
 }
+
+/**
+ * A screen's content, drawn again only when its request or the renderer changes: a push or a
+ * pop redraws the root, and home below a pushed screen would otherwise be drawn and measured
+ * again inside the tap that opens the new one.
+ */
+const ScreenContent = memo(function ScreenContent({
+  request,
+  render,
+}: {
+  request: ScreenRequest;
+  render: ScreenRenderer;
+}) {
+  return render(request);
+});

@@ -44,8 +44,15 @@ function lazyScreen<P extends object>(loadComponent: Loader<P>): ScreenComponent
   function LazyScreen(props: P) {
     const [failure, setFailure] = useState<unknown>(null);
     const [, setArrived] = useState(false);
+    const drawn = loaded !== null;
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
+      // The code may have arrived between this drawing and its effect (a preload): nothing
+      // else draws this screen again, since its parents do not change.
+      if (loaded) {
+        setArrived(true);
+        return;
+      }
       let live = true;
       load().then(
         () => live && setArrived(true),
@@ -59,7 +66,7 @@ function lazyScreen<P extends object>(loadComponent: Loader<P>): ScreenComponent
       return () => {
         live = false;
       };
-    }, []);
+    }, [drawn]);
     // The screen's error boundary says that the page could not be shown.
     if (failure) throw failure;
     return loaded ? createElement(loaded, props) : null;

@@ -4,6 +4,7 @@ import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { fallbackPicture } from '@ui/fallbackPicture';
+import './lists.css';
 
 /** One aarati: picture and title on a card, a round arrow at the row's end. */
 export function AaratiItem({ model }: { model: BlogModel }) {

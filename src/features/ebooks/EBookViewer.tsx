@@ -7,6 +7,7 @@ import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { Icon } from '@ui/Icon';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
+import { whenIdle } from '@ui/whenIdle';
 import { EMPTY_VOLUME } from './ebookVolume';
 import { openingIndex } from './readingPosition';
 import { savePageIndex, useEBookFile } from './useEBookFile';
@@ -82,6 +83,9 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
   const [current, setCurrent] = useState<number | null>(null);
   const [size, setSize] = useState(START_SIZE);
   const [picking, setPicking] = useState(false);
+  // The verse the picker was last made for: it is made in advance, closed, when the page is
+  // idle, and made again when the verse read has changed, so a tap only has to show it.
+  const [pickerMadeAt, setPickerMadeAt] = useState<number | null>(null);
   const [headerHidden, setHeaderHidden] = useState(false);
   const pager = useRef<PagerControl | null>(null);
   // A useless copy goes before the fresh one is fetched, so that the drawer downloads the
@@ -110,9 +114,13 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
       void savePageIndex(title, start);
   }, [opened.state, asked, volume.count, title, start]);
 
+  // Keyed on the entries rather than the volume, which takes a new value as it grows while
+  // the file is still being read: the verse on screen stays as it is.
+  const entryOf = volume.entry;
+  const empty = volume.count === 0;
   const verse = useMemo(
-    () => (volume.count === 0 ? null : shownVerse(volume.entry(shown), shown)),
-    [volume, shown],
+    () => (empty ? null : shownVerse(entryOf(shown), shown)),
+    [entryOf, empty, shown],
   );
 
   const readable = opened.state === 'ready' && volume.count > 0;
@@ -134,6 +142,15 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
     pager.current?.jumpTo(index);
   };
   const dismissPicker = useCallback(() => setPicking(false), []);
+  const openPicker = () => {
+    setPickerMadeAt(shown);
+    setPicking(true);
+  };
+  const volumeReady = opened.state === 'ready';
+  useEffect(() => {
+    if (!volumeReady || picking || pickerMadeAt === shown) return;
+    return whenIdle(() => setPickerMadeAt(shown));
+  }, [volumeReady, picking, pickerMadeAt, shown]);
 
   const unusable =
     (opened.state === 'failed' && opened.damaged) ||
@@ -201,7 +218,7 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
           type="button"
           className="ebook-viewer__tool"
           aria-label="Choose a verse"
-          onClick={() => setPicking(true)}
+          onClick={openPicker}
         >
           <ListIcon />
         </button>
@@ -231,8 +248,15 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
         <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>
       {dialog}
-      {picking && (
-        <VersePicker volume={volume} current={shown} onChoose={choose} onDismiss={dismissPicker} />
+      {pickerMadeAt !== null && (
+        <VersePicker
+          key={pickerMadeAt}
+          open={picking}
+          volume={volume}
+          current={pickerMadeAt}
+          onChoose={choose}
+          onDismiss={dismissPicker}
+        />
       )}
     </div>
   );

@@ -19,15 +19,35 @@ export interface VersePagerProps {
   onReady?: (control: PagerControl | null) => void;
 }
 
-type Range = Pick<VirtualData, 'from' | 'to' | 'offset'>;
+type Range = Pick<VirtualData, 'from' | 'to' | 'offset'> & { first: number };
+
+/**
+ * How many pages Swiper is given at a time. Swiper's own work on each change (the positions
+ * of all its slides) grows with the number of slides, virtual or not: fifty thousand cost
+ * hundreds of milliseconds to open on a slow phone. So it holds a window of the volume,
+ * moved on before the reader reaches either end of it.
+ */
+const WINDOW = 100;
+/** How close to an end of the window the reader may come before the window moves. */
+const EDGE = 20;
+
+/** The window that shows page `index` of `count`, with room on both sides where there is. */
+function windowAround(index: number, count: number): { first: number; length: number } {
+  const first = Math.max(0, Math.min(index - WINDOW / 2, count - WINDOW));
+  return { first, length: Math.min(WINDOW, count - first) };
+}
+
+const pageNumbers = (length: number) => Array.from({ length }, (_, index) => index);
 
 /**
  * The horizontal pager of the verses. Swiper's virtual slides keep only the pages beside the
- * current one in the page, so a volume of ten thousand verses costs what one of ten does. We
- * drive Swiper's core ourselves rather than through its React wrapper: the wrapper wants every
- * slide as a React child and compares them all on each render, which grows with the volume.
- * Nothing is cached, so pages left behind leave the page too. It draws again only when its
- * props change, so the reader's own changes (its picker, its header) leave the pages be.
+ * current one in the page, and Swiper holds only a window of the volume's pages (`WINDOW`), so
+ * a volume of fifty thousand verses costs what one of a hundred does. We drive Swiper's core
+ * ourselves rather than through its React wrapper: the wrapper wants every slide as a React
+ * child and compares them all on each render, which grows with the volume. Nothing is cached,
+ * so pages left behind leave the page too. It draws again only when its props change, so the
+ * reader's own changes (its picker, its header) leave the pages be. `count` may grow while the
+ * pager is shown (the volume is still being read).
  */
 export const VersePager = memo(function VersePager({
   count,
@@ -43,42 +63,100 @@ export const VersePager = memo(function VersePager({
   report.current = onPageChange;
   const ready = useRef(onReady);
   ready.current = onReady;
+  const counted = useRef(count);
+  counted.current = count;
+  // The window Swiper holds: its first page in the volume, and how many pages.
+  const shown = useRef(windowAround(initialIndex, count));
+  // Set while the window moves, when Swiper's own page changes are not the reader's.
+  const moving = useRef(false);
+  // Set when the window should follow a grown volume, once Swiper is at rest.
+  const moveTo = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const instance = new Swiper(element, {
+    /** Gives Swiper the window around page `index` and shows that page there, unreported. */
+    function place(made: Swiper, index: number) {
+      const next = windowAround(index, counted.current);
+      const before = shown.current;
+      moving.current = true;
+      try {
+        if (next.first !== before.first || next.length !== before.length) {
+          shown.current = next;
+          made.virtual.slides = pageNumbers(next.length);
+          made.updateSlides();
+        }
+        made.slideTo(index - next.first, 0, false);
+        made.virtual.update(true);
+      } finally {
+        moving.current = false;
+      }
+    }
+    function keepInside() {
+      // Swiper reports its first transition while it is being made, before the ref is set.
+      const instance = swiper.current;
+      if (!instance || instance.destroyed || instance.animating) return;
+      const { first, length } = shown.current;
+      const at = instance.activeIndex;
+      const nearStart = at < EDGE && first > 0;
+      const nearEnd = at >= length - EDGE && first + length < counted.current;
+      const short = length < Math.min(WINDOW, counted.current - first);
+      if (nearStart || nearEnd || short) place(instance, first + at);
+    }
+    const windowed = shown.current;
+    const made = new Swiper(element, {
       modules: [Virtual],
       slidesPerView: 1,
-      initialSlide: initialIndex,
+      initialSlide: initialIndex - windowed.first,
       virtual: {
         enabled: true,
         // One number per page: the pages draw the reader's current verse, not their own.
-        slides: Array.from({ length: count }, (_, index) => index),
+        slides: pageNumbers(windowed.length),
         cache: false,
         // Swiper keeps one page on either side of the current one by itself: enough to drag.
         addSlidesBefore: 0,
         addSlidesAfter: 0,
-        renderExternal: ({ from, to, offset }: VirtualData) => setRange({ from, to, offset }),
+        renderExternal: ({ from, to, offset }: VirtualData) =>
+          setRange({ from, to, offset, first: shown.current.first }),
         renderExternalUpdate: false,
       },
       on: {
-        slideChange: (current) => report.current(current.activeIndex),
+        slideChange: (current) => {
+          if (!moving.current) report.current(shown.current.first + current.activeIndex);
+        },
+        // Between swipes, the window moves on when the reader has come near one of its ends.
+        transitionEnd: () => keepInside(),
       },
     });
-    swiper.current = instance;
+    swiper.current = made;
+
+    moveTo.current = keepInside;
     ready.current?.({
       jumpTo: (index) => {
-        if (!instance.destroyed) instance.slideTo(index, 0);
+        if (made.destroyed) return;
+        const { first, length } = shown.current;
+        if (index >= first && index < first + length) {
+          made.slideTo(index - first, 0);
+          keepInside();
+          return;
+        }
+        place(made, index);
+        report.current(index);
       },
     });
     return () => {
       ready.current?.(null);
+      moveTo.current = null;
       swiper.current = null;
-      instance.destroy(true, false);
+      made.destroy(true, false);
     };
     // A pager is made for one volume; the reader gives a new one when the volume changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A volume still being read has grown: the window takes in the new pages it has room for.
+  useEffect(() => {
+    moveTo.current?.();
   }, [count]);
 
   // Once React has drawn the pages Swiper asked for, Swiper measures them.
@@ -94,15 +172,16 @@ export const VersePager = memo(function VersePager({
 
   const pages: ReactNode[] = [];
   if (range && count > 0) {
-    for (let index = range.from; index <= Math.min(range.to, count - 1); index++) {
+    const last = Math.min(range.to, count - 1 - range.first);
+    for (let index = range.from; index <= last; index++) {
       pages.push(
         <div
-          key={index}
+          key={range.first + index}
           className="swiper-slide verse-page"
           data-swiper-slide-index={index}
           style={{ left: `${range.offset}px` }}
         >
-          {renderPage(index)}
+          {renderPage(range.first + index)}
         </div>,
       );
     }

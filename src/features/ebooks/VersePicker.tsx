@@ -22,12 +22,21 @@ const rowCharacters = () => Math.ceil((window.innerWidth * 0.8 - 32) / 4.5);
 /** Rows drawn beyond the list's ends once it is on screen, so that a fling finds them drawn. */
 const OVERSCAN = 6;
 
-/** Summaries outlive one opening of the picker: each costs a parse of the verse's body. */
-const summariesOf = new WeakMap<EBookVolume, Map<number, string>>();
+/**
+ * Summaries outlive one opening of the picker: each costs a parse of the verse's body. Kept by
+ * the volume's `entry`, which stays the same while a volume still being read grows.
+ */
+const summariesOf = new WeakMap<EBookVolume['entry'], Map<number, string>>();
 
 const headerStyle = withStyle(AppTextStyle.subHeadLgMedium, { color: AppColors.white });
 
 export interface VersePickerProps {
+  /**
+   * Whether the sheet is shown. A picker made closed is drawn in advance, laid out but
+   * invisible and out of reach, so that opening it only has to show it: laying out its rows
+   * of Devanagari made most of the time from the tap to the list.
+   */
+  open: boolean;
   volume: EBookVolume;
   /** The verse shown now: the list opens with it in sight. */
   current: number;
@@ -41,13 +50,13 @@ export interface VersePickerProps {
  * drawn, and a row's summary is worked out when the row is first drawn, so a volume of ten
  * thousand verses opens as fast as a short one.
  */
-export function VersePicker({ volume, current, onChoose, onDismiss }: VersePickerProps) {
+export function VersePicker({ open, volume, current, onChoose, onDismiss }: VersePickerProps) {
   const list = useRef<HTMLDivElement>(null);
   const dismiss = useCallback(() => {
     onDismiss();
     return true;
   }, [onDismiss]);
-  useBackInterceptor(true, dismiss);
+  useBackInterceptor(open, dismiss);
 
   // The first frame draws only the rows in sight; those beyond its ends follow a frame later.
   const [overscan, setOverscan] = useState(0);
@@ -72,11 +81,11 @@ export function VersePicker({ volume, current, onChoose, onDismiss }: VersePicke
   });
 
   useEffect(() => {
-    list.current?.focus({ preventScroll: true });
-  }, []);
+    if (open) list.current?.focus({ preventScroll: true });
+  }, [open]);
 
-  let summaries = summariesOf.get(volume);
-  if (!summaries) summariesOf.set(volume, (summaries = new Map()));
+  let summaries = summariesOf.get(volume.entry);
+  if (!summaries) summariesOf.set(volume.entry, (summaries = new Map()));
   const textOf = (index: number) => {
     let summary = summaries.get(index);
     if (summary === undefined) {
@@ -91,11 +100,14 @@ export function VersePicker({ volume, current, onChoose, onDismiss }: VersePicke
     <div
       className="verse-picker__scrim"
       data-testid="verse-picker-scrim"
+      // Closed, the sheet keeps its layout (see ebooks.css) but is hidden from everyone.
+      hidden={!open}
+      inert={!open}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <aside className="verse-picker" role="dialog" aria-modal="true" aria-label="पद संख्या चुनें">
+      <aside className="verse-picker" role="dialog" aria-modal={open} aria-label="पद संख्या चुनें">
         <div className="verse-picker__header" style={headerStyle}>
           पद संख्या चुनें
         </div>

@@ -3,11 +3,13 @@ import { EBookModel } from '@data/records/EBookModel';
 /**
  * A volume of the scripture as the reader holds it: how many entries it has, and any one of
  * them on demand. An entry that cannot be read is `undefined`, like one past the end: the
- * reader shows its place as heading and says the verse cannot be shown.
+ * reader shows its place as heading and says the verse cannot be shown. A volume still being
+ * read grows in steps, each a new value with a larger `count`; all the steps of one reading
+ * share one `entry` function, so what depends only on the entries can key on it.
  */
 export interface EBookVolume {
   readonly count: number;
-  entry(index: number): EBookModel | undefined;
+  readonly entry: (index: number) => EBookModel | undefined;
 }
 
 /** The volume of a file with no entries, or before the file is read. */
@@ -32,28 +34,20 @@ for (const byte of [OPEN_ARRAY, CLOSE_ARRAY, OPEN_OBJECT, CLOSE_OBJECT]) kinds[b
 for (const byte of [COMMA, 0x3a]) kinds[byte] = SEPARATOR;
 for (const char of '0123456789-+.eEtrufalsn') kinds[char.charCodeAt(0)] = LITERAL;
 
-/**
- * The end of the string whose opening quote is at `open`: the index after its closing quote.
- * A byte loop that steps over each escape, rather than `indexOf` for the next quote and a
- * count of the backslashes before it: a verse's body is JSON inside a string, so its quotes
- * are escaped every few bytes, and a native search per quote cost twice this loop.
- */
-function stringEnd(bytes: Uint8Array, open: number): number {
-  const length = bytes.length;
-  for (let at = open + 1; at < length; at++) {
-    const byte = bytes[at];
-    if (byte === QUOTE) return at + 1;
-    if (byte === BACKSLASH) at++;
-  }
-  throw new SyntaxError('a text runs to the end of the file');
-}
+const BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf] as const;
+
+/** Where the scan stands: before the list's "[", inside the list, or after its "]". */
+const BEFORE = 0;
+const INSIDE = 1;
+const AFTER = 2;
 
 /**
- * The byte ranges of the elements of the JSON array in `bytes`, as [start, end) pairs in one
- * array. The file is scanned once, without decoding it or building a value per entry, so a
- * volume of ten thousand verses opens for little more than reading its bytes. JSON's
- * structural characters are ASCII and never occur inside UTF-8's multi-byte sequences, so the
- * bytes can be scanned as they are.
+ * Finds the byte ranges of the elements of a JSON array, fed the file's bytes a piece at a time
+ * (pieces may split a text, an escape or a number anywhere), and able to stop once it has found
+ * enough elements and go on later from there. The file is never decoded and no value is built
+ * per entry, so a volume of fifty thousand verses is scanned for little more than reading its
+ * bytes. JSON's structural characters are ASCII and never occur inside UTF-8's multi-byte
+ * sequences, so the bytes can be scanned as they are.
  *
  * It checks what can be checked in passing, so that a damaged file fails as a whole: an array
  * at the top, strings closed, brackets and braces balanced and matched, commas between the
@@ -61,87 +55,238 @@ function stringEnd(bytes: Uint8Array, open: number): number {
  * "," and the characters of numbers, true, false and null. The inside of an element is
  * checked only when it is parsed.
  */
-export function scanEntries(bytes: Uint8Array): Uint32Array {
-  const length = bytes.length;
-  let at = 0;
-  // A byte-order mark opens some files saved on Windows; it was always read as nothing.
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) at = 3;
-  while (at < length && kinds[bytes[at]!] === BLANK) at++;
-  if (bytes[at] !== OPEN_ARRAY) throw new SyntaxError('the file does not hold a list of entries');
-  at++;
-
-  let ranges = new Uint32Array(1024);
-  let found = 0;
+export class EntryScanner {
+  private ranges = new Uint32Array(1024);
+  private found = 0;
+  private phase = BEFORE;
   // Closers still awaited inside the current element, innermost last.
-  const closers: number[] = [];
+  private readonly closers: number[] = [];
+  private inText = false;
+  /** The text's last byte so far was a backslash: the next piece opens with an escaped byte. */
+  private escapeDue = false;
+  /** A number or literal at the top level, which ends at the first byte not its own. */
+  private inLiteral = false;
   // At the top level: an element may come (after "[" or ","), or "," or "]" must.
-  let elementDue = true;
-  let afterComma = false;
-  let start = 0;
+  private elementDue = true;
+  private afterComma = false;
+  private start = 0;
+  /** How many bytes of a byte-order mark the file has opened with. */
+  private markRead = 0;
 
-  for (;;) {
-    if (at >= length) throw new SyntaxError('the file ends before its list does');
-    const byte = bytes[at]!;
-    if (byte === QUOTE) {
-      if (closers.length === 0) {
-        if (!elementDue) throw new SyntaxError(`a comma is missing at byte ${at}`);
-        start = at;
+  /** The elements found so far. */
+  get count(): number {
+    return this.found / 2;
+  }
+
+  /** Whether the list has been closed (what follows it is checked by `end`). */
+  get closed(): boolean {
+    return this.phase === AFTER;
+  }
+
+  /** Start and end (exclusive) of element `index` in the file, which must have been found. */
+  rangeOf(index: number): [start: number, end: number] {
+    return [this.ranges[2 * index]!, this.ranges[2 * index + 1]!];
+  }
+
+  /** The ranges found, as [start, end) pairs in one array. */
+  allRanges(): Uint32Array {
+    return this.ranges.slice(0, this.found);
+  }
+
+  /**
+   * Scans `bytes`, the piece of the file that begins at byte `base`, from `from` on, and stops
+   * at its end or as soon as more than `enough` elements are known. Returns where it stopped.
+   */
+  scan(bytes: Uint8Array, base: number, from = 0, enough = Infinity): number {
+    const length = bytes.length;
+    const closers = this.closers;
+    let at = from;
+    while (at < length) {
+      if (this.inText) {
+        at = this.textEnd(bytes, at);
+        if (at > length) break;
+        this.inText = false;
+        if (closers.length === 0 && this.ended(base + at, enough)) return at;
+        continue;
       }
-      at = stringEnd(bytes, at);
-    } else {
-      const kind = kinds[byte];
+      const byte = bytes[at]!;
+      const kind = kinds[byte]!;
+      if (this.inLiteral) {
+        if (kind === LITERAL) {
+          at++;
+          continue;
+        }
+        this.inLiteral = false;
+        if (this.ended(base + at, enough)) return at;
+        continue;
+      }
+      if (this.phase === BEFORE && base + at < BYTE_ORDER_MARK.length) {
+        // A byte-order mark opens some files saved on Windows; it was always read as nothing.
+        // Only whole: a part of one is damage.
+        if (byte === BYTE_ORDER_MARK[base + at] && this.markRead === base + at) {
+          this.markRead++;
+          at++;
+          continue;
+        }
+        if (this.markRead > 0) throw new SyntaxError('the file does not hold a list of entries');
+      }
       if (kind === BLANK) {
+        at++;
+        continue;
+      }
+      if (this.phase !== INSIDE) {
+        if (this.phase === AFTER) {
+          throw new SyntaxError(`something follows the list at byte ${base + at}`);
+        }
+        if (byte !== OPEN_ARRAY) throw new SyntaxError('the file does not hold a list of entries');
+        this.phase = INSIDE;
+        at++;
+        continue;
+      }
+      if (byte === QUOTE) {
+        if (closers.length === 0) {
+          if (!this.elementDue) throw new SyntaxError(`a comma is missing at byte ${base + at}`);
+          this.start = base + at;
+        }
+        this.inText = true;
         at++;
         continue;
       }
       if (closers.length === 0) {
         // The top level, between elements.
         if (byte === CLOSE_ARRAY) {
-          if (afterComma) throw new SyntaxError(`an entry is missing before byte ${at}`);
-          at++;
-          break;
-        }
-        if (byte === COMMA) {
-          if (elementDue) throw new SyntaxError(`an entry is missing before byte ${at}`);
-          elementDue = true;
-          afterComma = true;
+          if (this.afterComma) {
+            throw new SyntaxError(`an entry is missing before byte ${base + at}`);
+          }
+          this.phase = AFTER;
           at++;
           continue;
         }
-        if (!elementDue) throw new SyntaxError(`a comma is missing at byte ${at}`);
-        if (kind !== LITERAL && byte !== OPEN_ARRAY && byte !== OPEN_OBJECT) {
-          throw new SyntaxError(`unexpected character at byte ${at}`);
+        if (byte === COMMA) {
+          if (this.elementDue) {
+            throw new SyntaxError(`an entry is missing before byte ${base + at}`);
+          }
+          this.elementDue = true;
+          this.afterComma = true;
+          at++;
+          continue;
         }
-        start = at;
+        if (!this.elementDue) throw new SyntaxError(`a comma is missing at byte ${base + at}`);
+        if (kind !== LITERAL && byte !== OPEN_ARRAY && byte !== OPEN_OBJECT) {
+          throw new SyntaxError(`unexpected character at byte ${base + at}`);
+        }
+        this.start = base + at;
       }
       if (byte === OPEN_ARRAY) closers.push(CLOSE_ARRAY);
       else if (byte === OPEN_OBJECT) closers.push(CLOSE_OBJECT);
       else if (byte === CLOSE_ARRAY || byte === CLOSE_OBJECT) {
-        if (closers.pop() !== byte) throw new SyntaxError(`unmatched bracket at byte ${at}`);
+        if (closers.pop() !== byte) {
+          throw new SyntaxError(`unmatched bracket at byte ${base + at}`);
+        }
       } else if (kind === 0) {
-        throw new SyntaxError(`unexpected character at byte ${at}`);
+        throw new SyntaxError(`unexpected character at byte ${base + at}`);
       }
       at++;
       if (closers.length > 0) continue;
-      // A literal at the top level runs on to the next blank, bracket or separator.
-      if (kind === LITERAL) while (at < length && kinds[bytes[at]!] === LITERAL) at++;
+      if (kind === LITERAL) {
+        this.inLiteral = true;
+        continue;
+      }
+      if (this.ended(base + at, enough)) return at;
     }
-    if (closers.length > 0) continue;
-    // An element has just ended.
-    if (found + 2 > ranges.length) {
-      const grown = new Uint32Array(ranges.length * 2);
-      grown.set(ranges);
-      ranges = grown;
-    }
-    ranges[found++] = start;
-    ranges[found++] = at;
-    elementDue = false;
-    afterComma = false;
+    return Math.min(at, length);
   }
 
-  while (at < length && kinds[bytes[at]!] === BLANK) at++;
-  if (at < length) throw new SyntaxError(`something follows the list at byte ${at}`);
-  return ranges.slice(0, found);
+  /** The file has no more bytes: throws unless they were one whole list. */
+  end(): void {
+    if (this.phase === BEFORE) throw new SyntaxError('the file does not hold a list of entries');
+    if (this.inText) throw new SyntaxError('a text runs to the end of the file');
+    if (this.phase === INSIDE) throw new SyntaxError('the file ends before its list does');
+  }
+
+  /**
+   * Where the text open at `at` ends in `bytes`: the index after its closing quote, or past the
+   * piece's end when it goes on into the next (one past when that piece opens with an escaped
+   * byte). A byte loop that steps over each escape, rather than `indexOf` for the next quote
+   * and a count of the backslashes before it: a verse's body is JSON inside a string, so its
+   * quotes are escaped every few bytes, and a native search per quote cost twice this loop.
+   */
+  private textEnd(bytes: Uint8Array, from: number): number {
+    const length = bytes.length;
+    let at = from;
+    if (this.escapeDue) {
+      this.escapeDue = false;
+      at++;
+    }
+    for (; at < length; at++) {
+      const byte = bytes[at];
+      if (byte === QUOTE) return at + 1;
+      if (byte === BACKSLASH) at++;
+    }
+    // The loop stepped one past the end when the piece's last byte was a backslash.
+    this.escapeDue = at > length;
+    return length + 1;
+  }
+
+  /** Notes the element that has just ended at `end`; true when that makes enough. */
+  private ended(end: number, enough: number): boolean {
+    if (this.found + 2 > this.ranges.length) {
+      const grown = new Uint32Array(this.ranges.length * 2);
+      grown.set(this.ranges);
+      this.ranges = grown;
+    }
+    this.ranges[this.found++] = this.start;
+    this.ranges[this.found++] = end;
+    this.elementDue = false;
+    this.afterComma = false;
+    return this.found / 2 > enough;
+  }
+}
+
+/**
+ * The byte ranges of the elements of the JSON array in `bytes`, as [start, end) pairs in one
+ * array, the whole array checked as `EntryScanner` does.
+ */
+export function scanEntries(bytes: Uint8Array): Uint32Array {
+  const scanner = new EntryScanner();
+  scanner.scan(bytes, 0);
+  scanner.end();
+  return scanner.allRanges();
+}
+
+/** The message of a damaged file, naming it. */
+function damaged(file: string, error: unknown): SyntaxError {
+  return new SyntaxError(`${file}: ${(error as Error).message}`, { cause: error });
+}
+
+/**
+ * An entry reader over bytes found by a scan: each entry is decoded, parsed and checked when it
+ * is first asked for, and kept.
+ */
+function entryReader(
+  file: string,
+  known: () => number,
+  bytesOf: (index: number) => Uint8Array,
+): (index: number) => EBookModel | undefined {
+  // Fatal: bytes that are not UTF-8 are damage, and replacement characters would hide it.
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  // An entry read once stays read; null marks one that could not be read.
+  const read: (EBookModel | null)[] = [];
+  return (index) => {
+    if (!Number.isInteger(index) || index < 0 || index >= known()) return undefined;
+    let entry = read[index];
+    if (entry === undefined) {
+      try {
+        entry = EBookModel.fromJson(JSON.parse(decoder.decode(bytesOf(index))), file, index);
+      } catch (error) {
+        // One faulty verse leaves the rest of the volume readable.
+        console.warn(`Entry ${index + 1} of ${file} could not be read`, error);
+        entry = null;
+      }
+      read[index] = entry;
+    }
+    return entry ?? undefined;
+  };
 }
 
 /**
@@ -155,30 +300,166 @@ export function openEBookVolume(bytes: ArrayBuffer, file: string): EBookVolume {
   try {
     ranges = scanEntries(all);
   } catch (error) {
-    throw new SyntaxError(`${file}: ${(error as Error).message}`, { cause: error });
+    throw damaged(file, error);
   }
   const count = ranges.length / 2;
-  // Fatal: bytes that are not UTF-8 are damage, and replacement characters would hide it.
-  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  // An entry read once stays read; null marks one that could not be read.
-  const read: (EBookModel | null | undefined)[] = new Array<undefined>(count);
-  return {
-    count,
-    entry(index) {
-      if (!Number.isInteger(index) || index < 0 || index >= count) return undefined;
-      let entry = read[index];
-      if (entry === undefined) {
-        try {
-          const text = decoder.decode(all.subarray(ranges[2 * index], ranges[2 * index + 1]));
-          entry = EBookModel.fromJson(JSON.parse(text), file, index);
-        } catch (error) {
-          // One faulty verse leaves the rest of the volume readable.
-          console.warn(`Entry ${index + 1} of ${file} could not be read`, error);
-          entry = null;
-        }
-        read[index] = entry;
+  const entry = entryReader(
+    file,
+    () => count,
+    (index) => all.subarray(ranges[2 * index], ranges[2 * index + 1]),
+  );
+  return { count, entry };
+}
+
+/** The first piece read of a file: enough for a hundred verses or so, and quick to read. */
+const FIRST_PIECE = 128 * 1024;
+/** The pieces read after the reader has its verse: each a few milliseconds to scan. */
+const PIECE = 1024 * 1024;
+/** The pieces read while the reader waits for a verse far into the file: fewer, longer reads. */
+const LONG_PIECE = 16 * PIECE;
+
+/** A volume file being read a piece at a time, as far as the reader needs it. */
+export interface VolumeReading {
+  /** The volume as far as it is known; a new value whenever more entries are. */
+  readonly volume: EBookVolume;
+  /** Whether the whole file has been read and found sound. */
+  readonly complete: boolean;
+  /**
+   * Reads on until entry `index` is known or the file has ended. Rejects when the file turns
+   * out damaged (a SyntaxError naming it) or cannot be read.
+   */
+  reach(index: number): Promise<void>;
+  /**
+   * Reads the rest of the file, telling `onGrow` of the volume as it grows (now and then, not
+   * for every piece) and resolving once the file has been read whole. Rejects as `reach` does.
+   */
+  readRest(onGrow: (volume: EBookVolume) => void): Promise<void>;
+  /** Reads nothing more (the reader has gone). */
+  stop(): void;
+}
+
+/** How often a growing volume is reported: each report draws the reader again. */
+const GROWTH_REPORT_MS = 250;
+
+/**
+ * Reads the volume in `blob` a piece at a time: the reader asks for the entries it shows first
+ * and draws them while the rest of the file is still being read. Only the file's opening has to
+ * be read before the first verse, so opening a volume of fifty thousand verses costs what
+ * opening one of a thousand does; a fault further on is still found, when the scan gets there.
+ */
+export function readEBookVolume(blob: Blob, file: string): VolumeReading {
+  const scanner = new EntryScanner();
+  const pieces: Uint8Array[] = [];
+  const starts: number[] = [];
+  let read = 0;
+  // Where the scan stands in the last piece read.
+  let scanned = 0;
+  let complete = false;
+  let stopped = false;
+  let failure: unknown = null;
+
+  /** The piece that holds byte `at`: the last one starting at or before it. */
+  const pieceAt = (at: number): number => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle]! <= at) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  const bytesOf = (index: number): Uint8Array => {
+    const [start, end] = scanner.rangeOf(index);
+    let piece = pieceAt(start);
+    const first = pieces[piece]!;
+    const offset = start - starts[piece]!;
+    if (end - starts[piece]! <= first.length) return first.subarray(offset, end - starts[piece]!);
+    // An entry across pieces is copied together once, when it is parsed.
+    const joined = new Uint8Array(end - start);
+    let filled = 0;
+    for (let at = start; at < end; piece++) {
+      const bytes = pieces[piece]!;
+      const from = at - starts[piece]!;
+      const part = bytes.subarray(from, Math.min(bytes.length, from + end - at));
+      joined.set(part, filled);
+      filled += part.length;
+      at += part.length;
+    }
+    return joined;
+  };
+  const entry = entryReader(file, () => scanner.count, bytesOf);
+  let volume: EBookVolume = { count: 0, entry };
+  const current = (): EBookVolume => {
+    if (volume.count !== scanner.count) volume = { count: scanner.count, entry };
+    return volume;
+  };
+
+  /** One step towards `enough` entries: scans what has been read, or reads the next piece. */
+  async function step(enough: number, piece: number): Promise<void> {
+    const last = pieces[pieces.length - 1];
+    try {
+      if (last && scanned < last.length) {
+        scanned = scanner.scan(last, starts[starts.length - 1]!, scanned, enough);
+        return;
       }
-      return entry ?? undefined;
+      if (read >= blob.size) {
+        scanner.end();
+        complete = true;
+        return;
+      }
+      const size = read === 0 ? FIRST_PIECE : piece;
+      const bytes = new Uint8Array(await blob.slice(read, read + size).arrayBuffer());
+      if (stopped) return;
+      pieces.push(bytes);
+      starts.push(read);
+      read += bytes.length;
+      scanned = 0;
+      // A piece that reads short would leave the scan waiting for ever.
+      if (bytes.length === 0) throw new Error(`${file} could not be read to its end`);
+    } catch (error) {
+      failure = error instanceof SyntaxError ? damaged(file, error) : error;
+      throw failure;
+    }
+  }
+
+  async function reach(index: number): Promise<void> {
+    while (!complete && !stopped) {
+      if (failure) throw failure;
+      const last = pieces[pieces.length - 1];
+      const pending = last !== undefined && scanned < last.length;
+      // The rest of a piece already read is scanned too: it costs little, and gives the pager
+      // the pages after the verse shown.
+      if (scanner.count > index && !pending) return;
+      await step(scanner.count > index ? Infinity : index, LONG_PIECE);
+    }
+  }
+
+  async function readRest(onGrow: (volume: EBookVolume) => void): Promise<void> {
+    let reported = -Infinity;
+    while (!complete && !stopped) {
+      if (failure) throw failure;
+      await step(Infinity, PIECE);
+      const now = performance.now();
+      if (now - reported >= GROWTH_REPORT_MS && current().count > 0) {
+        reported = now;
+        onGrow(current());
+      }
+    }
+    if (!stopped) onGrow(current());
+  }
+
+  return {
+    get volume() {
+      return current();
+    },
+    get complete() {
+      return complete;
+    },
+    reach,
+    readRest,
+    stop: () => {
+      stopped = true;
     },
   };
 }

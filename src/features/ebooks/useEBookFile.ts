@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform } from '@platform';
-import { openEBookVolume, type EBookVolume } from './ebookVolume';
+import { readEBookVolume, type EBookVolume, type VolumeReading } from './ebookVolume';
 import { ebookPreferences, openingIndex, readPosition, writePosition } from './readingPosition';
 import { volumeIsDamaged } from './volumeFailure';
 
@@ -15,10 +15,13 @@ export type EBookFileState =
 
 /**
  * getEBooksFromJsonFile: reads the volume and where its reader stopped, side by side, so the
- * first page drawn is already the right verse. Only the entries' places are found here; each
- * entry is parsed when it is first shown. A file that cannot be read leaves the reader without
- * pages and says why only in the debug output; a position that cannot be read opens the first
- * verse. A new `attempt` reads the file afresh (a new copy has been put in its place).
+ * first page drawn is already the right verse. The file is read only as far as that verse
+ * before the reader draws it; the rest is read after that frame, and the volume grows in
+ * `ready` as it is (a fault found there fails the reading then). Only the entries' places are
+ * found here; each entry is parsed when it is first shown. A file that cannot be read leaves
+ * the reader without pages and says why only in the debug output; a position that cannot be
+ * read opens the first verse. A new `attempt` reads the file afresh (a new copy has been put in
+ * its place).
  */
 export function useEBookFile(file: string, title: string, attempt = 0): EBookFileState {
   const [state, setState] = useState<{ attempt: number; state: EBookFileState }>({
@@ -27,36 +30,51 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
   });
   useEffect(() => {
     let live = true;
+    let reading: VolumeReading | null = null;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    let restFrame = 0;
     const settle = (next: EBookFileState) => {
       if (live) setState({ attempt, state: next });
     };
-    const opened = platform.files
-      .read(file)
-      .then((blob) => blob.arrayBuffer())
-      .then((bytes) => openEBookVolume(bytes, file));
+    const fail = (error: unknown) => {
+      if (!live) return;
+      console.debug(`Error reading JSON file: ${String(error)}`);
+      void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
+    };
+    const opened = platform.files.read(file).then(async (blob) => {
+      const started = readEBookVolume(blob, file);
+      reading = started;
+      // The opening of the file is read while the position is.
+      await started.reach(0);
+      return started;
+    });
     const stored = readPosition(ebookPreferences, title).catch((error: unknown) => {
       console.warn(`The reading position of "${title}" could not be read`, error);
       return undefined;
     });
-    Promise.all([opened, stored]).then(
-      ([read, position]) => {
+    Promise.all([opened, stored])
+      .then(async ([read, position]) => {
+        if (position) await read.reach(position.index);
         if (!live) return;
-        settle({
-          state: 'ready',
-          volume: read,
-          start: openingIndex(position?.index, read.count),
-        });
+        const start = openingIndex(position?.index, read.volume.count);
+        settle({ state: 'ready', volume: read.volume, start });
         // A position found under the bare title moves to the volume's own key as it was, so
         // the next opening needs only that key.
         if (position?.earlier) void savePageIndex(title, position.index);
-      },
-      (error: unknown) => {
-        console.debug(`Error reading JSON file: ${String(error)}`);
-        void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
-      },
-    );
+        if (read.complete) return;
+        // The rest after the frame that shows the first verse, so as not to hold it back.
+        restFrame = requestAnimationFrame(() => {
+          restTimer = setTimeout(() => {
+            read.readRest((volume) => settle({ state: 'ready', volume, start })).catch(fail);
+          });
+        });
+      })
+      .catch(fail);
     return () => {
       live = false;
+      cancelAnimationFrame(restFrame);
+      clearTimeout(restTimer);
+      reading?.stop();
     };
   }, [file, title, attempt]);
   return state.attempt === attempt ? state.state : { state: 'loading' };

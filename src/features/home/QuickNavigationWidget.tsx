@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
+import { whenIdle } from '@ui/whenIdle';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import './QuickNavigationWidget.css';
@@ -50,6 +51,12 @@ const tiles: readonly [opens: ScreenRequest, color: string, icon: AssetPath, lab
 /** The eight shortcuts of the home column, in two rows that scroll sideways together. */
 export function QuickNavigationWidget() {
   const navigation = useNavigation();
+  // The shortcuts' screens are fetched once home is idle, so the first tap on one draws it at
+  // once instead of waiting for its code.
+  useEffect(
+    () => whenIdle(() => tiles.forEach(([opens]) => navigation.preload(opens.screen))),
+    [navigation],
+  );
   // A destination that is not built yet has no screen: its tile does nothing.
   const open = (request: ScreenRequest) => () => navigation.push(request);
   return (

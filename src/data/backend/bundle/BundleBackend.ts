@@ -88,7 +88,9 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     if (!response.ok) throw new ServerStatusError(response.status);
     const body = await response.text();
     parseJson(body, source, url);
-    await save(url, { found: true, body });
+    // The copy is for later readings: the screen waiting for this one need not wait for the
+    // device's store as well (a failure to keep it is reported by `save` itself).
+    void save(url, { found: true, body });
     return { found: true, body };
   }
 
