@@ -60,6 +60,28 @@ const VERSION = 2;
 const DURABLE: IDBTransactionOptions = { durability: 'strict' };
 const opened = new Map<string, RecordBox<never, never> | StorageUnavailableError>();
 
+/**
+ * Queues the writes `queue` pushes and waits for the transaction to reach the disk. A value the
+ * store cannot take throws at once, and the transaction would still commit what was queued
+ * before it (a state without its record, a clearing without the records that replace them):
+ * then the whole transaction is given up.
+ */
+async function allOrNothing(
+  transaction: { abort(): void; readonly done: Promise<void> },
+  queue: (writes: Promise<unknown>[]) => void,
+): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  try {
+    queue(writes);
+  } catch (error) {
+    transaction.abort();
+    writes.forEach((write) => write.catch(() => undefined));
+    transaction.done.catch(() => undefined);
+    throw error;
+  }
+  await Promise.all([...writes, transaction.done]);
+}
+
 function boxOver<V, S>(name: string, db: IDBPDatabase<BoxSchema<V, S>>): RecordBox<V, S> {
   return {
     name,
@@ -75,19 +97,10 @@ function boxOver<V, S>(name: string, db: IDBPDatabase<BoxSchema<V, S>>): RecordB
     readState: () => db.get(STATE, CURRENT),
     writeState: async (state, record) => {
       const transaction = db.transaction([STORE, STATE], 'readwrite', DURABLE);
-      const writes: Promise<unknown>[] = [];
-      try {
+      await allOrNothing(transaction, (writes) => {
         writes.push(transaction.objectStore(STATE).put(state, CURRENT));
         if (record !== undefined) writes.push(transaction.objectStore(STORE).add(record));
-      } catch (error) {
-        // A value the store cannot take throws at once, and the transaction would still
-        // commit what was asked before it: the state without its record.
-        transaction.abort();
-        writes.forEach((write) => write.catch(() => undefined));
-        transaction.done.catch(() => undefined);
-        throw error;
-      }
-      await Promise.all([...writes, transaction.done]);
+      });
     },
     rewrite: async (change) => {
       const transaction = db.transaction(STORE, 'readwrite', DURABLE);
@@ -97,19 +110,10 @@ function boxOver<V, S>(name: string, db: IDBPDatabase<BoxSchema<V, S>>): RecordB
         return false;
       }
       // Requests run in the order they are queued within the transaction.
-      const writes: Promise<unknown>[] = [];
-      try {
+      await allOrNothing(transaction, (writes) => {
         writes.push(transaction.store.clear());
         for (const record of next) writes.push(transaction.store.add(record));
-      } catch (error) {
-        // A value the store cannot take throws at once, and the transaction would still
-        // commit the clearing asked before it: every record gone.
-        transaction.abort();
-        writes.forEach((write) => write.catch(() => undefined));
-        transaction.done.catch(() => undefined);
-        throw error;
-      }
-      await Promise.all([...writes, transaction.done]);
+      });
       return true;
     },
   };

@@ -8,7 +8,7 @@ import { BaseView } from '@ui/BaseView';
 import { ChantingController } from './ChantingController';
 import { useNightLook } from './useNightLook';
 import type { ChantingModel } from './ChantingModel';
-import { ProgressClick } from './ProgressClick';
+import { ProgressClick } from './HistoryClick';
 import './chanting.css';
 
 export const EMPTY_HISTORY = 'No History Saved yet.';
