@@ -3,7 +3,6 @@ import { backButtons } from './app/backButtons';
 import { firebaseSetup } from './app/firebaseSetup';
 import { AppLoading } from './ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
-import { startPracticeReminder } from './app/practiceReminder';
 import { clearLeftoversWhenIdle } from './files/downloads';
 import { applyTheme, CustomTheme } from './ui/theme';
 import { openHistoryBox } from './features/chanting/chantingStore';
@@ -38,8 +37,12 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
   registerServiceWorker();
-  // 6. The daily chanting reminder, armed again (an update of the app clears its alarm).
-  startPracticeReminder();
+  // 6. The daily chanting reminder, armed again (an update of the app clears its alarm). Its
+  // code comes on its own, so the script the splash waits for does not carry it.
+  import('./app/practiceReminder').then(
+    ({ startPracticeReminder }) => startPracticeReminder(),
+    (error: unknown) => console.warn('The chanting reminder could not be armed:', error),
+  );
   // 7. What downloads cut off by a killed app left behind, once the app has drawn.
   clearLeftoversWhenIdle();
 }
