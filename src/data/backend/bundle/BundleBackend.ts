@@ -54,6 +54,9 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   let cache = options.cache;
   const savedFiles = () => (cache ??= defaultPackCache());
 
+  /** A file as a reading got it: a fresh one from the server comes already parsed. */
+  type ReadPackFile = SavedPackFile | { found: true; body: string; value: unknown };
+
   let warnedAboutSaving = false;
   async function save(url: string, file: SavedPackFile): Promise<void> {
     try {
@@ -78,7 +81,7 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     url: string,
     source: string,
     signal: AbortSignal,
-  ): Promise<SavedPackFile> {
+  ): Promise<ReadPackFile> {
     const response = await fetchFile(url, { signal, headers: { Accept: 'application/json' } });
     if (response.status === 404) {
       const absent: SavedPackFile = { found: false };
@@ -87,11 +90,13 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     }
     if (!response.ok) throw new ServerStatusError(response.status);
     const body = await response.text();
-    parseJson(body, source, url);
+    // Parsed before it is kept, so a broken file never replaces a sound copy; the reading that
+    // asked takes the parsed value rather than parsing the text again.
+    const value = parseJson(body, source, url);
     // The copy is for later readings: the screen waiting for this one need not wait for the
     // device's store as well (a failure to keep it is reported by `save` itself).
     void save(url, { found: true, body });
-    return { found: true, body };
+    return { found: true, body, value };
   }
 
   function parseJson(body: string, source: string, url: string): unknown {
@@ -111,10 +116,11 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   async function readPackFile(relativePath: string, source: string): Promise<unknown> {
     const url = `${baseUrl}/${relativePath}`;
     const file = await fetchOrSaved(url, source);
-    return file.found ? parseJson(file.body, source, url) : undefined;
+    if (!file.found) return undefined;
+    return 'value' in file ? file.value : parseJson(file.body, source, url);
   }
 
-  async function fetchOrSaved(url: string, source: string): Promise<SavedPackFile> {
+  async function fetchOrSaved(url: string, source: string): Promise<ReadPackFile> {
     if (!isOnline()) {
       const saved = await savedCopy(url);
       if (saved) return saved;
