@@ -14,7 +14,7 @@ import { ChantingSlider } from './ChantingSlider';
 import { goalReachedText, RoundFeedback } from './dailyGoalReached';
 import { CounterCard } from './CounterCard';
 import { startOfLocalDay } from './dailyRollover';
-import { HistoryClick } from './HistoryClick';
+import { HistoryClick, ToolbarButton } from './HistoryClick';
 import { PocketMode } from './PocketMode';
 import { SlideToConfirm } from './SlideToConfirm';
 import { useKeepAwake } from './useKeepAwake';
@@ -37,30 +37,18 @@ const mantraStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.whit
 function SquareBackButton() {
   const navigation = useNavigation();
   return (
-    <button
-      type="button"
-      className="chanting-toolbar-button"
-      style={{ backgroundColor: AppColors.primaryPurple, color: AppColors.white }}
-      aria-label="Back"
-      onClick={() => navigation.pop()}
-    >
+    <ToolbarButton label="Back" inverse onClick={() => navigation.pop()}>
       <BackArrowIcon size={22} />
-    </button>
+    </ToolbarButton>
   );
 }
 
 /** Opens pocket mode: the whole screen black, and counting. */
 function PocketButton({ onOpen }: { onOpen: () => void }) {
   return (
-    <button
-      type="button"
-      className="chanting-toolbar-button"
-      style={{ backgroundColor: AppColors.white, color: AppColors.primaryPurple }}
-      aria-label="Pocket mode"
-      onClick={onOpen}
-    >
+    <ToolbarButton label="Pocket mode" onClick={onOpen}>
       <PocketIcon size={22} />
-    </button>
+    </ToolbarButton>
   );
 }
 

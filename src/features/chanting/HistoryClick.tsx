@@ -3,7 +3,38 @@ import { useNavigation } from '@navigation/navigation';
 import { AppColors } from '@ui/theme';
 import { HistoryIcon, ProgressIcon } from './ChantingIcons';
 
-/** A white square on the bar that opens one of chanting's screens of days gone by. */
+/**
+ * A square button of the chanting screens' bar: white with a purple sign, or, for the way back,
+ * the other way round.
+ */
+export function ToolbarButton({
+  label,
+  onClick,
+  inverse = false,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  inverse?: boolean;
+  children: ReactNode;
+}) {
+  const [ground, sign] = inverse
+    ? [AppColors.primaryPurple, AppColors.white]
+    : [AppColors.white, AppColors.primaryPurple];
+  return (
+    <button
+      type="button"
+      className="chanting-toolbar-button"
+      style={{ backgroundColor: ground, color: sign }}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Opens one of chanting's screens of days gone by. */
 function ToolbarLink({
   screen,
   label,
@@ -15,15 +46,9 @@ function ToolbarLink({
 }) {
   const navigation = useNavigation();
   return (
-    <button
-      type="button"
-      className="chanting-toolbar-button"
-      style={{ backgroundColor: AppColors.white, color: AppColors.primaryPurple }}
-      aria-label={label}
-      onClick={() => navigation.push({ screen })}
-    >
+    <ToolbarButton label={label} onClick={() => navigation.push({ screen })}>
       {children}
-    </button>
+    </ToolbarButton>
   );
 }
 

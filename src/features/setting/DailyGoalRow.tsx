@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { DialogFrame } from '@ui/DialogFrame';
-import { AppColors } from '@ui/theme';
 import { HIGHEST_GOAL, readDailyGoal, saveDailyGoal, subscribeDailyGoal } from '@storage/dailyGoal';
+import { PracticeIcon } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 
 /** The row's subtitle: "none" until a goal is set. */
@@ -97,19 +97,10 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
 /** A ring nearly closed around a bead: the counter's goal ring. */
 function GoalIcon() {
   return (
-    <svg
-      width={32}
-      height={32}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={AppColors.primaryPurple}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
+    <PracticeIcon>
       <path d="M12 3.5a8.5 8.5 0 1 1-7.4 4.3" />
       <circle cx="12" cy="12" r="3" />
-    </svg>
+    </PracticeIcon>
   );
 }
 

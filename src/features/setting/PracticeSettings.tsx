@@ -69,7 +69,8 @@ function Row({
   );
 }
 
-function PracticeIcon({ children }: { children: ReactNode }) {
+/** A drawn row icon in the settings' purple line style; `children` are its strokes. */
+export function PracticeIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       width={32}
@@ -80,6 +81,7 @@ function PracticeIcon({ children }: { children: ReactNode }) {
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
+      aria-hidden="true"
     >
       {children}
     </svg>
