@@ -43,7 +43,7 @@ async function register(): Promise<void> {
       return;
     }
     controlled = true;
-    keepFilesLoadedSoFar(workers.controller);
+    if (workers.controller) keepFilesFetchedWithoutWorker(workers.controller);
   });
   // A new version waits until no page of the old one is open; it may also be taken at once. The
   // very first worker never waits, and a page no worker serves has nothing to swap. Each waiting
@@ -85,16 +85,29 @@ async function register(): Promise<void> {
 }
 
 /**
- * The fonts and pictures this page loaded before the first worker took it never passed through
- * the worker; it fetches them again (from the browser's cache) and keeps them like any other.
+ * The fonts and pictures this page fetched before the first worker took it never passed through
+ * the worker: it fetches them again (from the browser's cache) and keeps them like any other.
+ * A file still on its way when the worker took the page counts too. Its timing entry appears
+ * only once its last byte is in, so the page goes on listening for entries; `workerStart` is 0
+ * for a file the worker did not serve, which tells those from the ones it has already kept.
  */
-function keepFilesLoadedSoFar(worker: ServiceWorker | null): void {
-  const files = performance
-    .getEntriesByType('resource')
-    .map((entry) => new URL(entry.name))
-    .filter((url) => url.origin === window.location.origin && url.pathname.startsWith('/static/'))
-    .map((url) => url.href);
-  worker?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: files } });
+function keepFilesFetchedWithoutWorker(worker: ServiceWorker): void {
+  const keep = (entries: PerformanceEntryList) => {
+    const files = entries
+      .filter(
+        (entry): entry is PerformanceResourceTiming =>
+          entry instanceof PerformanceResourceTiming && entry.workerStart === 0,
+      )
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === window.location.origin && url.pathname.startsWith('/static/'))
+      .map((url) => url.href);
+    if (files.length > 0) {
+      worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: files } });
+    }
+  };
+  keep(performance.getEntriesByType('resource'));
+  if (typeof PerformanceObserver === 'undefined') return;
+  new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
 }
 
 function offerNewVersion(workbox: Workbox): void {

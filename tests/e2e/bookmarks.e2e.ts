@@ -31,6 +31,7 @@ test.describe('bookmarks', () => {
     await page.screenshot({ path: 'test-results/bookmarks-verse-action.png' });
     await app.backToHome();
 
+    await expect.poll(() => app.kept()).toEqual([AARATI, '॥7॥'].sort());
     await page.reload();
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
@@ -90,6 +91,7 @@ test.describe('bookmarks', () => {
 
     await app.swipe('संध्या आरती');
     await expect(app.titles).toHaveText([AARATI]);
+    await expect.poll(() => app.kept()).toEqual([AARATI]);
     await page.reload();
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
@@ -190,6 +192,7 @@ test.describe('bookmarks', () => {
       await expect(app.status).toHaveText(said);
       await expect(app.titles).toHaveText([AARATI]);
     }
+    await expect.poll(() => app.kept()).toEqual([AARATI]);
     await page.reload();
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
@@ -261,6 +264,7 @@ test.describe('continue reading', () => {
     await app.continueRow.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/bookmarks-continue-reading.png' });
 
+    await expect.poll(() => app.keptTrail()).toEqual([AARATI, '॥12॥'].sort());
     await page.reload();
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await cards.filter({ hasText: VOLUME }).click();

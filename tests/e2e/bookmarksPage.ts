@@ -8,6 +8,35 @@ export async function startApp(page: Page): Promise<void> {
   await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * The titles of what the device holds in one of the app's stores of places (sorted): the screens
+ * show a change at once and write it a moment later, so a journey that reloads waits for this.
+ */
+async function storedTitles(page: Page, database: string, store: string): Promise<string[]> {
+  return page.evaluate(
+    ([name, storeName]) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(storeName)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction(storeName).objectStore(storeName).getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { title: string }[]).map((stored) => stored.title).sort());
+          };
+        };
+      }),
+    [database, store],
+  );
+}
+
 export function bookmarks(page: Page) {
   const top = page.locator('.nav-screen:not([hidden])').last();
   const screen = page.getByTestId('bookmarks');
@@ -27,6 +56,10 @@ export function bookmarks(page: Page) {
     empty: screen.locator('.bookmarks-view__empty'),
     exportButton: screen.getByRole('button', { name: 'Export' }),
     importInput: screen.getByTestId('bookmarks-import'),
+    /** The bookmarks the device holds, by title (sorted). */
+    kept: () => storedTitles(page, 'kelvora-bookmarks', 'bookmarks'),
+    /** The places of home's "Continue reading" the device holds, by title (sorted). */
+    keptTrail: () => storedTitles(page, 'kelvora-reading', 'trail'),
     /** The reader's own bookmark action, on the screen on top. */
     toggle: top.getByRole('button', { name: 'Bookmark', exact: true }),
     continueRow: page.getByRole('region', { name: 'Continue reading' }),
@@ -79,13 +112,17 @@ export function bookmarks(page: Page) {
       await top.getByRole('button', { name: 'Back' }).first().click();
     },
 
-    /** Presses a row for longer than a tap, with the mouse as the finger. */
+    /**
+     * Presses a row, with the mouse as the finger, and lifts it only once the press has removed
+     * the row: a lift before the press's timer has run would be a tap that opens it.
+     */
     async longPress(title: string): Promise<void> {
-      const box = await this.row(title).locator('.bookmark-row__open').boundingBox();
+      const row = this.row(title);
+      const box = await row.locator('.bookmark-row__open').boundingBox();
       if (!box) throw new Error(`No row ${title}`);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await expect(row).toHaveCount(0);
       await page.mouse.up();
     },
 

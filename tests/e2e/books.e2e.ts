@@ -5,9 +5,11 @@ import {
   books,
   dialogTexts,
   documentFiles,
+  fileLookups,
   openHome,
   percentages,
   recordDialogTexts,
+  recordFileLookups,
 } from './booksPage';
 
 const GITA = `${BOOKS.gita.name}.pdf`;
@@ -135,12 +137,15 @@ test.describe('deleting a book', () => {
   });
 
   test('a long press on a book not on the device does nothing', async ({ page }) => {
+    await recordFileLookups(page);
     await openHome(page);
     const app = books(page);
     await app.open();
+    await expect.poll(() => fileLookups(page, GITA)).toBeGreaterThan(0);
+    const before = await fileLookups(page, GITA);
     await app.longPress(BOOKS.gita.author);
-    // Give the fresh existence check time to answer.
-    await page.waitForTimeout(300);
+    // The long press asks the device afresh; once that answer is in, nothing is to come.
+    await expect.poll(() => fileLookups(page, GITA)).toBeGreaterThan(before);
     await expect(app.confirm).toHaveCount(0);
     await expect(app.dialog).toHaveCount(0);
     await expect(app.title).toHaveText('केल्वोरिय पुस्तक');

@@ -35,6 +35,34 @@ export async function recordDialogTexts(page: Page): Promise<void> {
   });
 }
 
+declare global {
+  interface Window {
+    /** The names the app has looked up in its documents directory, as each lookup settles. */
+    fileLookups?: string[];
+  }
+}
+
+/** Records every lookup of a file in the documents directory once it has its answer. */
+export async function recordFileLookups(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lookups: string[] = [];
+    window.fileLookups = lookups;
+    const directory = FileSystemDirectoryHandle.prototype;
+    const getFileHandle = directory.getFileHandle;
+    directory.getFileHandle = function (this: FileSystemDirectoryHandle, name, options) {
+      const answer = getFileHandle.call(this, name, options);
+      const note = () => lookups.push(name);
+      answer.then(note, note);
+      return answer;
+    };
+  });
+}
+
+/** How many lookups of `name` in the documents directory have settled. */
+export async function fileLookups(page: Page, name: string): Promise<number> {
+  return page.evaluate((file) => (window.fileLookups ?? []).filter((n) => n === file).length, name);
+}
+
 export async function dialogTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dialogTexts ?? []);
 }
@@ -84,13 +112,16 @@ export function books(page: Page) {
       await expect(this.title).toHaveText('केल्वोरिय पुस्तक');
     },
 
-    /** A finger resting on the card until it counts as a long press. */
+    /**
+     * A finger resting on the card until it counts as a long press: the page's clock (installed
+     * by `openHome`) is moved past the press's timer while the button is held.
+     */
     async longPress(author: string): Promise<void> {
       const box = await this.card(author).boundingBox();
       if (!box) throw new Error(`No card by ${author}`);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
       await page.mouse.up();
     },
 

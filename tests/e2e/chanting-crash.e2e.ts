@@ -2,6 +2,9 @@
 // the system ending the app): web storage reaches the disk seconds after a write, so this is
 // where beads used to go. The journey runs its own Chromium on a profile folder of its own,
 // kills its process with SIGKILL, starts it again on the same profile and counts what is left.
+// It kills as soon as the app's durable copy in IndexedDB holds the beads (a transaction that
+// answers only once it is on disk), and never later: the preferences, which would have them too
+// a few seconds on, must not be what brings them back.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -10,8 +13,19 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { chanting, clockAt, MORNING, storedCopy, storedCounter, TODAY_TEXT } from './chantingPage';
 
-/** A little over the second within which a painted bead must be on disk. */
-const AFTER_LAST_TAP_MS = 1200;
+/** Waits until the app's durable copy of the counter holds `expected`. */
+async function keptOnDisk(
+  page: Page,
+  expected: { date: string; count: number; round: number },
+): Promise<void> {
+  await expect.poll(() => storedCopy(page)).toMatchObject(expected);
+}
+
+/** The "date" text of the day `time` falls on, as the counter stores it. */
+function dayText(time: Date): string {
+  const day = new Date(time.getTime() + 5.5 * 3600_000).toISOString().slice(0, 10);
+  return `${day} 00:00:00.000`;
+}
 
 function launch(profile: string, baseURL: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
@@ -72,36 +86,38 @@ async function chantingOn(context: BrowserContext, time: Date, errors: string[])
 test('no bead painted more than a second before the browser is killed is lost', async ({
   server,
 }) => {
+  // Three browsers of its own started one after another, each through the app's splash.
   test.setTimeout(90_000);
   const profile = await mkdtemp(path.join(os.tmpdir(), 'kelvora-crash-'));
   const errors: string[] = [];
   try {
     // Quick taps across a round's end: 120 beads are 1 round and 12.
     let context = await launch(profile, server.url);
-    let { app } = await chantingOn(context, MORNING, errors);
+    let { page, app } = await chantingOn(context, MORNING, errors);
     await app.expectShown(0, 0);
     await app.tap(120);
     await app.expectShown(12, 1);
-    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await keptOnDisk(page, { date: TODAY_TEXT, count: 12, round: 1 });
     await kill(context, profile);
 
     context = await launch(profile, server.url);
     const later = new Date(MORNING.getTime() + 3600_000);
-    ({ app } = await chantingOn(context, later, errors));
+    ({ page, app } = await chantingOn(context, later, errors));
     await app.expectShown(12, 1);
 
-    // And again from there, slower, as a hand counts: the restored state goes on.
-    for (let bead = 0; bead < 30; bead++) {
+    // And again from there, one bead painted before the next, as a hand counts: the restored
+    // state goes on.
+    for (let bead = 13; bead <= 42; bead++) {
       await app.tap();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await expect(app.count).toHaveText(String(bead));
     }
     await app.expectShown(42, 1);
-    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await keptOnDisk(page, { date: TODAY_TEXT, count: 42, round: 1 });
     await kill(context, profile);
 
     context = await launch(profile, server.url);
-    const { page, app: third } = await chantingOn(context, later, errors);
-    await third.expectShown(42, 1);
+    ({ page, app } = await chantingOn(context, later, errors));
+    await app.expectShown(42, 1);
     // The preferences hold the counter as before, brought back from the copy.
     await expect
       .poll(() => storedCounter(page))
@@ -117,23 +133,25 @@ test('no bead painted more than a second before the browser is killed is lost', 
 test('a day counted before a kill goes into the history once, across kills on the next day', async ({
   server,
 }) => {
+  // Three browsers of its own started one after another, each through the app's splash.
   test.setTimeout(90_000);
   const profile = await mkdtemp(path.join(os.tmpdir(), 'kelvora-crash-'));
   const errors: string[] = [];
   const nextMorning = new Date(MORNING.getTime() + 24 * 3600_000);
   try {
     let context = await launch(profile, server.url);
-    let { app } = await chantingOn(context, MORNING, errors);
+    let { page, app } = await chantingOn(context, MORNING, errors);
     await app.tap(20);
     await app.expectShown(20, 0);
-    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await keptOnDisk(page, { date: TODAY_TEXT, count: 20, round: 0 });
     await kill(context, profile);
 
-    // The next morning the day rolls over; the browser is killed again soon after.
+    // The next morning the day rolls over (the day kept and the copy moved to the new day in
+    // one transaction); the browser is killed again as soon as that is on disk.
     context = await launch(profile, server.url);
-    ({ app } = await chantingOn(context, nextMorning, errors));
+    ({ page, app } = await chantingOn(context, nextMorning, errors));
     await app.expectShown(0, 0);
-    await new Promise((resolve) => setTimeout(resolve, AFTER_LAST_TAP_MS));
+    await keptOnDisk(page, { date: dayText(nextMorning), count: 0, round: 0 });
     await kill(context, profile);
 
     context = await launch(profile, server.url);

@@ -76,12 +76,20 @@ const damages: [what: string, damage: Damage][] = [
   ],
 ];
 
-/** From now on the volume's download is held back a moment, so that its dialog can be seen. */
-async function holdBack(page: Page): Promise<void> {
+/**
+ * From now on the volume's download waits, unanswered, until `release` is called: its dialog
+ * stays up until the journey has seen it.
+ */
+async function holdBack(page: Page): Promise<{ release(): void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(`**/ebooks%2F${FILE}*`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await released;
     await route.continue();
   });
+  return { release: () => release() };
 }
 
 /** The drawer with the volume downloaded once (its reader seen and left), then damaged. */
@@ -107,9 +115,10 @@ for (const [what, damage] of damages) {
     const body = app.viewer.locator('.ebook-viewer__body');
     await expect(body.getByText('This volume cannot be shown.')).toBeVisible();
     await expect(app.dialog).toHaveCount(0);
-    await holdBack(page);
+    const download = await holdBack(page);
     await body.getByRole('button', { name: 'Download again' }).click();
     await expect(app.dialogText).toHaveText(new RegExp(`^${TITLE} Downloading: \\d+%$`));
+    download.release();
     await app.expectVerse(TITLE, '1');
     await expect(app.dialog).toHaveCount(0);
     await expect(body.getByText('This volume cannot be shown.')).toHaveCount(0);
@@ -146,9 +155,10 @@ test.describe('without a network', () => {
     await app.back.click();
     await expect(app.menu).toBeVisible();
     await context.setOffline(false);
-    await holdBack(page);
+    const download = await holdBack(page);
     await app.item(TITLE).click();
     await expect(app.dialogText).toHaveText(new RegExp(`^${TITLE} Downloading: \\d+%$`));
+    download.release();
     await app.expectVerse(TITLE, '1');
   });
 });

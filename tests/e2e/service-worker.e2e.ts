@@ -97,6 +97,7 @@ test.describe('a new version', () => {
   let laterBuild: string;
 
   test.beforeAll(async () => {
+    // Two production builds of the app are made here, on a machine other work may share.
     test.setTimeout(120_000);
     // The same app with another support address: a change in the entry chunk, and so in the
     // name of every chunk, as any real change of the code brings.
@@ -328,25 +329,66 @@ test.describe('the picture cache', () => {
   });
 });
 
-test.describe('what the worker keeps', () => {
-  test('the fonts the first page loaded before the worker took it', async ({ page }) => {
-    await page.goto('/');
-    await waitForOfflineReady(page);
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.woff2')),
-    );
-    expect(fonts.length).toBeGreaterThan(0);
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await (await caches.open('kelvora-static')).keys()).map((request) => request.url),
-        ),
-      )
-      .toEqual(expect.arrayContaining(fonts));
+/** Requests matching `pattern` wait unanswered until `release()`; `held` lists their addresses. */
+async function holdBack(page: Page, pattern: RegExp) {
+  const held: string[] = [];
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
   });
+  await page.route(pattern, async (route) => {
+    held.push(route.request().url());
+    await gate;
+    await route.continue();
+  });
+  return { held, release: () => open() };
+}
+
+/** The fonts the page has loaded so far, once those it asked for are in. */
+function loadedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.woff2'));
+  });
+}
+
+test.describe('what the worker keeps', () => {
+  // The worker is registered once the first page is idle, and the fonts are fetched as home
+  // draws: which comes first depends on the device. Each order is made to happen here, by
+  // holding back the worker's registration code, and the fonts with it for the second.
+  const orders: [when: string, fontsHeld: boolean][] = [
+    ['all in before the worker takes the page', false],
+    ['still on their way when the worker takes it', true],
+  ];
+  for (const [when, fontsHeld] of orders) {
+    test(`the fonts the first page loads, ${when}`, async ({ page }) => {
+      const registration = await holdBack(page, /\/static\/workbox-window[^/]*\.js$/);
+      const fontFiles = fontsHeld ? await holdBack(page, /\.woff2$/) : null;
+      await page.goto('/');
+      await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => registration.held.length).toBeGreaterThan(0);
+      if (fontFiles) {
+        await expect.poll(() => fontFiles.held.length).toBeGreaterThan(0);
+      } else {
+        await expect.poll(async () => (await loadedFonts(page)).length).toBeGreaterThan(0);
+      }
+      registration.release();
+      await waitForOfflineReady(page);
+      fontFiles?.release();
+      const fonts = await loadedFonts(page);
+      expect(fonts.length).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(async () =>
+            (await (await caches.open('kelvora-static')).keys()).map((request) => request.url),
+          ),
+        )
+        .toEqual(expect.arrayContaining(fonts));
+    });
+  }
 
   test('the app code and the first pictures; no fonts, other pictures or cloud code', async () => {
     const worker = await readFile(path.join(DIST, 'sw.js'), 'utf8');

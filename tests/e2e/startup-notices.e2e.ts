@@ -1,6 +1,6 @@
 // What the launch page says by itself when the app's script cannot run: with scripts turned off,
-// and when the entry script never arrives. The timed line is the page's own style at work, so
-// these journeys wait in real time; Playwright's clock does not move style animations.
+// and when the entry script never arrives. The timed line is the page's own style at work, which
+// Playwright's clock does not move: the journeys move the style's own animation instead.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -30,14 +30,14 @@ test.describe('scripts turned off', () => {
   test.use({ javaScriptEnabled: false });
 
   test('the splash says the app needs JavaScript, and only that', async ({ page }) => {
-    const started = Date.now();
     await page.goto('/');
     const shown = notices(page);
     await expect(shown.firstFrame).toBeVisible();
     await expect(shown.noScript).toBeVisible();
     await expect(shown.noScript).toBeInViewport();
-    // Past the slow-start delay, the page still says one thing.
-    await page.waitForTimeout(SLOW_START_MS + 1000 - (Date.now() - started));
+    // The slow-start line is out of the layout altogether, so no moment can show it: a line
+    // that is not drawn runs no animation to bring it in.
+    await expect(page.locator('#slow-start')).toHaveCSS('display', 'none');
     await expect(shown.slowStart).toBeHidden();
     await page.screenshot({ path: test.info().outputPath('no-script.png') });
   });
@@ -46,16 +46,24 @@ test.describe('scripts turned off', () => {
 test.describe('the entry script never arrives', () => {
   test('the splash says the start is taking long, after a generous wait', async ({ page }) => {
     await stallEntryScript(page);
-    const started = Date.now();
     await page.goto('/', { waitUntil: 'commit' });
     const shown = notices(page);
     await expect(shown.firstFrame).toBeVisible();
     await expect(shown.slowStart).toBeHidden();
     await expect(shown.noScript).toBeHidden();
 
-    await expect(shown.slowStart).toBeVisible({ timeout: SLOW_START_MS + 10_000 });
-    // Not on a slow phone's ordinary start: only once the delay has passed.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_START_MS - 500);
+    // The line's own animation, moved to just before its delay ends and then to its end: not on
+    // a slow phone's ordinary start, only once the delay has passed.
+    const moveLineTo = (ms: number) =>
+      page.locator('#slow-start').evaluate((line, at) => {
+        const [shownLater] = line.getAnimations();
+        if (!shownLater) throw new Error('The slow-start line has no animation');
+        shownLater.currentTime = at;
+      }, ms);
+    await moveLineTo(SLOW_START_MS - 100);
+    await expect(shown.slowStart).toBeHidden();
+    await moveLineTo(SLOW_START_MS);
+    await expect(shown.slowStart).toBeVisible();
     await expect(shown.slowStart).toBeInViewport();
     await expect(shown.firstFrame).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('slow-start.png') });

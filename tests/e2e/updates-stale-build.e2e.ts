@@ -48,6 +48,15 @@ function countPageLoads(page: Page): () => number {
 
 const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])');
 
+/**
+ * Whether the tab holds the note of its automatic reload: while it stands, a screen whose code
+ * fails shows its error instead of reloading again. The error screen is drawn only once that
+ * choice is made, so nothing is left to wait for.
+ */
+function reloadNoted(page: Page): Promise<boolean> {
+  return page.evaluate(() => sessionStorage.getItem('kelvora.chunkReload.at') !== null);
+}
+
 async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // The splash runs in real time here: no clock is installed.
@@ -64,6 +73,7 @@ test.describe('a new build deployed under an open page', () => {
   let nextBuild: string;
 
   test.beforeAll(async () => {
+    // A production build of the app is made here, on a machine other work may share.
     test.setTimeout(120_000);
     oldBuild = await mkdtemp(path.join(os.tmpdir(), 'kelvora-old-'));
     await cp(DIST, oldBuild, { recursive: true });
@@ -101,6 +111,8 @@ test.describe('a new build deployed under an open page', () => {
   });
 
   test('a tile of the old page reloads the app once and its screen opens', async ({ page }) => {
+    // The page starts twice in real time (no clock: the reload must be the browser's own), each
+    // through the splash.
     test.setTimeout(90_000);
     const live = await mkdtemp(path.join(os.tmpdir(), 'kelvora-live-'));
     await cp(oldBuild, live, { recursive: true });
@@ -148,6 +160,8 @@ test.describe('a screen whose code keeps failing', () => {
   test('shows its error screen after one reload, with back and Reload, and no loop', async ({
     page,
   }) => {
+    // The page starts twice in real time (no clock: the reload must be the browser's own), each
+    // through the splash.
     test.setTimeout(90_000);
     await page.route(
       (url) => SCREEN_CODE.test(path.basename(url.pathname)),
@@ -169,8 +183,8 @@ test.describe('a screen whose code keeps failing', () => {
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .analyze();
     expect(violations.map((rule) => `${rule.id}: ${rule.nodes[0]?.html}`)).toEqual([]);
-    // Time for another reload, were there one coming.
-    await page.waitForTimeout(3000);
+    // The page has noted its reload, and no other comes while that note stands.
+    expect(await reloadNoted(page)).toBe(true);
     expect(loads()).toBe(2);
 
     await error.getByRole('button', { name: 'Back' }).click();
@@ -187,8 +201,7 @@ test.describe('a screen whose code keeps failing', () => {
     await expect(topScreen(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'astaSakhi');
     expect(loads()).toBe(3);
-    await page.waitForTimeout(3000);
-    expect(loads()).toBe(3);
+    expect(await reloadNoted(page)).toBe(true);
 
     // The browser's back (the phone's back key) leaves the error screen too.
     await page.goBack();

@@ -132,12 +132,17 @@ export function AudioWidget() {
   const toggle = async (audio: HTMLAudioElement) => {
     setPlaying((shown) => !shown);
     if (!audio.paused) {
-      saved.current = audio.currentTime;
+      // The position once paused: read while it still plays, it lags the sound that went on
+      // until the pause, and the next play would seek back over it.
       audio.pause();
+      saved.current = audio.currentTime;
       return;
     }
     audio.playbackRate = 1;
-    if (saved.current !== undefined) audio.currentTime = saved.current;
+    // A seek to where the player already stands is skipped: it would only restart its decoding.
+    if (saved.current !== undefined && audio.currentTime !== saved.current) {
+      audio.currentTime = saved.current;
+    }
     await audio.play();
   };
 
