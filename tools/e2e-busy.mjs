@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -63,7 +64,8 @@ function failures(report) {
       for (const run of spec.tests ?? []) {
         if (run.status === 'expected' || run.status === 'skipped') continue;
         const result = run.results?.at(-1);
-        const message = (result?.error?.message ?? '').split('\n')[0];
+        // The first line of the error, without the colours Playwright gives it.
+        const message = stripVTControlCharacters(result?.error?.message ?? '').split('\n')[0];
         failed.push(
           `${[...titles, spec.title].filter(Boolean).join(' › ')}${message ? ` — ${message}` : ''}`,
         );

@@ -97,7 +97,8 @@ test('a download dialog closed with back leaves the card unchanged', async ({
   page,
   transfers,
 }) => {
-  transfers.set('radhe krishna.mp3', { chunks: 10, delayMs: 300 });
+  // Held half-way, so the download is still running when the dialog is closed.
+  transfers.set('radhe krishna.mp3', { chunks: 10, delayMs: 100, holdAt: 0.5 });
   await openHome(page);
   const mantra = card(page);
   const app = books(page);

@@ -30,7 +30,8 @@ test('a dialog dismissed by a tap outside leaves the card as it was', async ({
   page,
   transfers,
 }) => {
-  transfers.set('panchang.pdf', { chunks: 10, delayMs: 300 });
+  // Held half-way, so the download is still running when the dialog is closed.
+  transfers.set('panchang.pdf', { chunks: 10, delayMs: 100, holdAt: 0.5 });
   await openHome(page);
   const app = books(page);
   const tile = page.getByTestId('home-column').getByRole('button', { name: CALENDAR_TITLE });

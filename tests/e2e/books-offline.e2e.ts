@@ -34,8 +34,8 @@ test('a book downloaded while the viewer was never opened opens offline after a 
   page.on('response', (response) => {
     if (response.url().includes('pdf.worker')) workerAnswers.push(response.fromServiceWorker());
   });
-  // Slow enough that the dialog can be closed before the book is in, so no viewer opens.
-  transfers.set('gita.pdf', { chunks: 10, delayMs: 150 });
+  // Held half-way until the dialog is closed, so no viewer opens.
+  transfers.set('gita.pdf', { chunks: 10, delayMs: 100, holdAt: 0.5 });
   const file = `${BOOKS.gita.name}.pdf`;
   await openHome(page);
   await waitForOfflineReady(page);
@@ -45,6 +45,7 @@ test('a book downloaded while the viewer was never opened opens offline after a 
   await expect(app.dialogText).toHaveText(/Downloading: \d+%$/);
   await app.backdrop.click({ position: { x: 10, y: 10 } });
   await expect(app.dialog).toHaveCount(0);
+  transfers.release('gita.pdf');
   await expect.poll(() => documentFiles(page)).toEqual([file]);
   await expect(app.title).toHaveText('केल्वोरिय पुस्तक');
   // The list starts the PDF worker ahead of a tap, from the service worker's copy: the

@@ -77,11 +77,12 @@ for (const [what, damage] of damages) {
     await expect(again).toBeVisible();
 
     const before = transfers.count('gita.pdf');
-    // Slow enough for the dialog to be seen.
-    transfers.set('gita.pdf', { chunks: 4, delayMs: 150 });
+    // Held half-way until the dialog has been seen.
+    transfers.set('gita.pdf', { chunks: 4, delayMs: 100, holdAt: 0.5 });
     await again.click();
     await expect(app.dialog).toBeVisible();
     await expect(app.dialogText).toHaveText(/^भगवद् गीता सार\.pdf Downloading: \d+%$/);
+    transfers.release('gita.pdf');
     await app.expectViewer(BOOKS.gita.name, 3);
     await expect(app.dialog).toHaveCount(0);
     await expect(app.top.getByText(OFFER)).toHaveCount(0);

@@ -35,13 +35,15 @@ test.describe('the book list', () => {
     transfers,
   }) => {
     await recordDialogTexts(page);
-    transfers.set('gita.pdf', { chunks: 6, delayMs: 250 });
+    // Held half-way until the dialog has been seen counting.
+    transfers.set('gita.pdf', { chunks: 6, delayMs: 100, holdAt: 0.5 });
     await openHome(page);
     const app = books(page);
     await app.open();
     await app.card(BOOKS.gita.author).click();
     await expect(app.dialogText).toHaveText(/Downloading: [1-9]\d?%$/);
     await page.screenshot({ path: 'test-results/books-dialog.png' });
+    transfers.release('gita.pdf');
     await app.expectViewer(BOOKS.gita.name, 3);
     await expect(app.dialog).toHaveCount(0);
     await page.screenshot({ path: 'test-results/books-viewer.png' });
@@ -205,7 +207,8 @@ test.describe('downloads that do not finish', () => {
     page,
     transfers,
   }) => {
-    transfers.set('nitya path.pdf', { chunks: 8, delayMs: 150 });
+    // Held half-way until the card has been seen unchanged.
+    transfers.set('nitya path.pdf', { chunks: 8, delayMs: 100, holdAt: 0.5 });
     await openHome(page);
     const app = books(page);
     await app.open();
@@ -216,6 +219,7 @@ test.describe('downloads that do not finish', () => {
     await expect(app.dialog).toHaveCount(0);
     await expect(card.getByTestId('book-state')).toHaveAttribute('data-icon', 'download');
     await expect(app.title).toHaveText('केल्वोरिय पुस्तक');
+    transfers.release('nitya path.pdf');
     // The file arrives in its own time, whole, and the next visit finds it.
     await expect.poll(() => documentFiles(page)).toEqual([SLOW]);
     await expect(app.title).toHaveText('केल्वोरिय पुस्तक');
@@ -232,7 +236,8 @@ test.describe('downloads that do not finish', () => {
     page,
     transfers,
   }) => {
-    transfers.set('nitya path.pdf', { chunks: 20, delayMs: 200 });
+    // Held half-way: the page is closed while the download runs.
+    transfers.set('nitya path.pdf', { chunks: 20, delayMs: 100, holdAt: 0.5 });
     await openHome(page);
     let app = books(page);
     await app.open();

@@ -81,6 +81,11 @@ export interface TransferRule {
   delayMs: number;
   /** Closes the connection after this share of the file (0–1). */
   cutAt?: number;
+  /**
+   * Stops after this share of the file (0–1) until `release` is called for the address: the
+   * download is surely still running while the journey acts on it, however busy the machine.
+   */
+  holdAt?: number;
 }
 
 /** What the journeys may do to downloads, by a part of the file's address. */
@@ -88,6 +93,9 @@ export interface TransferControl {
   /** Where the app is served, downloads included. */
   readonly url: string;
   set(addressPart: string, rule: TransferRule): void;
+  /** Lets the downloads held by the rule of `addressPart` (`holdAt`) go on to their end. */
+  release(addressPart: string): void;
+  /** Drops every rule and lets every held download go on. */
   clear(): void;
   /** How many downloads of addresses holding `addressPart` the server has seen. */
   count(addressPart: string): number;
@@ -98,12 +106,43 @@ interface RunningServer {
   close(): Promise<void>;
 }
 
-function proxy(upstream: string, rules: Map<string, TransferRule>, seen: string[]) {
+/** One gate per address part: closed until it is opened, then open for good. */
+class Gates {
+  private readonly gates = new Map<string, { opened: Promise<void>; open(): void }>();
+
+  private gate(part: string) {
+    let gate = this.gates.get(part);
+    if (!gate) {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      gate = { opened, open: () => open() };
+      this.gates.set(part, gate);
+    }
+    return gate;
+  }
+
+  opened(part: string): Promise<void> {
+    return this.gate(part).opened;
+  }
+
+  open(part: string): void {
+    this.gate(part).open();
+  }
+
+  openAll(): void {
+    for (const gate of this.gates.values()) gate.open();
+    this.gates.clear();
+  }
+}
+
+function proxy(upstream: string, rules: Map<string, TransferRule>, gates: Gates, seen: string[]) {
   const target = new URL(upstream);
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     if (url.startsWith('/v0/b/')) seen.push(decodeURIComponent(url));
-    const rule = [...rules].find(([part]) => decodeURIComponent(url).includes(part))?.[1];
+    const [part, rule] = [...rules].find(([key]) => decodeURIComponent(url).includes(key)) ?? [];
     const forward = http.request(
       {
         host: target.hostname,
@@ -113,7 +152,7 @@ function proxy(upstream: string, rules: Map<string, TransferRule>, seen: string[
         headers: req.headers,
       },
       (answer) => {
-        if (!rule || answer.statusCode !== 200) {
+        if (!rule || part === undefined || answer.statusCode !== 200) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
           return;
@@ -126,9 +165,16 @@ function proxy(upstream: string, rules: Map<string, TransferRule>, seen: string[
           const size = Math.ceil(body.length / rule.chunks);
           const stopAt =
             rule.cutAt === undefined ? body.length : Math.floor(body.length * rule.cutAt);
+          const holdAt = rule.holdAt === undefined ? null : Math.floor(body.length * rule.holdAt);
           let sent = 0;
+          let held = false;
           const step = () => {
             if (res.destroyed) return;
+            if (holdAt !== null && !held && sent >= holdAt) {
+              held = true;
+              void gates.opened(part).then(step);
+              return;
+            }
             if (sent >= stopAt) {
               if (stopAt < body.length) res.destroy();
               else res.end();
@@ -161,49 +207,63 @@ function proxy(upstream: string, rules: Map<string, TransferRule>, seen: string[
   });
 }
 
-export const test = base.extend<object, { transfers: TransferControl; booksServer: RunningServer }>(
-  {
-    booksServer: [
-      // eslint-disable-next-line no-empty-pattern
-      async ({}, use) => {
-        const dir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-books-'));
-        writePack(dir);
-        const real = (await startServer({ port: 0, packDir: dir })) as RunningServer;
-        await use(real);
-        await real.close();
-        rmSync(dir, { recursive: true, force: true });
-      },
-      { scope: 'worker' },
-    ],
-    transfers: [
-      async ({ booksServer }, use) => {
-        const rules = new Map<string, TransferRule>();
-        const seen: string[] = [];
-        const front = await proxy(booksServer.url, rules, seen);
-        const control: TransferControl = {
-          url: front.url,
-          set: (part, rule) => void rules.set(part, rule),
-          clear: () => {
-            rules.clear();
-            seen.length = 0;
-          },
-          count: (part) => seen.filter((url) => url.includes(part)).length,
-        };
-        await use(control);
-        await front.close();
-      },
-      { scope: 'worker' },
-    ],
-    server: [
-      async ({ transfers }, use) => {
-        await use({
-          url: (transfers as TransferControl & { url: string }).url,
-          close: async () => {},
-        });
-      },
-      { scope: 'worker' },
-    ],
-  },
-);
+export const test = base.extend<
+  { freshTransfers: void },
+  { transfers: TransferControl; booksServer: RunningServer }
+>({
+  // The server lives as long as its worker: each journey starts without another's rules, and
+  // what one held back is let go when it ends.
+  freshTransfers: [
+    async ({ transfers }, use) => {
+      transfers.clear();
+      await use();
+      transfers.clear();
+    },
+    { auto: true },
+  ],
+  booksServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-books-'));
+      writePack(dir);
+      const real = (await startServer({ port: 0, packDir: dir })) as RunningServer;
+      await use(real);
+      await real.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  transfers: [
+    async ({ booksServer }, use) => {
+      const rules = new Map<string, TransferRule>();
+      const gates = new Gates();
+      const seen: string[] = [];
+      const front = await proxy(booksServer.url, rules, gates, seen);
+      const control: TransferControl = {
+        url: front.url,
+        set: (part, rule) => void rules.set(part, rule),
+        release: (part) => gates.open(part),
+        clear: () => {
+          rules.clear();
+          gates.openAll();
+          seen.length = 0;
+        },
+        count: (part) => seen.filter((url) => url.includes(part)).length,
+      };
+      await use(control);
+      await front.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: [
+    async ({ transfers }, use) => {
+      await use({
+        url: (transfers as TransferControl & { url: string }).url,
+        close: async () => {},
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
 
 export { expect };

@@ -40,10 +40,30 @@ function fileBytes(): Record<string, Uint8Array> {
         { name: '2', link: verse('जय जय श्री हित हरिवंश ॥') },
       ]),
     ),
-    [FILES.recording.object]: readFileSync(
-      path.resolve('content/demo/storage/extra/radhe krishna.mp3'),
+    [FILES.recording.object]: padded(
+      readFileSync(path.resolve('content/demo/storage/extra/radhe krishna.mp3')),
+      RECORDING_PADDING,
     ),
   };
+}
+
+/**
+ * Room a recording takes beyond its sound: more than the storage the app's own background work
+ * (the worker keeping pictures and fonts) may free or take while a journey leaves the origin a
+ * few kilobytes, so a full device stays full for it.
+ */
+const RECORDING_PADDING = 1_000_000;
+
+/** The recording behind an empty ID3v2 tag of `size` bytes, which players skip. */
+function padded(sound: Uint8Array, size: number): Uint8Array {
+  const header = new Uint8Array(10);
+  header.set([0x49, 0x44, 0x33, 3, 0, 0]);
+  // The tag's size is written in four 7-bit bytes.
+  for (let at = 0; at < 4; at++) header[9 - at] = (size >> (7 * at)) & 0x7f;
+  const bytes = new Uint8Array(header.length + size + sound.length);
+  bytes.set(header);
+  bytes.set(sound, header.length + size);
+  return bytes;
 }
 
 function writePack(dir: string): void {

@@ -39,12 +39,14 @@ test('Seva Sukh downloads on the first tap and opens offline on the second', asy
   transfers,
 }) => {
   await recordDialogTexts(page);
-  transfers.set('mahawani ji.pdf', { chunks: 4, delayMs: 200 });
+  // Held half-way until the dialog has been seen.
+  transfers.set('mahawani ji.pdf', { chunks: 4, delayMs: 100, holdAt: 0.5 });
   await openHome(page);
   const app = guide(page);
   await app.openGuide();
   await app.entries.first().click();
   await expect(app.dialog).toBeVisible();
+  transfers.release('mahawani ji.pdf');
   await app.expectViewer('सेवा सुख', 4);
   const texts = await dialogTexts(page);
   expect(texts[0]).toBe(`${SEVA_SUKH} Downloading: 0%`);
