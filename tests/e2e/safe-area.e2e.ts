@@ -218,6 +218,16 @@ async function openVolume(page: Page): Promise<void> {
 interface Route {
   open(page: Page): Promise<void>;
   check?: Check;
+  /** What the screen opens over itself (a menu, a sheet), each checked in its turn. */
+  overlays?: Record<string, (page: Page) => Promise<void>>;
+}
+
+/** The readers' text-size list, opened from their size button. */
+async function openSizeMenu(page: Page): Promise<void> {
+  await topScreen(page)
+    .getByRole('button', { name: /^Text size/ })
+    .click();
+  await expect(topScreen(page).getByRole('listbox', { name: 'Text size' })).toBeVisible();
 }
 
 /** How each screen is reached, by the way a devotee goes there. */
@@ -246,7 +256,15 @@ const routes = {
   astaSakhi: { open: (page) => menuTile(page, 'अष्ट सखी') },
   acharyaLila: { open: (page) => menuTile(page, 'आचार्य लीला') },
   books: { open: (page) => menuTile(page, 'केल्वोरिय पुस्तक') },
-  chanting: { open: openChanting },
+  chanting: {
+    open: openChanting,
+    overlays: {
+      async 'the help sheet'(page) {
+        await topScreen(page).getByRole('button', { name: 'Chanting information' }).click();
+        await expect(page.getByRole('dialog', { name: 'Chanting information' })).toBeVisible();
+      },
+    },
+  },
   chantingHistory: { open: openChantingHistory },
   chantingProgress: {
     async open(page) {
@@ -304,6 +322,7 @@ const routes = {
       await topScreen(page).locator('main li').first().getByRole('button').click();
       await expect(topScreen(page).getByTestId('detail-header')).toBeVisible();
     },
+    overlays: { 'the size list': openSizeMenu },
   },
   content: {
     async open(page) {
@@ -335,7 +354,23 @@ const routes = {
         .click();
     },
   },
-  ebookViewer: { open: openVolume },
+  ebookViewer: {
+    open: openVolume,
+    overlays: {
+      'the size list': openSizeMenu,
+      // Long enough to scroll: at its end the header has snapped away.
+      async 'a verse at the largest size'(page) {
+        await openSizeMenu(page);
+        await topScreen(page).getByRole('option', { name: '50', exact: true }).click();
+        await expect(topScreen(page).getByRole('button', { name: 'Text size 50' })).toBeVisible();
+      },
+      async 'the verse picker'(page) {
+        await topScreen(page).getByRole('button', { name: 'Choose a verse' }).click();
+        await expect(page.getByRole('dialog', { name: 'पद संख्या चुनें' })).toBeVisible();
+      },
+    },
+  },
+
   bookmarks: {
     async open(page) {
       await startHome(page);
@@ -368,6 +403,17 @@ test.describe('edge to edge, under a 40 px status bar and a 32 px navigation bar
       await expect.poll(() => offenders(page, route.check)).toEqual([]);
       await scrollAll(page, 'end');
       await page.screenshot({ path: testInfo.outputPath(`${screen}-end.png`) });
+      for (const [overlay, open] of Object.entries(route.overlays ?? {})) {
+        await test.step(overlay, async () => {
+          await page.keyboard.press('Escape');
+          await scrollAll(page, 'top');
+          await open(page);
+          await page.screenshot({ path: testInfo.outputPath(`${screen}-${overlay}.png`) });
+          await expect.poll(() => offenders(page, route.check)).toEqual([]);
+          await scrollAll(page, 'end');
+          await page.screenshot({ path: testInfo.outputPath(`${screen}-${overlay}-end.png`) });
+        });
+      }
     });
   }
 });
