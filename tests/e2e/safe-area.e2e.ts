@@ -9,12 +9,17 @@ import { pauseClock, shell } from './shellPage';
 import { NO_LARGE_THUMBNAIL, routeVideoService } from './videoService';
 
 const VIEWPORT = { width: 412, height: 915 };
+/** The built entry script, which replaces the splash written into index.html with the app's. */
+const ENTRY_SCRIPT = /\/static\/main-[^/]+\.js$/;
 const INSETS = { top: 40, bottom: 32 };
 
 test.use({
   viewport: VIEWPORT,
-  // The video of the demo pack without a large thumbnail is logged as the browser misses it.
-  allowedConsoleError: new RegExp(`Failed to load resource.*vi_webp/${NO_LARGE_THUMBNAIL}/`),
+  // The browser logs the video of the demo pack without a large thumbnail, and the entry script
+  // refused to see the splash's first frame as it stands before the app runs.
+  allowedConsoleError: new RegExp(
+    `Failed to load resource.*(vi_webp/${NO_LARGE_THUMBNAIL}/|${ENTRY_SCRIPT.source})`,
+  ),
 });
 
 /** What the devotee can press, and the text a screen shows where it has no control. */
@@ -239,6 +244,15 @@ const routes = {
       await expect(page.getByTestId('splash')).toBeVisible();
     },
     check: { also: '.splash p, .splash__caption, .startup-notice', ignoreVisibility: true },
+    overlays: {
+      // The markup index.html draws first, with the line a start that never comes shows.
+      async 'its first frame, before the script'(page) {
+        await page.route(ENTRY_SCRIPT, (route) => route.abort());
+        await page.goto('/');
+        await expect(page.locator('#root > .splash')).toBeAttached();
+        await expect(page.locator('#slow-start')).toBeAttached();
+      },
+    },
   },
   shell: {
     async open(page) {
