@@ -22,7 +22,7 @@ test.use({
   ),
 });
 
-/** What the devotee can press, and the text a screen shows where it has no control. */
+/** What the devotee can press or use. */
 const CONTROLS = [
   'a[href]',
   'button',
@@ -43,8 +43,10 @@ interface Offender {
   at: 'top' | 'end';
 }
 
-/** Waits for the page's next frame (an intersection observer reports once per frame, even under
- * a paused clock, which holds requestAnimationFrame back). */
+/**
+ * Waits for two frames of the page: an intersection observer reports once per frame, even under
+ * a paused clock, which holds requestAnimationFrame back.
+ */
 async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let frame = 0; frame < 2; frame++) {
@@ -117,9 +119,10 @@ async function offendersNow(
         if (!ignoreVisibility && !element.checkVisibility({ visibilityProperty: true })) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
-        // Off the screen: a carousel's other pages, a closed drawer, a header snapped away.
-        if (box.right <= 0 || box.left >= innerWidth) continue;
-        if (box.bottom <= 0 || box.top >= innerHeight) continue;
+        // Off the screen to a side (a carousel's other pages, a closed drawer) or slid away
+        // upwards (the scripture header snapped away). One below the screen stays in: nothing
+        // but scrolling, which the check does, brings it up.
+        if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0) continue;
         const around = scrollers(element);
         const canMoveDown = around.some((scroller) => scroller.scrollTop > 0);
         const canMoveUp = around.some(
