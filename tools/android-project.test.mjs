@@ -1,6 +1,7 @@
 // Checks the committed Android project without Gradle: what Capacitor registered, what the
-// manifest asks for, our resources, and (once `npm run android:sync` has run here) the web
-// assets it copied, with the content pack of a bundle build.
+// manifest asks for and takes out (against what each plugin's own manifest declares), the backup
+// rules, what the FileProvider shares, our resources, and (once `npm run android:sync` has run
+// here) the web assets it copied, with the content pack of a bundle build.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
