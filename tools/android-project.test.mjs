@@ -1,6 +1,7 @@
 // Checks the committed Android project without Gradle: what Capacitor registered, what the
-// manifest asks for, our resources, and (once `npm run android:sync` has run here) the web
-// assets it copied, with the content pack of a bundle build.
+// manifest asks for and takes out (against what each plugin's own manifest declares), the backup
+// rules, what the FileProvider shares, our resources, and (once `npm run android:sync` has run
+// here) the web assets it copied, with the content pack of a bundle build.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import {
   packPlacement,
 } from './android-pack.mjs';
 import { buildSettings } from './android-sync.mjs';
+import { EXPORT_FOLDER } from '../src/platform/fileExport/exportFolder.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const android = path.join(root, 'android');
@@ -31,6 +33,12 @@ function xml(...segments) {
   return document;
 }
 const all = (document, tag) => [...document.getElementsByTagName(tag)];
+/** A backup rule's or shared folder's path as a folder path: no "./", no trailing slash. */
+const folderPath = (where) =>
+  (where ?? '')
+    .replace(/^\.\/?/, '')
+    .replace(/^\//, '')
+    .replace(/\/$/, '');
 
 /** The Gradle project name Capacitor gives a plugin package. */
 const gradleName = (name) => `:${name.replace('@', '').replace('/', '-')}`;
@@ -51,9 +59,50 @@ const manifest = xml(main, 'AndroidManifest.xml');
 const permissions = all(manifest, 'uses-permission');
 const permissionName = (element) => element.getAttribute('android:name').split('.').pop();
 const requested = permissions.filter((p) => !p.hasAttribute('tools:node')).map(permissionName);
-const removed = permissions
-  .filter((p) => p.getAttribute('tools:node') === 'remove')
-  .map((p) => p.getAttribute('android:name'));
+
+/** Everything the manifest takes out of what the libraries merge in. */
+const takenOut = [...manifest.getElementsByTagName('*')]
+  .filter((element) => element.getAttribute('tools:node') === 'remove')
+  .map((element) => ({ tag: element.tagName, name: element.getAttribute('android:name') }));
+
+/**
+ * What the manifest may take out, each with the reason no code path of the app uses it. Anything
+ * a plugin in use declares and is taken out without a line here fails the test.
+ */
+const UNUSED = {
+  'com.google.android.gms.permission.AD_ID':
+    'merged in by some Firebase releases for advertising; the app shows none',
+};
+
+/** The tags of a library manifest whose names the app's merged manifest carries. */
+const DECLARED_TAGS = ['uses-permission', 'receiver', 'service', 'provider', 'activity'];
+
+/** What each plugin in use declares in its own AndroidManifest.xml, Capacitor's core with them. */
+function pluginDeclarations() {
+  const manifests = [
+    {
+      plugin: '@capacitor/android',
+      file: path.join(
+        root,
+        'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
+      ),
+    },
+    ...capacitorPlugins().map(({ name, androidDir }) => ({
+      plugin: name,
+      file: path.join(root, 'node_modules', name, androidDir, 'src', 'main', 'AndroidManifest.xml'),
+    })),
+  ];
+  return manifests.flatMap(({ plugin, file }) => {
+    const document = xml(file);
+    return DECLARED_TAGS.flatMap((tag) =>
+      all(document, tag).map((element) => ({
+        plugin,
+        tag,
+        name: element.getAttribute('android:name'),
+      })),
+    );
+  });
+}
 
 describe('the Android project', () => {
   it('registers every plugin the app uses, from the project’s own node_modules', () => {
@@ -99,47 +148,144 @@ describe('the Android project', () => {
     expect(folders.get(':capacitor-android')).toBe('../node_modules/@capacitor/android/capacitor');
   });
 
-  it('asks for the network, notifications and vibration, and nothing the app does not need', () => {
-    expect(requested.sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE']);
-    expect(removed).toEqual(
-      expect.arrayContaining([
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-        'android.permission.SCHEDULE_EXACT_ALARM',
-      ]),
-    );
-    // Push messaging cannot register or take a message in the background without these.
+  it('asks for the network, notifications, vibration and the reminder’s alarm, and nothing else', () => {
+    expect(requested.sort()).toEqual([
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+      'SCHEDULE_EXACT_ALARM',
+      'VIBRATE',
+    ]);
+  });
+
+  it('takes out of the merged manifest only what no code path of the app uses', () => {
+    const declarations = pluginDeclarations();
+    const unexplained = takenOut
+      .filter(({ name }) => !(name in UNUSED))
+      .map(({ tag, name }) => {
+        const users = declarations.filter((declared) => declared.name === name);
+        return users.length > 0
+          ? `${tag} ${name}, needed by ${users.map(({ plugin }) => plugin).join(', ')}`
+          : `${tag} ${name}, not listed as unused`;
+      });
+    expect(unexplained, 'taken out with tools:node="remove"').toEqual([]);
+    // Push messaging merges these in from Firebase's own libraries, not from the plugin's
+    // manifest: without them registering fails and a message in the background crashes the app.
     for (const needed of [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.WAKE_LOCK',
       'com.google.android.c2dm.permission.RECEIVE',
     ]) {
-      expect(removed).not.toContain(needed);
+      expect(takenOut.map(({ name }) => name)).not.toContain(needed);
     }
   });
 
   it('leaves no permission a plugin merges in unaccounted for', () => {
     const accountedFor = new Set([
       ...requested.map((name) => `android.permission.${name}`),
-      ...removed,
+      ...takenOut.map(({ name }) => name),
       // Merged in by both local notifications and Firebase messaging, which needs it.
       'android.permission.WAKE_LOCK',
     ]);
-    const unaccounted = capacitorPlugins().flatMap(({ name, androidDir }) => {
-      const file = path.join(
-        root,
-        'node_modules',
-        name,
-        androidDir,
-        'src',
-        'main',
-        'AndroidManifest.xml',
-      );
-      return all(xml(file), 'uses-permission')
-        .map((element) => element.getAttribute('android:name'))
-        .filter((permission) => !accountedFor.has(permission))
-        .map((permission) => `${name}: ${permission}`);
-    });
+    const unaccounted = pluginDeclarations()
+      .filter(({ tag, name }) => tag === 'uses-permission' && !accountedFor.has(name))
+      .map(({ plugin, name }) => `${plugin}: ${name}`);
     expect(unaccounted).toEqual([]);
+  });
+
+  it('keeps what the daily reminder needs: its alarm after a restart and at the minute', () => {
+    const reminder = pluginDeclarations().filter(
+      ({ plugin }) => plugin === '@capacitor/local-notifications',
+    );
+    const names = reminder.map(({ name }) => name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
+      ]),
+    );
+    for (const name of names) expect(takenOut.map((element) => element.name)).not.toContain(name);
+  });
+
+  it('backs up the preferences and the web view’s storage, and leaves the downloads out', () => {
+    const application = all(manifest, 'application')[0];
+    expect(application.getAttribute('android:allowBackup')).toBe('true');
+    const rules = (attribute) => {
+      const reference = application.getAttribute(attribute) ?? '';
+      expect(reference, attribute).toMatch(/^@xml\//);
+      return xml(res, 'xml', `${reference.slice('@xml/'.length)}.xml`);
+    };
+    const extraction = rules('android:dataExtractionRules');
+    const older = rules('android:fullBackupContent');
+    // Capacitor Preferences keeps its keys in the shared preferences named after its group.
+    const group = capacitorConfig.plugins?.Preferences?.group ?? 'CapacitorStorage';
+    // The downloads are in the file store's directory, Directory.Data: the app's files folder.
+    expect(read(root, 'src', 'platform', 'files', 'native.ts')).toMatch(
+      /const directory = Directory\.Data;/,
+    );
+    const reachesDownloads = ({ domain, path: where }) =>
+      /^(device_)?file$/.test(domain) ||
+      (/^(device_)?root$/.test(domain) && (where === '' || /^files(\/|$)/.test(where)));
+    const sets = [
+      ['cloud backup', all(extraction, 'cloud-backup')[0]],
+      ['device transfer', all(extraction, 'device-transfer')[0]],
+      ['Android 11 and earlier', older.documentElement],
+    ];
+    for (const [what, set] of sets) {
+      expect(set, what).toBeDefined();
+      expect(set.getElementsByTagName('exclude').length, what).toBe(0);
+      const includes = all(set, 'include').map((element) => ({
+        domain: element.getAttribute('domain'),
+        path: folderPath(element.getAttribute('path')),
+      }));
+      // With any include, only what is included is backed up.
+      expect(includes, what).toEqual(
+        expect.arrayContaining([
+          { domain: 'sharedpref', path: `${group}.xml` },
+          { domain: 'root', path: 'app_webview' },
+        ]),
+      );
+      expect(includes.filter(reachesDownloads), what).toEqual([]);
+    }
+  });
+
+  it('shares through its FileProvider only the folder the exports are written to', () => {
+    const provider = all(manifest, 'provider').find(
+      (element) => element.getAttribute('android:name') === 'androidx.core.content.FileProvider',
+    );
+    // The share plugin asks for the provider of this authority.
+    expect(provider.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(provider.getAttribute('android:exported')).toBe('false');
+    const paths = all(provider, 'meta-data').find(
+      (element) => element.getAttribute('android:name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    expect(paths.getAttribute('android:resource')).toBe('@xml/file_paths');
+    const shared = [...xml(res, 'xml', 'file_paths.xml').documentElement.children].map(
+      (element) => `${element.tagName} ${folderPath(element.getAttribute('path'))}`,
+    );
+    expect(shared).toEqual([`cache-path ${EXPORT_FOLDER}`]);
+  });
+
+  it('opens from the launcher only: no address leads into the app yet', () => {
+    const names = (element, tag) =>
+      all(element, tag).map((child) => child.getAttribute('android:name'));
+    const filters = all(manifest, 'intent-filter').map((filter) => ({
+      actions: names(filter, 'action'),
+      categories: names(filter, 'category'),
+      addresses: all(filter, 'data').length,
+    }));
+    expect(filters).toEqual([
+      {
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        addresses: 0,
+      },
+    ]);
+    const exported = [...all(manifest, 'application')[0].children]
+      .filter((element) => element.getAttribute('android:exported') === 'true')
+      .map((element) => element.getAttribute('android:name'));
+    expect(exported).toEqual(['.MainActivity']);
   });
 
   it('shows announcements with the kelvora icon on the high-importance channel', () => {

@@ -17,19 +17,32 @@ export interface BaseViewProps {
   appBarLeading?: ReactNode;
   appBarElevation?: number;
   floatingActionButton?: ReactNode;
+  /**
+   * The body runs to the screen's bottom edge, under the navigation bar (a full-screen picture
+   * or page), and the screen keeps its own controls clear of the bar; otherwise the body's end
+   * stops above the bar.
+   */
+  bodyUnderNavigationBar?: boolean;
 }
 
 const TOOLBAR_HEIGHT = 56;
 
+/**
+ * The body's padding. Its bottom goes through a custom property: the style sheet adds the
+ * navigation bar's inset to it, so the end of a scrolled body comes to rest above the bar.
+ */
 function paddingOf(insets: Insets | undefined): CSSProperties {
-  if (insets === undefined) return { padding: 0 };
-  if (typeof insets === 'number') return { padding: insets };
-  return {
-    paddingTop: insets.top ?? 0,
-    paddingRight: insets.right ?? 0,
-    paddingBottom: insets.bottom ?? 0,
-    paddingLeft: insets.left ?? 0,
+  const sides =
+    typeof insets === 'object'
+      ? insets
+      : { top: insets, right: insets, bottom: insets, left: insets };
+  const style: CSSProperties & { '--base-view-body-bottom': string } = {
+    paddingTop: sides.top ?? 0,
+    paddingRight: sides.right ?? 0,
+    paddingLeft: sides.left ?? 0,
+    '--base-view-body-bottom': `${sides.bottom ?? 0}px`,
   };
+  return style;
 }
 
 /** Material's elevation shadows, near enough for the few levels the screens use. */
@@ -108,9 +121,13 @@ export function BaseView(props: BaseViewProps) {
         </header>
       )}
       <main
-        className={
-          toolbarSpace ? 'base-view__body base-view__body--under-toolbar' : 'base-view__body'
-        }
+        className={[
+          'base-view__body',
+          toolbarSpace && 'base-view__body--under-toolbar',
+          props.bodyUnderNavigationBar && 'base-view__body--to-edge',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         style={paddingOf(props.bodyPadding)}
       >
         {props.child}

@@ -85,6 +85,7 @@ export function PDFViewerPage({ file, url }: PDFViewerPageProps) {
       appBarTitle={pdfTitle(file)}
       appBarElevation={2}
       bodyPadding={0}
+      bodyUnderNavigationBar
       child={
         <>
           {opened.state === 'open' ? (

@@ -140,6 +140,7 @@ export function ChantingView() {
       appBarElevation={0}
       extendBodyBehindAppBar
       bodyPadding={0}
+      bodyUnderNavigationBar
       appBarLeading={<SquareBackButton />}
       appBarActions={[
         <ChantingInfoWidget key="info" />,

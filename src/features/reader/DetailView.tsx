@@ -66,25 +66,25 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
       }
       child={
         <div className="detail-view">
-          <div
-            className="detail-view__header"
-            data-testid="detail-header"
-            role={openImage ? 'button' : undefined}
-            // The texts it shows come first in its name, so speaking them finds the button.
-            aria-label={openImage ? headerName(model.title ?? '', subtitle) : undefined}
-            tabIndex={openImage ? 0 : undefined}
-            onClick={openImage}
-            onKeyDown={(event) => {
-              if (openImage && (event.key === 'Enter' || event.key === ' ')) openImage();
-            }}
-          >
+          <div className="detail-view__header" data-testid="detail-header">
             <AppCachedNetworkImageView
               imageUrl={image}
               width="100vw"
               fit="fitWidth"
               errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
             />
-            <div className="detail-view__band">
+            {/* The picture runs up under the status bar; what a tap opens starts below it. */}
+            {openImage && (
+              <button
+                type="button"
+                className="detail-view__open"
+                // The texts it shows come first in its name, so speaking them finds the button.
+                aria-label={headerName(model.title ?? '', subtitle)}
+                onClick={openImage}
+              />
+            )}
+            {/* With the button, its name says these lines; read once. */}
+            <div className="detail-view__band" aria-hidden={openImage ? true : undefined}>
               <span className="detail-view__title" style={titleStyle}>
                 {model.title ?? ''}
               </span>

@@ -120,6 +120,7 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
       appBarColor="transparent"
       extendBodyBehindAppBar
       bodyPadding={0}
+      bodyUnderNavigationBar
       appBarElevation={2}
       child={
         <div className="youtube-view">

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const phone = vi.hoisted(() => ({
-  written: [] as { path: string; data: string; directory: string; encoding: string }[],
+  written: [] as {
+    path: string;
+    data: string;
+    directory: string;
+    encoding: string;
+    recursive?: boolean;
+  }[],
   shared: [] as { title?: string; files?: string[] }[],
   writeFails: false,
   share: 'takes' as 'takes' | 'cancelled' | 'breaks',
@@ -42,13 +48,19 @@ describe('exporting a file on Android', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  it('writes it to the cache as UTF-8 and hands that file to the share sheet', async () => {
+  it('writes it to the shared folder of the cache as UTF-8 and hands that file to the share sheet', async () => {
     expect(await nativeFileExporter.export(file)).toBe('shared');
     expect(phone.written).toEqual([
-      { path: file.name, data: '{}', directory: 'CACHE', encoding: 'utf8' },
+      {
+        path: `exports/${file.name}`,
+        data: '{}',
+        directory: 'CACHE',
+        encoding: 'utf8',
+        recursive: true,
+      },
     ]);
     expect(phone.shared).toEqual([
-      { title: file.name, files: [`file:///data/cache/${file.name}`] },
+      { title: file.name, files: [`file:///data/cache/exports/${file.name}`] },
     ]);
   });
 
