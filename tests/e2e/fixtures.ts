@@ -24,6 +24,12 @@ interface TestFixtures {
   allowedConsoleError: RegExp | null;
   /** Preference values written before the app starts. */
   seedPreferences: (values: Record<string, string>) => Promise<void>;
+  /**
+   * The setting "Keep all texts offline" written before each start, or null to leave the
+   * profile as a fresh install has it (on). Off by default: most journeys are about what the
+   * devotee opens, and a keeper reading every list meanwhile would change what they see.
+   */
+  keepAllTexts: boolean | null;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -40,7 +46,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(server.url);
   },
   allowedConsoleError: [null, { option: true }],
-  page: async ({ page, allowedConsoleError }, use) => {
+  keepAllTexts: [false, { option: true }],
+  page: async ({ page, allowedConsoleError, keepAllTexts }, use) => {
+    if (keepAllTexts !== null) {
+      await page.addInitScript((on) => {
+        localStorage.setItem('CapacitorStorage.keepAllTexts', String(on));
+      }, keepAllTexts);
+    }
     const errors: string[] = [];
     const allowed = (text: string) => allowedConsoleError?.test(text) ?? false;
     page.on('console', (message) => {
