@@ -44,4 +44,5 @@ export const libraryKeeper: LibraryKeeper = createLibraryKeeper({
     return () => clearTimeout(timer);
   },
   now: () => Date.now(),
+  mark: (moment) => performance.mark(`library-${moment}`),
 });

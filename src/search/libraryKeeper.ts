@@ -109,6 +109,11 @@ export interface LibraryKeeperPorts {
   /** Runs `work` after `ms`; answers "cancel". */
   readonly after: (ms: number, work: () => void) => () => void;
   readonly now: () => number;
+  /**
+   * Marks a moment of the keeping for the benchmark and the browser's own timeline: "start",
+   * "list:<key>" for each list kept, "done" when every list is kept.
+   */
+  readonly mark?: (moment: string) => void;
 }
 
 export interface LibraryKeeper {
@@ -249,7 +254,10 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
       if (!mayRead()) return;
       const now = ports.now();
       const due = keptLists.filter(([key]) => !fresh(ledger.get(key), now));
-      if (due.length === 0) return;
+      if (due.length === 0) {
+        ports.mark?.('done');
+        return;
+      }
       if (!ports.connection.online()) {
         waiting = true;
         publish();
@@ -281,6 +289,7 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
         retryAt.delete(key);
         waiting = false;
         await note(key, Array.isArray(records) ? records.length : 1, ports.now());
+        ports.mark?.(`list:${key}`);
       } catch (error) {
         // No connection, a server that failed or a list that cannot be read: it is tried
         // again when the connection comes back, or after a pause that grows with each failure.
@@ -339,6 +348,7 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
 
   return {
     start() {
+      if (!started) ports.mark?.('start');
       started = true;
       run();
     },
