@@ -105,7 +105,8 @@ function tasksIn(events: TraceEvent[], from: number, to: number) {
   const main = mainThread(events);
   const tasks = events.filter(
     (event) =>
-      event.name === 'RunTask' &&
+      // A task of the thread's scheduler, as the DevTools performance panel draws it.
+      (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
       event.ph === 'X' &&
       event.pid === main?.pid &&
       event.tid === main?.tid &&
@@ -147,20 +148,25 @@ async function oneRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'blink.user_timing', '__metadata'],
+      categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', '__metadata'],
     });
+    const step = (what: string) => {
+      if (process.env.KELVORA_BENCH_TRACE) console.error(`    [library] ${what}`);
+    };
     await page.goto(url);
     await page.getByTestId('home-column').waitFor({ state: 'visible', timeout: LIMIT_MS });
+    step('home');
     const marked = (name: string) =>
       page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, {
         timeout: LIMIT_MS,
         polling: 20,
       });
     await marked('library-start');
+    step('start');
     const run: Run = { longestTaskMs: 0, longTasks: 0 };
     if (tap) {
-      // With the keeper on, the tap comes once it has kept the news and is on the readings.
-      if (keeper) await marked('library-list:News');
+      // With the keeper on, the tap comes once it has kept the aarati and is on the other readings.
+      if (keeper) await marked('library-list:Aarati');
       const tile = page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' });
       const box = (await tile.boundingBox())!;
       const check: TapCheck = { kind: 'text', marker: aarati[0]!.title };
@@ -172,8 +178,10 @@ async function oneRun(
         keeper &&
         (await page.evaluate(() => performance.getEntriesByName('library-done').length === 0));
     }
+    step('tapped');
     if (keeper) await marked('library-done');
     else await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), floorWindowMs);
+    step('done');
     const events = (
       JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
     ).traceEvents;

@@ -2,6 +2,7 @@
 // text list in the background, so a list never opened is found by search and opens offline, from
 // its hit and from its list. With "Keep all texts offline" off only what was opened is kept. A
 // connection cut in the middle of the reading, or a reload, goes on with the list it stopped at.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, waitForOfflineReady } from './fixtures';
 import { startLibraryServer, type LibraryServer } from './libraryServer';
@@ -143,11 +144,25 @@ test.describe('with "Keep all texts offline" off', () => {
     await page.getByTestId('quick-rows').getByRole('button', { name: 'Settings' }).click();
     const keepAll = top(page).getByRole('switch', { name: 'Keep all texts offline' });
     await expect(keepAll).not.toBeChecked();
+    // The offline start's warning has gone: nothing covers the row.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     await top(page)
       .getByRole('region', { name: 'Offline reading' })
       .screenshot({ path: 'test-results/library-setting-off.png' });
-    await keepAll.click();
+    const violations = (
+      await new AxeBuilder({ page })
+        .include('[data-testid="offline-library-settings"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze()
+    ).violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html}`));
+    expect(violations).toEqual([]);
+    // By keyboard alone: the switch takes focus and Space turns it on.
+    await keepAll.focus();
+    await page.keyboard.press('Space');
     await expect(keepAll).toBeChecked();
+    await expect(top(page).getByRole('region', { name: 'Offline reading' })).toContainText(
+      'Every text is read in the background',
+    );
     await back(page);
     await expect(await libraryLine(page)).toHaveText(ALL_KEPT, { timeout: 30_000 });
   });

@@ -27,7 +27,11 @@ export function OfflineLibrarySettings() {
     };
   }, []);
   return (
-    <section className="practice-settings" aria-labelledby={`${ids}-heading`}>
+    <section
+      className="practice-settings"
+      aria-labelledby={`${ids}-heading`}
+      data-testid="offline-library-settings"
+    >
       <h2
         id={`${ids}-heading`}
         className="practice-settings__heading"
