@@ -253,7 +253,7 @@ describe('a fresh device', () => {
       expect(store.queries.at(-1)).toBe(key);
     }
     await until(keeper, kept);
-    expect(seen).toContainEqual({ kind: 'keeping', kept: 2, total: null, waiting: false });
+    expect(seen).toContainEqual({ kind: 'keeping', kept: 2, waiting: false });
   });
 });
 

@@ -76,15 +76,11 @@ export type LibraryStatus =
   /** Only what the devotee opens is kept: the setting is off, or the device saves data. */
   | { readonly kind: 'off'; readonly reason: 'setting' | 'saveData' }
   /**
-   * Lists are still to be kept. `total` is null while some list has never been read (a list's
-   * size is known only by reading it); `waiting` when the next read waits for a connection.
+   * Lists are still to be kept: `kept` texts so far. How many there are in all is not known
+   * until each list has been read once (only a read tells a list's size, and it keeps the list).
+   * `waiting` when the next read waits for a connection or for a list's next try.
    */
-  | {
-      readonly kind: 'keeping';
-      readonly kept: number;
-      readonly total: number | null;
-      readonly waiting: boolean;
-    }
+  | { readonly kind: 'keeping'; readonly kept: number; readonly waiting: boolean }
   /** Every list has been kept (some may be read again later to bring them up to date). */
   | { readonly kind: 'kept'; readonly texts: number };
 
@@ -199,7 +195,7 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
       else known = false;
     }
     if (known) return { kind: 'kept', texts: kept };
-    return { kind: 'keeping', kept, total: null, waiting };
+    return { kind: 'keeping', kept, waiting };
   }
 
   function publish(): void {

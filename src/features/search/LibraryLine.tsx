@@ -20,11 +20,8 @@ export function libraryLine(status: LibraryStatus): string {
     case 'kept':
       return ALL_KEPT;
     case 'keeping': {
-      // A list's size is known only once it is read: until each has been, the count so far.
-      const progress =
-        status.total === null
-          ? `Keeping texts for offline reading: ${status.kept} so far`
-          : `Keeping texts for offline reading: ${status.kept} of ${status.total}`;
+      // A list's size is known only once it is read, which keeps it: the count so far.
+      const progress = `Keeping texts for offline reading: ${status.kept} so far`;
       return status.waiting ? `${progress}. It goes on when the connection is back.` : progress;
     }
   }
