@@ -191,6 +191,7 @@ function setUp(
     /** Lets the time of the retry timers now waiting pass, and runs them. */
     fireTimers: () => {
       const due = timers.splice(0);
+      if (due.length === 0) return;
       clock.value += Math.max(...due.map(([ms]) => ms));
       for (const [, work] of due) work();
     },
@@ -325,6 +326,31 @@ describe('going on where it stopped', () => {
     fireTimers();
     expect(await until(keeper, kept)).toEqual({ kind: 'kept', texts: allTexts });
     expect(store.queries.filter((query) => query === 'Lila')).toHaveLength(2);
+  });
+
+  it('a list with a record the app cannot read is not asked for again until the next start', async () => {
+    const pack = packOf();
+    const { keeper, store, fireTimers } = setUp({ pack });
+    // A bhajan whose number is a text: the whole list fails to read, as it does on its screen.
+    const { backend } = store;
+    const query = backend.queryCollection.bind(backend);
+    backend.queryCollection = async (collection, options) => {
+      const documents = await query(collection, options);
+      if (collection !== 'Bhajan') return documents;
+      return documents.map((document, at) =>
+        at === 0 ? { ...document, data: { ...document.data, sn: 'one' } } : document,
+      );
+    };
+    keeper.start();
+    await until(
+      keeper,
+      (s) => s.kind === 'keeping' && !s.waiting && store.queries.includes('Notification'),
+    );
+    await flush();
+    fireTimers();
+    await flush();
+    expect(store.queries.filter((query) => query === 'Bhajan')).toHaveLength(1);
+    expect(keeper.status()).toMatchObject({ kind: 'keeping', waiting: false });
   });
 });
 

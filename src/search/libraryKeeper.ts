@@ -1,3 +1,4 @@
+import { ContentError } from '@data/backend';
 import type { HomeController } from '@data/HomeController';
 import { extraDocumentIds } from '@data/records/contentCollections';
 import type { RecordsRead } from '@data/recordsRead';
@@ -264,9 +265,12 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
       // server cannot send does not hold back the rest of the library.
       const next = due.find(([key]) => (retryAt.get(key) ?? 0) <= now);
       if (!next) {
+        const soonest = Math.min(...due.map(([key]) => retryAt.get(key) ?? now));
+        // Only lists that cannot be read are left: nothing more to do until the next start.
+        if (soonest === Infinity) return;
         waiting = true;
         publish();
-        await sleep(Math.min(...due.map(([key]) => retryAt.get(key) ?? now)) - now);
+        await sleep(soonest - now);
         continue;
       }
       // Between two lists the page is left to whatever the devotee does.
@@ -292,9 +296,14 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
         console.warn(`${key} could not be kept for offline reading`, error);
         const times = (failures.get(key) ?? 0) + 1;
         failures.set(key, times);
+        // A record the app cannot read is the publisher's to mend: asking again costs a read of
+        // the whole list each time and brings the same fault, so it waits for the next start.
+        const unreadable = error instanceof ContentError && error.documentId !== undefined;
         retryAt.set(
           key,
-          ports.now() + Math.min(FIRST_RETRY_MS * 2 ** (times - 1), LONGEST_RETRY_MS),
+          unreadable
+            ? Infinity
+            : ports.now() + Math.min(FIRST_RETRY_MS * 2 ** (times - 1), LONGEST_RETRY_MS),
         );
       } finally {
         reading = undefined;
