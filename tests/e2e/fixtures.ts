@@ -50,6 +50,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page, allowedConsoleError, keepAllTexts }, use) => {
     if (keepAllTexts !== null) {
       await page.addInitScript((on) => {
+        // The app's own page only: init scripts also run in frames (a player's) and on pages
+        // without storage (the blank page after leaving the app), where reading it throws.
+        if (window.top !== window || !/^https?:$/.test(location.protocol)) return;
         localStorage.setItem('CapacitorStorage.keepAllTexts', String(on));
       }, keepAllTexts);
     }
