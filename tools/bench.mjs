@@ -193,6 +193,17 @@ async function searchSection(browser) {
   printTable(await runPage(browser, 'search'));
 }
 
+// The offline library: the background reading's longest task and its time to every list kept,
+// and a home tap while it reads, each beside the keeper off (bench/library).
+async function librarySection() {
+  const library = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/library/library.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (library.status !== 0) throw new Error(`it exited with ${library.status}`);
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
@@ -201,6 +212,7 @@ const sections = [
   ['ebooks', ebooksSection],
   ['search', searchSection],
   ['app', appSection],
+  ['library', librarySection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

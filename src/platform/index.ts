@@ -5,6 +5,8 @@ import { config } from '@config';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
+import type { Connection } from './connection/types';
+import { webConnection } from './connection/web';
 import { nativeFileStore } from './files/native';
 import type { FileStore } from './files/types';
 import { webFileStore } from './files/web';
@@ -60,6 +62,7 @@ export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
 
 export interface Platform {
   backKey: BackKey;
+  connection: Connection;
   files: FileStore;
   fileExport: FileExporter;
   keepAwake: KeepAwake;
@@ -79,6 +82,9 @@ export interface Platform {
 export const platform: Platform = isNative
   ? {
       backKey: nativeBackKey,
+      // The WebView reports the connection and the Save-Data hint as a browser does; Android's
+      // own data saver is not among what it tells.
+      connection: webConnection,
       files: nativeFileStore,
       fileExport: nativeFileExporter,
       keepAwake: nativeKeepAwake,
@@ -98,6 +104,7 @@ export const platform: Platform = isNative
     }
   : {
       backKey: webBackKey,
+      connection: webConnection,
       files: webFileStore,
       fileExport: webFileExporter,
       keepAwake: webKeepAwake,
@@ -128,6 +135,7 @@ export const openLink = (address: string): Promise<boolean> => platform.links.op
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
 export type { FileStore, DownloadProgress } from './files/types';
+export type { Connection } from './connection/types';
 export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';
 export type { ArmOutcome, DailyReminder, Reminders } from './reminders/types';

@@ -88,6 +88,8 @@ export const deviceKeys = [
   'dailyGoalReached',
   // The search screen's recent searches (features/search/recentSearches.ts).
   'recentSearches',
+  // Whether every text is kept offline in the background (offlineLibrary.ts).
+  'keepAllTexts',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

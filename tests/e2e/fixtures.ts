@@ -24,6 +24,12 @@ interface TestFixtures {
   allowedConsoleError: RegExp | null;
   /** Preference values written before the app starts. */
   seedPreferences: (values: Record<string, string>) => Promise<void>;
+  /**
+   * The setting "Keep all texts offline" written before each start, or null to leave the
+   * profile as a fresh install has it (on). Off by default: most journeys are about what the
+   * devotee opens, and a keeper reading every list meanwhile would change what they see.
+   */
+  keepAllTexts: boolean | null;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -40,7 +46,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(server.url);
   },
   allowedConsoleError: [null, { option: true }],
-  page: async ({ page, allowedConsoleError }, use) => {
+  keepAllTexts: [false, { option: true }],
+  page: async ({ page, allowedConsoleError, keepAllTexts }, use) => {
+    if (keepAllTexts !== null) {
+      await page.addInitScript((on) => {
+        // The app's own page only: init scripts also run in frames (a player's) and on pages
+        // without storage (the blank page after leaving the app), where reading it throws.
+        if (window.top !== window || !/^https?:$/.test(location.protocol)) return;
+        localStorage.setItem('CapacitorStorage.keepAllTexts', String(on));
+      }, keepAllTexts);
+    }
     const errors: string[] = [];
     const allowed = (text: string) => allowedConsoleError?.test(text) ?? false;
     page.on('console', (message) => {

@@ -39,6 +39,7 @@ export function lazyBackend(load: () => Promise<Backend>): Backend {
     queryCollection: async (collection, query) =>
       (await adapter()).queryCollection(collection, query),
     readRealtime: async (path, options) => (await adapter()).readRealtime(path, options),
+    copiesKept: async () => (await adapter()).copiesKept?.(),
     messaging,
   };
 }

@@ -116,5 +116,11 @@ export interface Backend {
   getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
   queryCollection(collection: string, query?: CollectionQuery): Promise<DocumentSnapshot[]>;
   readRealtime(path: string, options?: RealtimeOptions): Promise<RealtimeSnapshot>;
+  /**
+   * Resolves once every answer given so far is kept on the device for offline reading (or could
+   * not be kept, which the adapter reports itself). An adapter that keeps its copy before it
+   * answers (the cloud SDK's cache, the realtime copy) has nothing to wait for and leaves it out.
+   */
+  copiesKept?(): Promise<void>;
   readonly messaging: Messaging;
 }

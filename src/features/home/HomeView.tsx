@@ -2,6 +2,8 @@ import { startTransition, useEffect, useState } from 'react';
 import { useNavigation } from '@navigation/navigation';
 import { BaseView } from '@ui/BaseView';
 import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
+import { libraryKeeper } from '@search/library';
+import { whenIdle } from '@ui/whenIdle';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
@@ -38,6 +40,8 @@ export function HomeView() {
   useEffect(() => {
     void initialSetup();
   }, []);
+  // The library is kept in the background once home has drawn and the page is idle.
+  useEffect(() => whenIdle(() => libraryKeeper.start(), 5000), []);
   // The part of the column below the first screenful is drawn in a transition, in short slices
   // after the first frame, so that the hand-over from the splash is no one long task.
   const [belowFold, setBelowFold] = useState(false);

@@ -7,12 +7,10 @@ import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
 import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
 import { HitLine } from './HitLine';
+import { LibraryLine } from './LibraryLine';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
 import { useSearch, type SearchState } from './useSearch';
 import './search.css';
-
-/** The line under the field: what the index can and cannot know. */
-export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not searched.';
 
 /**
  * The search screen: one field, the hits grouped by source as one types, the recent searches
@@ -111,9 +109,7 @@ export function SearchView() {
                 style={AppTextStyle.bodyLgMedium}
               />
             </label>
-            <p className="search-view__note" style={AppTextStyle.bodySMRegular}>
-              {UNREAD_NOTE}
-            </p>
+            <LibraryLine />
             {gone && (
               <p className="search-view__gone" role="alert" style={AppTextStyle.bodySMRegular}>
                 {VOLUME_GONE}

@@ -9,6 +9,7 @@ import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
 import { DailyGoalRow } from './DailyGoalRow';
+import { OfflineLibrarySettings } from './OfflineLibrarySettings';
 import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 import './setting.css';
@@ -119,6 +120,7 @@ export function SettingPage({ showTitle }: SettingPageProps) {
           <PracticeSettings>
             <DailyGoalRow />
           </PracticeSettings>
+          <OfflineLibrarySettings />
         </div>
       }
     />

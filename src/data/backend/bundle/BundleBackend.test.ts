@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContentError } from '../ContentError';
 import { noConnectionMessage } from '../messages';
 import { createBundleBackend } from './BundleBackend';
-import { memoryPackCache } from './PackCache';
+import { memoryPackCache, type PackCache, type SavedPackFile } from './PackCache';
 
 /** A pack server in memory whose network can be cut, slowed or broken. */
 function fakeServer(files: Record<string, string>) {
@@ -95,6 +95,44 @@ describe('the bundle backend offline', () => {
     await backend.queryCollection('Aarati');
     server.state.mode = 'down';
     expect(titles(await backend.queryCollection('Aarati'))).toEqual(['Shringar']);
+  });
+
+  it('says when what it read is kept: a reload after that finds the copy', async () => {
+    const server = fakeServer({ 'firestore/Aarati.json': aarati, 'database/Lila.json': '{}' });
+    // A device store slow to write, as Cache Storage is on a busy phone.
+    const written = new Map<string, SavedPackFile>();
+    const pending: (() => void)[] = [];
+    const slowCache: PackCache = {
+      get: async (url) => written.get(url),
+      put: (url, file) =>
+        new Promise((resolve) =>
+          pending.push(() => {
+            written.set(url, file);
+            resolve();
+          }),
+        ),
+    };
+    const backend = createBundleBackend({
+      baseUrl: 'http://pack/content',
+      fetch: server.fetch,
+      cache: slowCache,
+      isOnline: () => true,
+    });
+    await backend.queryCollection('Aarati');
+    await backend.readRealtime('Lila');
+    let kept = false;
+    const keeping = backend.copiesKept!().then(() => (kept = true));
+    await Promise.resolve();
+    expect(kept).toBe(false);
+    pending.shift()!();
+    await Promise.resolve();
+    expect(kept).toBe(false);
+    pending.shift()!();
+    await keeping;
+    expect([...written.keys()]).toEqual([
+      'http://pack/content/firestore/Aarati.json',
+      'http://pack/content/database/Lila.json',
+    ]);
   });
 
   it('reports a broken pack file instead of hiding it behind an older copy', async () => {

@@ -58,14 +58,21 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   type ReadPackFile = SavedPackFile | { found: true; body: string; value: unknown };
 
   let warnedAboutSaving = false;
-  async function save(url: string, file: SavedPackFile): Promise<void> {
-    try {
-      await savedFiles().put(url, file);
-    } catch (error) {
-      // A full or refused device store must not fail a read that worked; say it once.
-      if (!warnedAboutSaving) console.warn('Content could not be saved on this device:', error);
-      warnedAboutSaving = true;
-    }
+  /** Copies being written, so that whoever counts on a copy can wait for it. */
+  const saving = new Set<Promise<void>>();
+  function save(url: string, file: SavedPackFile): Promise<void> {
+    const saved = (async () => {
+      try {
+        await savedFiles().put(url, file);
+      } catch (error) {
+        // A full or refused device store must not fail a read that worked; say it once.
+        if (!warnedAboutSaving) console.warn('Content could not be saved on this device:', error);
+        warnedAboutSaving = true;
+      }
+    })();
+    saving.add(saved);
+    void saved.finally(() => saving.delete(saved));
+    return saved;
   }
 
   async function savedCopy(url: string): Promise<SavedPackFile | undefined> {
@@ -191,6 +198,10 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
       checkLimit(realtime?.limitToLast);
       const json = await readPackFile(`database/${packPath(path)}.json`, path);
       return realtimeSnapshotFromJson(path, json, realtime?.limitToLast);
+    },
+
+    async copiesKept() {
+      await Promise.all(saving);
     },
 
     messaging: inertMessaging,

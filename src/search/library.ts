@@ -1,0 +1,48 @@
+import { getBackend } from '@data/backend';
+import { HomeController } from '@data/HomeController';
+import { onRecordsRead } from '@data/recordsRead';
+import { putController } from '@data/registry';
+import { platform } from '@platform';
+import { keyValueDatabase } from '@storage/keyValueDatabase';
+import { offlineLibrarySettings } from '@storage/offlineLibrary';
+import { createLibraryKeeper, type KeptLedger, type LibraryKeeper } from './libraryKeeper';
+import { searchIndex } from './searchIndex';
+
+// The app's one keeper of the offline library, on the app's own ports.
+
+/** Runs `work` when the page is idle, and at the latest after `longestMs`. */
+function whenIdle(work: () => void, longestMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work(), { timeout: longestMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
+/** The ledger of lists kept, beside the index in the device's IndexedDB. */
+const ledger: KeptLedger = keyValueDatabase('kelvora-kept-texts', 'lists');
+
+export const libraryKeeper: LibraryKeeper = createLibraryKeeper({
+  // The shared repository, as the screens have it.
+  get home() {
+    return putController(HomeController, () => new HomeController());
+  },
+  ledger,
+  settle: async () => {
+    await getBackend().copiesKept?.();
+    // The index answers a question only after the texts sent before it are taken in and stored.
+    await searchIndex.status();
+  },
+  connection: platform.connection,
+  setting: offlineLibrarySettings.entry('keepAllTexts'),
+  onRead: onRecordsRead,
+  // Each list waits for a moment the page is idle, and at the latest a few seconds.
+  idle: (work) => whenIdle(work, 5000),
+  after: (ms, work) => {
+    const timer = setTimeout(work, ms);
+    return () => clearTimeout(timer);
+  },
+  now: () => Date.now(),
+  mark: (moment) => performance.mark(`library-${moment}`),
+});
