@@ -13,7 +13,8 @@ const LEAD = 30;
 
 // Keys of words met before: the same words come back in every line of a volume.
 const keys = new Map<string, string>();
-function cachedKey(word: string): string {
+/** The loose key of a word of content, kept for the next time the word comes. */
+export function cachedKey(word: string): string {
   let key = keys.get(word);
   if (key === undefined) {
     if (keys.size > 50_000) keys.clear();
