@@ -45,6 +45,8 @@ export interface SearchHit {
   readonly title: string;
   readonly line: MatchLine;
   readonly open: OpenTarget;
+  /** The loose keys of the text's words that answered the query: the reader marks them. */
+  readonly marks: readonly string[];
 }
 
 export interface SearchGroup {
@@ -435,6 +437,7 @@ export class SearchEngine {
             title: doc.title,
             line: matchLine(doc.title, doc.text, matched),
             open: openOf(source.info, doc),
+            marks: [...matched],
           })),
         };
       }),

@@ -29,13 +29,15 @@ export interface DetailViewProps {
   subtitle?: string;
   /** The collection the record came from. */
   collection?: string;
+  /** The words a search hit found, to mark. */
+  marks?: readonly string[];
 }
 
 /**
  * The reader with a header picture: the title over its bottom edge, then the text. A missing
  * picture shows the common fallback across the full width, like the picture it stands for.
  */
-export function DetailView({ model, subtitle, collection }: DetailViewProps) {
+export function DetailView({ model, subtitle, collection, marks }: DetailViewProps) {
   const navigation = useNavigation();
   useTextReadingNote('detail', model, collection, subtitle);
   const text = useReaderText(model.description, 16);
@@ -69,25 +71,31 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
           <div
             className="detail-view__header"
             data-testid="detail-header"
-            role={openImage ? 'button' : undefined}
-            // The texts it shows come first in its name, so speaking them finds the button.
-            aria-label={openImage ? headerName(model.title ?? '', subtitle) : undefined}
-            tabIndex={openImage ? 0 : undefined}
+            // A tap anywhere on the header enlarges the picture; the key and the name belong to
+            // the picture, so that the title over it stays the screen's heading.
             onClick={openImage}
-            onKeyDown={(event) => {
-              if (openImage && (event.key === 'Enter' || event.key === ' ')) openImage();
-            }}
           >
-            <AppCachedNetworkImageView
-              imageUrl={image}
-              width="100vw"
-              fit="fitWidth"
-              errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
-            />
+            <div
+              className="detail-view__picture"
+              role={openImage ? 'button' : undefined}
+              // The texts it shows come first in its name, so speaking them finds the button.
+              aria-label={openImage ? headerName(model.title ?? '', subtitle) : undefined}
+              tabIndex={openImage ? 0 : undefined}
+              onKeyDown={(event) => {
+                if (openImage && (event.key === 'Enter' || event.key === ' ')) openImage();
+              }}
+            >
+              <AppCachedNetworkImageView
+                imageUrl={image}
+                width="100vw"
+                fit="fitWidth"
+                errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
+              />
+            </div>
             <div className="detail-view__band">
-              <span className="detail-view__title" style={titleStyle}>
+              <h1 className="detail-view__title" style={titleStyle}>
                 {model.title ?? ''}
-              </span>
+              </h1>
               {subtitle !== undefined && (
                 <span className="detail-view__subtitle" style={subtitleStyle}>
                   {subtitle}
@@ -95,7 +103,7 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
               )}
             </div>
           </div>
-          <ReaderBody text={text} />
+          <ReaderBody text={text} marks={marks} />
         </div>
       }
     />

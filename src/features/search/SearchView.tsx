@@ -1,34 +1,61 @@
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
-import type { SearchGroup, SearchHit } from '@search/searchEngine';
+import type { SearchHit, VerseTarget } from '@search/searchEngine';
+import type { OpenTarget } from '@search/sources';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
 import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
-import { HitLine } from './HitLine';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
-import { useSearch, type SearchState } from './useSearch';
+import { Results, TOO_SHORT } from './ResultsView';
+import { useSearch } from './useSearch';
 import './search.css';
 
 /** The line under the field: what the index can and cannot know. */
 export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not searched.';
 
+/** How many more hits a group shown alone lists each time its end comes into sight. */
+const PAGE = 30;
+
+export interface SearchViewProps {
+  /** The source chosen when the screen opens: the scripture reader's own volume. */
+  source?: string;
+}
+
 /**
- * The search screen: one field, the hits grouped by source as one types, the recent searches
- * while the field is empty.
+ * The search screen: one field, the hits grouped by source as one types, a chip per source to
+ * narrow them, the recent searches while the field is empty or too short.
  */
-export function SearchView() {
+export function SearchView({ source }: SearchViewProps) {
   const navigation = useNavigation();
   const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<string | null>(source ?? null);
   const [recent, setRecent] = useState<string[]>([]);
   const [gone, setGone] = useState(false);
   const { answer, ask } = useSearch();
+  // Read through refs, so the results keep their handlers while the field changes.
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
   const type = useCallback(
     (typed: string) => {
       setQuery(typed);
-      ask(typed);
+      ask({ query: typed, source: chosenRef.current ?? undefined });
     },
+    [ask],
+  );
+  const choose = useCallback(
+    (next: string | null) => {
+      setChosen(next);
+      ask({ query: queryRef.current, source: next ?? undefined });
+    },
+    [ask],
+  );
+  const more = useCallback(
+    (shown: number) =>
+      ask({ query: queryRef.current, source: chosenRef.current ?? undefined, limit: shown + PAGE }),
     [ask],
   );
   // The list of volumes is read so that volumes downloaded long ago are found too.
@@ -48,14 +75,10 @@ export function SearchView() {
 
   const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
 
-  // Read through a ref, so the results keep one handler while the field changes.
-  const queryRef = useRef(query);
-  queryRef.current = query;
-  const open = useCallback(
-    async (hit: SearchHit) => {
+  const openTarget = useCallback(
+    async (target: OpenTarget, marks: readonly string[]) => {
       remember(queryRef.current);
       setGone(false);
-      const target = hit.open;
       // The same opening as a bookmark's: the reader with the record, or the volume at the
       // entry, which keeps it as its reading position as a page turn would.
       const opened = await openReadingPlace(
@@ -74,13 +97,22 @@ export function SearchView() {
               url: target.url,
               index: target.index,
             },
+        marks,
       );
       // A volume deleted since it was indexed (its index goes when the list is read again).
       if (!opened) setGone(true);
     },
     [navigation, remember],
   );
-  const onOpen = useCallback((hit: SearchHit) => void open(hit), [open]);
+  const onOpen = useCallback(
+    (hit: SearchHit) => void openTarget(hit.open, hit.marks),
+    [openTarget],
+  );
+  const onVerse = useCallback(
+    (verse: VerseTarget) => void openTarget(verse.open, []),
+    [openTarget],
+  );
+  const tooShort = answer.state === 'done' && answer.results.tooShort;
 
   return (
     <BaseView
@@ -120,7 +152,12 @@ export function SearchView() {
               </p>
             )}
           </form>
-          {answer.state === 'idle' ? (
+          {tooShort && (
+            <p className="search-view__message" role="status" style={AppTextStyle.bodyLgMedium}>
+              {TOO_SHORT}
+            </p>
+          )}
+          {answer.state === 'idle' || tooShort ? (
             <RecentSearches
               searches={recent}
               onChoose={type}
@@ -133,7 +170,14 @@ export function SearchView() {
               }
             />
           ) : (
-            <Results answer={answer} onOpen={onOpen} />
+            <Results
+              answer={answer}
+              chosen={chosen}
+              onChoose={choose}
+              onOpen={onOpen}
+              onVerse={onVerse}
+              onMore={more}
+            />
           )}
         </div>
       }
@@ -173,72 +217,6 @@ function RecentSearches(props: {
           </li>
         ))}
       </ul>
-    </section>
-  );
-}
-
-/** Drawn again only for a new answer, not for each key typed while the worker is asked. */
-const Results = memo(function Results({
-  answer,
-  onOpen,
-}: {
-  answer: SearchState;
-  onOpen: (hit: SearchHit) => void;
-}) {
-  if (answer.state === 'error') {
-    return (
-      <p className="search-view__message" role="alert">
-        {answer.message}
-      </p>
-    );
-  }
-  if (answer.state !== 'done') {
-    // Only the first query of a visit waits long: the worker takes the stored index back.
-    return (
-      <p className="search-view__message" aria-busy="true">
-        Searching…
-      </p>
-    );
-  }
-  return (
-    <div className="search-view__results" data-testid="search-results" data-answered={answer.query}>
-      {answer.groups.length === 0 ? (
-        <p className="search-view__message" role="status" dir="auto">
-          Nothing found for “{answer.query}”.
-        </p>
-      ) : (
-        answer.groups.map((group) => <Group key={group.name} group={group} onOpen={onOpen} />)
-      )}
-    </div>
-  );
-});
-
-function Group({ group, onOpen }: { group: SearchGroup; onOpen: (hit: SearchHit) => void }) {
-  const heading = useId();
-  const more = group.total - group.hits.length;
-  return (
-    <section className="search-group" aria-labelledby={heading}>
-      <h2 id={heading} className="search-group__name" style={AppTextStyle.subHeadSMSemiBold}>
-        {group.name}
-        <span className="search-group__count">{group.total}</span>
-      </h2>
-      <ul>
-        {group.hits.map((hit) => (
-          <li key={hit.id}>
-            <button type="button" className="search-hit" onClick={() => onOpen(hit)}>
-              <span className="search-hit__title" style={AppTextStyle.subHeadSMSemiBold}>
-                {hit.title}
-              </span>
-              <HitLine line={hit.line} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {more > 0 && (
-        <p className="search-group__more" style={AppTextStyle.bodySMRegular}>
-          {more === 1 ? '1 more: type more to narrow.' : `${more} more: type more to narrow.`}
-        </p>
-      )}
     </section>
   );
 }
