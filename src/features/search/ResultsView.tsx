@@ -1,11 +1,17 @@
 import { memo, useEffect, useId, useRef } from 'react';
 import type { SearchGroup, SearchHit, SearchResults, VerseTarget } from '@search/searchEngine';
-import { AppTextStyle } from '@ui/AppTextStyle';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
 import { HitLine } from './HitLine';
 import type { SearchState } from './useSearch';
 
 /** Said in place of results while a query is shorter than a word can be found by. */
 export const TOO_SHORT = 'Type at least three letters';
+
+// The text styles carry a colour of their own: the chips and the verse button set theirs.
+const verseStyle = withStyle(AppTextStyle.subHeadSMSemiBold, { color: AppColors.white });
+const chipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: AppColors.primaryPurple });
+const pressedChipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: AppColors.white });
 
 const resultsCount = (total: number) => (total === 1 ? '1 result' : `${total} results`);
 
@@ -47,7 +53,7 @@ export const Results = memo(function Results(props: ResultsProps) {
         <button
           type="button"
           className="search-verse"
-          style={AppTextStyle.subHeadSMSemiBold}
+          style={verseStyle}
           onClick={() => props.onVerse(results.verse!)}
         >
           {`Go to verse ${results.verse.label}`}
@@ -74,8 +80,8 @@ export const Results = memo(function Results(props: ResultsProps) {
 });
 
 /** One chip per source that has hits (and the one chosen, if it has none now). */
-function SourceChips(props: {
-  results: SearchResults;
+export function SourceChips(props: {
+  results: Pick<SearchResults, 'sources'>;
   chosen: string | null;
   onChoose: (source: string | null) => void;
 }) {
@@ -93,7 +99,7 @@ function SourceChips(props: {
             className="search-chip"
             aria-pressed={pressed}
             dir="auto"
-            style={AppTextStyle.bodySMRegular}
+            style={pressed ? pressedChipStyle : chipStyle}
             onClick={() => props.onChoose(pressed ? null : name)}
           >
             {name}
@@ -116,9 +122,14 @@ function Group(props: {
   const more = group.total - group.hits.length;
   return (
     <section className="search-group" aria-labelledby={heading}>
-      <h2 id={heading} className="search-group__name" style={AppTextStyle.subHeadSMSemiBold}>
+      <h2
+        id={heading}
+        className="search-group__name"
+        // Read as "Aarati, 3 results", not as the name run into its count.
+        aria-label={`${group.name}, ${resultsCount(group.total)}`}
+        style={AppTextStyle.subHeadSMSemiBold}
+      >
         {group.name}
-        <span className="search-view__unseen">{`, ${resultsCount(group.total)}`}</span>
         <span className="search-group__count" aria-hidden="true">
           {group.total}
         </span>

@@ -8,7 +8,7 @@ import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
 import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
-import { Results, TOO_SHORT } from './ResultsView';
+import { Results, SourceChips, TOO_SHORT } from './ResultsView';
 import { useSearch } from './useSearch';
 import './search.css';
 
@@ -17,6 +17,7 @@ export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not
 
 /** How many more hits a group shown alone lists each time its end comes into sight. */
 const PAGE = 30;
+const NO_SOURCES = { sources: [] } as const;
 
 export interface SearchViewProps {
   /** The source chosen when the screen opens: the scripture reader's own volume. */
@@ -152,6 +153,10 @@ export function SearchView({ source }: SearchViewProps) {
               </p>
             )}
           </form>
+          {chosen !== null && (answer.state === 'idle' || tooShort) && (
+            // The source chosen shows before anything is found: the reader's search is its own.
+            <SourceChips results={NO_SOURCES} chosen={chosen} onChoose={choose} />
+          )}
           {tooShort && (
             <p className="search-view__message" role="status" style={AppTextStyle.bodyLgMedium}>
               {TOO_SHORT}
