@@ -9,7 +9,7 @@ import { Icon } from '@ui/Icon';
 import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
 import { Results, SourceChips, TOO_SHORT } from './ResultsView';
-import { useSearch } from './useSearch';
+import { useSearch, type SearchState } from './useSearch';
 import './search.css';
 
 /** The line under the field: what the index can and cannot know. */
@@ -18,6 +18,8 @@ export const UNREAD_NOTE = 'Texts you have not opened yet on this device are not
 /** How many more hits a group shown alone lists each time its end comes into sight. */
 const PAGE = 30;
 const NO_SOURCES = { sources: [] } as const;
+
+const tooShort = (answer: SearchState) => answer.state === 'done' && answer.results.tooShort;
 
 export interface SearchViewProps {
   /** The source chosen when the screen opens: the scripture reader's own volume. */
@@ -113,7 +115,6 @@ export function SearchView({ source }: SearchViewProps) {
     (verse: VerseTarget) => void openTarget(verse.open, []),
     [openTarget],
   );
-  const tooShort = answer.state === 'done' && answer.results.tooShort;
 
   return (
     <BaseView
@@ -153,16 +154,21 @@ export function SearchView({ source }: SearchViewProps) {
               </p>
             )}
           </form>
-          {chosen !== null && (answer.state === 'idle' || tooShort) && (
+          {chosen !== null && (answer.state === 'idle' || tooShort(answer)) && (
             // The source chosen shows before anything is found: the reader's search is its own.
             <SourceChips results={NO_SOURCES} chosen={chosen} onChoose={choose} />
           )}
-          {tooShort && (
-            <p className="search-view__message" role="status" style={AppTextStyle.bodyLgMedium}>
+          {answer.state === 'done' && answer.results.tooShort && (
+            <p
+              className="search-view__message"
+              role="status"
+              data-answered={answer.ask.query}
+              style={AppTextStyle.bodyLgMedium}
+            >
               {TOO_SHORT}
             </p>
           )}
-          {answer.state === 'idle' || tooShort ? (
+          {answer.state === 'idle' || tooShort(answer) ? (
             <RecentSearches
               searches={recent}
               onChoose={type}
