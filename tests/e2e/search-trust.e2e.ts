@@ -149,7 +149,12 @@ test('a quoted phrase finds the phrase only; a chip narrows the list, pressed, a
   await t.chip('Bhajan').click();
   await expect(t.chip('Bhajan')).toHaveAttribute('aria-pressed', 'false');
   await expect(t.find.group(SEVA)).toBeVisible();
-  await t.chip(SEVA).click();
+  // A group among others offers the rest of its hits: that narrows the list to it.
+  await t.find
+    .group(SEVA)
+    .getByRole('button', { name: /^Show all \d+$/ })
+    .click();
+  await expect(t.chip(SEVA)).toHaveAttribute('aria-pressed', 'true');
   await expect(t.find.results.getByRole('region')).toHaveCount(1);
   await t.find.type('man mandir');
 
