@@ -268,7 +268,9 @@ export function EBookViewer({ file, title, url, entry, marks }: EBookViewerProps
           type="button"
           className="ebook-viewer__tool"
           aria-label="Search"
-          onClick={() => navigation.push({ screen: 'search', params: { source: title } })}
+          onClick={() =>
+            navigation.push({ screen: 'search', params: title ? { source: title } : {} })
+          }
         >
           <Icon name="search" size={24} />
         </button>
