@@ -116,6 +116,7 @@ test('a verse asked for by number is that verse only, and "Go to verse" and its 
   await t.find.hits(SEVA).first().click();
   await app.expectVerse(SEVA, '1826');
   await expect(app.body.locator('mark')).toHaveText(['1826']);
+  await page.screenshot({ path: 'test-results/search-trust-marked-verse.png' });
   // A swipe is reading on: the marks go.
   await app.swipeNext();
   await app.expectVerse(SEVA, '1827');
@@ -141,6 +142,7 @@ test('a quoted phrase finds the phrase only; a chip narrows the list, pressed, a
   await expect(t.chip(SEVA)).toHaveAttribute('aria-pressed', 'false');
   await t.typeUntil('naam sudha', t.titles('Bhajan'));
   await expect(t.find.group(SEVA)).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-trust-groups.png' });
   await t.chip('Bhajan').click();
   await expect(t.chip('Bhajan')).toHaveAttribute('aria-pressed', 'true');
   await expect(t.chip(SEVA)).toHaveAttribute('aria-pressed', 'false');
