@@ -187,7 +187,7 @@ async function ebooksSection(browser) {
   printTable(await runPage(browser, 'ebooks'));
 }
 
-// Search: the worker's index build over the demo texts and 10,000 verses with the page's longest
+// Search: the worker's index build over the demo texts and 50,000 verses with the page's longest
 // task meanwhile, the index's size on the device, a keystroke to painted results (bench/search).
 async function searchSection(browser) {
   printTable(await runPage(browser, 'search'));

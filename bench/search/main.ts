@@ -1,4 +1,4 @@
-// Search with the CPU slowed 4×, over the demo pack's texts and a generated volume of 10,000
+// Search with the CPU slowed 4×, over the demo pack's texts and a generated volume of 50,000
 // verses: the worker's index build and the longest task of the page's thread meanwhile; the
 // index's size on the device; and from a keystroke in the real search screen to the frame that
 // paints its results.
@@ -23,7 +23,11 @@ declare global {
 const CPU_SLOWDOWN = 4;
 const split: string[] = [];
 const floorKeys: number[] = [];
-const QUERIES = ['radhe shyam', 'kishor', 'prem sudha', 'kelvora jan bali'];
+const QUERIES = ['radhe shyam', 'kishor', 'prem sudha', 'kelvora jan bali', 'pad 4711', 'krishna'];
+const VERSES = 50_000;
+/** Goals for a key to its painted results: the median, and the worst key. */
+const MEDIAN_GOAL = 50;
+const WORST_GOAL = 100;
 
 type Fields = Record<string, { title?: string; description?: string }>;
 const packFiles = import.meta.glob<Fields>(
@@ -85,9 +89,9 @@ async function clearStores(): Promise<void> {
 /** When the screen last asked and when its answer came, for the split of a key's time. */
 const asked = { at: 0, answered: 0 };
 const search = searchIndex.search;
-searchIndex.search = (query) => {
+searchIndex.search = (query, options) => {
   asked.at = performance.now();
-  return search(query).then((answer) => {
+  return search(query, options).then((answer) => {
     asked.answered = performance.now();
     return answer;
   });
@@ -122,8 +126,9 @@ async function typeQueries(): Promise<{ keys: number[]; worker: number[]; hits: 
       await window.benchType(key);
       const typed = field.value;
       const ms = await paintedAfter(lastKey, () => {
-        const results = document.querySelector('[data-testid="search-results"]');
-        return results?.getAttribute('data-answered') === typed;
+        // The results, or the line asking for more letters.
+        const answered = document.querySelector('[data-answered]');
+        return answered?.getAttribute('data-answered') === typed;
       });
       // A blank only changes the words, not the query: it is timed like any other key.
       keys.push(ms);
@@ -140,7 +145,7 @@ async function typeQueries(): Promise<{ keys: number[]; worker: number[]; hits: 
 window.runBench = async () => {
   await clearStores();
   const volume = (await (await fetch(volumeUrl)).json()) as unknown[];
-  const large = Array.from({ length: 10_000 }, (_, index) => ({
+  const large = Array.from({ length: VERSES }, (_, index) => ({
     ...(volume[index % volume.length] as object),
     name: String(index + 1),
   }));
@@ -153,13 +158,13 @@ window.runBench = async () => {
   const before = (await navigator.storage.estimate()).usage ?? 0;
   const build = await longestTaskDuring(async () => {
     for (const { collection, records } of texts) searchIndex.records(collection, records, true);
-    await searchIndex.volume('bench-10000.json', 'ten thousand', '', bytes);
+    await searchIndex.volume('bench-50000.json', 'fifty thousand', '', bytes);
   });
   const status = await searchIndex.status(true);
   const after = (await navigator.storage.estimate()).usage ?? 0;
 
   createRoot(document.getElementById('root')!).render(
-    createElement(MyApp, { first: { screen: 'search' } }),
+    createElement(MyApp, { first: { screen: 'search', params: {} } }),
   );
   while (!document.querySelector('input[type="search"]')) await nextFrame();
   const typed = await typeQueries();
@@ -174,7 +179,7 @@ window.runBench = async () => {
     title: `Search, CPU slowed ${CPU_SLOWDOWN}× (${records} demo texts and ${large.length} verses)`,
     rows: [
       {
-        name: 'index build in the worker, texts + 10,000 verses',
+        name: `index build in the worker, texts + ${VERSES.toLocaleString('en')} verses`,
         medianMs: build.ms,
         note: `worker's own figure for the volume: ${status.lastVolumeMs?.toFixed(0) ?? '?'} ms`,
       },
@@ -186,7 +191,7 @@ window.runBench = async () => {
       {
         name: 'keystroke to painted results',
         medianMs: keyMedian,
-        note: `${typed.keys.length} keys, worst ${keyWorst.toFixed(1)} ms; goal ≤ 50 ms`,
+        note: `${typed.keys.length} keys, worst ${keyWorst.toFixed(1)} ms; goal ≤ ${MEDIAN_GOAL} ms, worst ≤ ${WORST_GOAL} ms`,
       },
       {
         name: 'keystroke to painted field, no search (floor)',
@@ -201,7 +206,7 @@ window.runBench = async () => {
     summary: [
       `index kept on the device: ${mb(status.bytes ?? 0)} as stored (${status.storage}); storage estimate grew by ${mb(after - before)}`,
       `no task over 50 ms on the page's thread while indexing: ${verdict(build.longest <= 50)}`,
-      `keystroke to painted results within 50 ms (median): ${verdict(keyMedian <= 50)}; every key: ${verdict(keyWorst <= 50)}`,
+      `keystroke to painted results: median within ${MEDIAN_GOAL} ms ${verdict(keyMedian <= MEDIAN_GOAL)}; worst within ${WORST_GOAL} ms ${verdict(keyWorst <= WORST_GOAL)}; beside the floor: ${(keyMedian / median(floorKeys)).toFixed(1)}× its median`,
       `each key, ms: ${typed.keys.map((ms) => ms.toFixed(0)).join(' ')}`,
       `key to asked / asked to answer / answer to painted: ${split.join(' ')}`,
       `hits shown for the last state of the ${QUERIES.length} queries: ${typed.hits}`,

@@ -35,9 +35,12 @@ export interface ScreenParams {
    * The reader with a header picture; `subtitle` is a short line under the title. In both
    * readers `collection` names where the record came from (it keys the record's bookmark).
    */
-  detail: { model: BlogFields; subtitle?: string; collection?: string };
-  /** The reader with the title in the toolbar. */
-  content: { model: BlogFields; collection?: string };
+  detail: { model: BlogFields; subtitle?: string; collection?: string; marks?: readonly string[] };
+  /**
+   * The reader with the title in the toolbar. In both readers `marks` are the loose search
+   * keys of the words a search hit found: the reader opens at the first and marks them.
+   */
+  content: { model: BlogFields; collection?: string; marks?: readonly string[] };
   imageViewer: { images: readonly string[]; initialIndex: number };
   /**
    * A PDF in the documents directory, by its file name there, and the address it was
@@ -50,13 +53,23 @@ export interface ScreenParams {
    * A scripture volume in the documents directory, by its file name there; `title` names it in
    * the header and keys its reading position; `url`, where it was downloaded from, lets a
    * damaged copy be fetched again; `entry` opens it at that entry rather than where its reader
-   * stopped. Pushed with `pushDirect`.
+   * stopped; `marks`, with `entry`, the loose search keys of the words to mark in it. Pushed
+   * with `pushDirect`.
    */
-  ebookViewer: { file: string; title: string; url?: string; entry?: number };
+  ebookViewer: {
+    file: string;
+    title: string;
+    url?: string;
+    entry?: number;
+    marks?: readonly string[];
+  };
   /** The devotee's bookmarks, newest first, with their export and import. */
   bookmarks: Record<string, never>;
-  /** Search across every text read once and every volume on the device. */
-  search: Record<string, never>;
+  /**
+   * Search across every text read once and every volume on the device; `source` is the group
+   * chosen when it opens (the scripture reader's own volume).
+   */
+  search: { source?: string };
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -15,8 +15,8 @@ import { isRecordSource, volumeSource } from './sources';
 /**
  * Hits shown per group, and about how many in all: a short query matches in every source, and
  * drawing every hit would hold the first ones back (a screen shows about eight; on a cheap
- * phone, 24 Devanagari lines cost a keystroke twice the time of 12). The screen says how many
- * more match.
+ * phone, 24 Devanagari lines cost a keystroke twice the time of 12). The screen offers the rest
+ * of a group, which then grows as it is scrolled.
  */
 const HITS_PER_GROUP = 8;
 const HITS_IN_ALL = 12;
@@ -209,8 +209,9 @@ export function createIndexWorker(
       case 'search':
         void texts.then(() => {
           const started = performance.now();
-          const groups = engine.search(message.query, HITS_PER_GROUP, HITS_IN_ALL);
-          post({ kind: 'results', seq: message.seq, groups, ms: performance.now() - started });
+          const { query, source, limit } = message;
+          const results = engine.find({ query, source, limit }, HITS_PER_GROUP, HITS_IN_ALL);
+          post({ kind: 'results', seq: message.seq, ...results, ms: performance.now() - started });
         });
         break;
       case 'status':

@@ -13,7 +13,8 @@ const LEAD = 30;
 
 // Keys of words met before: the same words come back in every line of a volume.
 const keys = new Map<string, string>();
-function cachedKey(word: string): string {
+/** The loose key of a word of content, kept for the next time the word comes. */
+export function cachedKey(word: string): string {
   let key = keys.get(word);
   if (key === undefined) {
     if (keys.size > 50_000) keys.clear();
@@ -55,12 +56,13 @@ function windowed(text: string, marks: [number, number][]): MatchLine {
 }
 
 /**
- * The line of the title or the text that holds the most of the matched words (the first such
- * line), with those words marked; the title unmarked when no line holds one.
+ * The line of the text that holds the most of the matched words (the first such line), with
+ * those words marked; else the title, marked where it matches (the hit shows the title above
+ * its line, so a line of the text says more, as the verse "11" found by its "॥ 11 ॥" does).
  */
 export function matchLine(title: string, text: string, matched: ReadonlySet<string>): MatchLine {
   let best: { line: string; marks: [number, number][]; words: number } | null = null;
-  for (const line of [title, ...text.split('\n')]) {
+  for (const line of text.split('\n')) {
     const trimmed = line.trim();
     if (trimmed === '') continue;
     const marks = marksIn(trimmed, matched);
@@ -69,5 +71,8 @@ export function matchLine(title: string, text: string, matched: ReadonlySet<stri
     if (!best || words > best.words) best = { line: trimmed, marks, words };
     if (words === matched.size) break;
   }
-  return best ? windowed(best.line, best.marks) : windowed(title.trim(), []);
+  const shownTitle = title.trim();
+  return best
+    ? windowed(best.line, best.marks)
+    : windowed(shownTitle, marksIn(shownTitle, matched));
 }

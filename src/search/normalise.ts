@@ -44,18 +44,26 @@ export function wordsOf(text: string): { word: string; start: number }[] {
   return Array.from(text.matchAll(WORD), (match) => ({ word: match[0], start: match.index }));
 }
 
+/** Latin consonants as a loose key has them ("N" is the nasal). */
+const CONSONANT = '[b-df-hj-np-tv-zN]';
+const AFTER_CONSONANT_A = new RegExp(`(?<=${CONSONANT})a`, 'g');
+/** A letter written twice or more; digits are not letters: "11" is never "1". */
+const DOUBLED_LETTER = /([a-zN])\1+/g;
+
 /**
  * The loose key of a Latin word (plain, or IAST with its marks): case and marks dropped, long
  * and short vowels alike, "sh"/"s", "ch"/"c", "w"/"v", doubled letters single, an anusvara and
- * a nasal before a consonant one sound ("N"), and every "a" after a consonant dropped, so an
- * inherent "a" typed or left out is the same.
+ * a nasal before a consonant one sound ("N"), a vocalic "ṛ" a plain "r", and every "a" after a
+ * consonant dropped, so an inherent "a" typed or left out is the same. Digits stay as written:
+ * a verse number is matched whole.
  */
 export function looseLatin(word: string): string {
   let key = word
     .toLowerCase()
-    .replace(/r\u0325\u0304|\u1e5d/g, 'ri')
-    .replace(/r\u0325|\u1e5b/g, 'ri')
-    .replace(/l\u0325|\u1e37/g, 'li')
+    // The vocalic r and l as their consonants: "kṛpā" is spelt "krpa", "kripa" and "krupa",
+    // and a query gives the reading without the vowel too (`queryTerms`).
+    .replace(/r\u0325\u0304|\u1e5d|r\u0325|\u1e5b/g, 'r')
+    .replace(/l\u0325|\u1e37/g, 'l')
     // The anusvara, before its mark is dropped with the others.
     .replace(/\u1e43|m\u0323/g, 'N')
     .normalize('NFD')
@@ -73,10 +81,16 @@ export function looseLatin(word: string): string {
     .replace(/x/g, 'ks')
     // Before the inherent "a" goes: "सुन्दर" is "sundara" and "suNdara", "नाम" stays "nam".
     .replace(/[mn](?=[b-df-hj-np-tv-z])/g, 'N')
-    .replace(/(.)\1+/g, '$1');
+    .replace(DOUBLED_LETTER, '$1');
   // An initial "a" is a vowel of its own and stays.
-  return key.replace(/(?<=[^aeiou])a/g, '').replace(/(.)\1+/g, '$1');
+  return key.replace(AFTER_CONSONANT_A, '').replace(DOUBLED_LETTER, '$1');
 }
+
+/**
+ * "ri" or "ru" between consonants, as a devotee writes the vocalic r by ear ("krishna",
+ * "krupa", "vrindavan" for कृष्ण, कृपा, वृन्दावन).
+ */
+const VOCALIC_R_BY_EAR = /([b-df-hj-np-tv-z])r(?:i|u)(?=[b-df-hj-np-tv-z])/gi;
 
 /** The IAST of (folded) Devanagari; Latin letters pass through. */
 function iast(text: string): string {
@@ -103,6 +117,8 @@ export function wordKey(word: string): string {
 export interface QueryTerm {
   readonly keys: readonly string[];
   readonly letters: number;
+  /** A number: matched whole, never as the start of another or with a digit wrong. */
+  readonly number: boolean;
 }
 
 /** More words than anyone types are left out: a pasted page must not hold the index up. */
@@ -121,6 +137,7 @@ export function queryTerms(query: string): QueryTerm[] {
       keys.add(wordKey(word));
     } else {
       keys.add(looseLatin(word));
+      keys.add(looseLatin(word.replace(VOCALIC_R_BY_EAR, '$1r')));
       // Only words of plain ASCII letters can be ITRANS or HK.
       if (/^[A-Za-z]+$/.test(word)) {
         for (const scheme of ['itrans', 'hk'] as const) {
@@ -129,7 +146,9 @@ export function queryTerms(query: string): QueryTerm[] {
       }
     }
     keys.delete('');
-    if (keys.size > 0) terms.push({ keys: [...keys], letters: [...word].length });
+    if (keys.size === 0) continue;
+    const number = [...keys].every((key) => /^[0-9]+$/.test(key));
+    terms.push({ keys: [...keys], letters: [...word].length, number });
   }
   return terms;
 }

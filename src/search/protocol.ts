@@ -1,5 +1,5 @@
 import type { BlogFields } from '@data/records/BlogModel';
-import type { SearchGroup } from './searchEngine';
+import type { SearchResults } from './searchEngine';
 
 // The messages between the app and the index's worker. Everything in them is plain data (a
 // volume's file travels as its Blob, whose bytes the worker reads itself).
@@ -19,7 +19,15 @@ export type ToWorker =
       readonly bytes: Blob;
     }
   | { readonly kind: 'forgetVolume'; readonly file: string }
-  | { readonly kind: 'search'; readonly seq: number; readonly query: string }
+  | {
+      readonly kind: 'search';
+      readonly seq: number;
+      readonly query: string;
+      /** Only this group's hits. */
+      readonly source?: string;
+      /** How many hits a group shown alone lists at least. */
+      readonly limit?: number;
+    }
   | { readonly kind: 'status'; readonly seq: number; readonly withSize: boolean };
 
 /** What the index holds. */
@@ -35,13 +43,12 @@ export interface IndexStatus {
 }
 
 export type FromWorker =
-  | {
+  | ({
       readonly kind: 'results';
       readonly seq: number;
-      readonly groups: readonly SearchGroup[];
       /** How long the worker took to answer, in ms. */
       readonly ms: number;
-    }
+    } & SearchResults)
   | { readonly kind: 'status'; readonly seq: number; readonly status: IndexStatus }
   /** A volume's texts have been indexed (or left out, when its file is not one). */
   | { readonly kind: 'volumeIndexed'; readonly file: string; readonly ok: boolean };

@@ -190,3 +190,130 @@ describe('updates', () => {
     expect(found(older, 'radhe')).toEqual(['Bhajan: radhe-naam [राधे]']);
   });
 });
+
+describe('trust in what is found', () => {
+  const volumeInfo = { kind: 'volume', file: 'doha.json', title: 'दोहा पद', url: '' } as const;
+  /** Verses whose labels run 1, 9, 11, …: the numbers that once met by their repeated digits. */
+  const numbered = ['1', '9', '11', '50', '99', '500', '550', '999', '5000', '9999'];
+  // Entry places and labels differ (the volume opens with a preface), as in real volumes.
+  const verses: SearchDoc[] = [
+    { id: '0', title: 'भूमिका', text: 'श्री राधा कृपा\n' },
+    ...numbered.map((label, at) => ({
+      id: String(at + 1),
+      title: label,
+      text: `दोहा पद\nश्याम सखी संग ॥ ${label} ॥\n`,
+    })),
+  ];
+  // One text of each way of matching "radhe shyam", the best made the longest, so that only
+  // the rank and not MiniSearch's score can put it first.
+  const texts: SearchDoc[] = [
+    { id: 'loose', title: 'राधेय', text: 'राधेय श्यामल\n' },
+    { id: 'reversed', title: 'श्याम', text: 'श्याम सुन्दर राधे\n' },
+    { id: 'apart', title: 'नाम', text: 'राधे नाम जपो श्याम\n' },
+    {
+      id: 'phrase',
+      title: 'भजन',
+      text: `${'मन मेरे तू जी भर जी ले '.repeat(6)}\nजय राधे श्याम जय\n`,
+    },
+    { id: 'kripa', title: 'कृपा', text: 'तुम रहे पढ़े राधे कृपा करो\n' },
+    { id: 'nearby', title: 'रहे', text: 'वे रहे पढ़े\n' },
+    { id: 'krishna', title: 'कृष्ण', text: 'श्री कृष्ण चन्द्र\n' },
+    { id: 'kishori', title: 'किशोरी', text: 'किशोरी\n' },
+    { id: 'kishor', title: 'सन्ध्या', text: `${'भोर भई '.repeat(10)}\nयुगल किशोर\n` },
+  ];
+  function engine(): SearchEngine {
+    const built = new SearchEngine();
+    built.replace('volume:doha.json', volumeInfo, verses);
+    built.replace('Bhajan', { kind: 'records', collection: 'Bhajan' }, texts);
+    return built;
+  }
+  const ids = (query: string, source?: string) =>
+    engine()
+      .find({ query, ...(source ? { source } : {}) }, 20)
+      .groups.map((group) => `${group.name}: ${group.hits.map((hit) => hit.title).join(' ')}`);
+
+  const cases: [query: string, expected: string[]][] = [
+    // Digits are matched whole: no verse of a shorter or longer number.
+    ['11', ['दोहा पद: 11']],
+    ['5000', ['दोहा पद: 5000']],
+    ['9999', ['दोहा पद: 9999']],
+    ['९९', ['दोहा पद: 99']],
+    ['doha pad 11', ['दोहा पद: 11']],
+    ['पद 11', ['दोहा पद: 11']],
+    ['॥11॥', ['दोहा पद: 11']],
+    // A phrase first, then all words in order, then all words, then words begun.
+    ['radhe shyam', ['Bhajan: भजन नाम श्याम राधेय']],
+    // In quotes, the phrase only.
+    ['"radhe shyam"', ['Bhajan: भजन']],
+    ['“radhe shyam”', ['Bhajan: भजन']],
+    // A whole word as typed before a word that begins with it, however the scores fall.
+    ['kishor', ['Bhajan: सन्ध्या किशोरी']],
+    // The vocalic r, typed with or without its vowel.
+    ['krpa', ['Bhajan: कृपा', 'दोहा पद: भूमिका']],
+    ['kripa', ['Bhajan: कृपा', 'दोहा पद: भूमिका']],
+    // One letter slipped still finds the word; a first letter wrong makes another word.
+    ['krishma', ['Bhajan: कृष्ण']],
+    ['trishna', []],
+  ];
+  it.each(cases)('%j lists %j', (query, expected) => {
+    expect(ids(query)).toEqual(expected);
+  });
+
+  it('finds and marks only the words that answer the query, not those a letter or two off', () => {
+    // रहे and पढ़े are a letter or two from the loose key of "radhe".
+    const hits = engine().find({ query: 'radhe' }, 20).groups[0]!.hits;
+    const kripa = hits.find((hit) => hit.id === 'kripa')!;
+    const marked = kripa.line.marks.map(([from, to]) => kripa.line.text.slice(from, to));
+    expect(marked).toEqual(['राधे']);
+    const found = hits.map((hit) => hit.id);
+    // Within a rank the score decides: the whole words in any order, the word begun last.
+    expect(new Set(found.slice(0, 4))).toEqual(new Set(['apart', 'reversed', 'phrase', 'kripa']));
+    expect(found.slice(4)).toEqual(['loose']);
+  });
+
+  it('gives the same hits for every spelling of a word', () => {
+    const spellings = ['krishna', 'krsna', 'kṛṣṇa', 'krishn'];
+    const answers = spellings.map((spelling) => ids(spelling));
+    for (const answer of answers) expect(answer).toEqual(['Bhajan: कृष्ण']);
+  });
+
+  it('names the verse a number asks for in the volume chosen, by its label not its place', () => {
+    const target = (query: string, source?: string) =>
+      engine().find({ query, ...(source ? { source } : {}) }, 20).verse;
+    for (const query of ['11', 'pad 11', 'doha pad 11', 'पद ११', '॥11॥', 'verse 011']) {
+      expect(target(query, 'दोहा पद')).toEqual({
+        label: '11',
+        open: { kind: 'volume', file: 'doha.json', title: 'दोहा पद', url: '', index: 3 },
+      });
+    }
+    expect(target('pad 11')).toBeUndefined();
+    expect(target('pad 12', 'दोहा पद')).toBeUndefined();
+    expect(target('radhe 11', 'दोहा पद')).toBeUndefined();
+  });
+
+  it('says a query of one or two letters is too short unless it is a whole word', () => {
+    const found = (query: string) => engine().find({ query }, 20);
+    expect(found('sy')).toMatchObject({ groups: [], tooShort: true });
+    expect(found('श्')).toMatchObject({ groups: [], tooShort: true });
+    expect(found('11').tooShort).toBe(false);
+    expect(found('11').groups).toHaveLength(1);
+    expect(found('ray').tooShort).toBe(false);
+  });
+
+  it('lists every source that matches, and one chosen alone, as far as asked', () => {
+    const built = new SearchEngine();
+    built.replace('volume:doha.json', volumeInfo, verses);
+    built.replace('Bhajan', { kind: 'records', collection: 'Bhajan' }, texts);
+    const all = built.find({ query: 'shyam' }, 8, 12);
+    expect(all.sources).toEqual([
+      { name: 'Bhajan', total: 4 },
+      { name: 'दोहा पद', total: 10 },
+    ]);
+    expect(all.groups.map((group) => group.hits.length)).toEqual([4, 6]);
+    const chosen = built.find({ query: 'shyam', source: 'दोहा पद' }, 8, 12);
+    expect(chosen.groups.map((group) => [group.name, group.hits.length])).toEqual([['दोहा पद', 8]]);
+    expect(chosen.sources).toEqual(all.sources);
+    const grown = built.find({ query: 'shyam', source: 'दोहा पद', limit: 10 }, 8, 12);
+    expect(grown.groups[0]!.hits).toHaveLength(10);
+  });
+});

@@ -22,7 +22,7 @@ function fakeIndex(indexed: { file: string; title: string }[] = []) {
       return true;
     },
     forgetVolume: (file) => void calls.push(`forget ${file}`),
-    search: async () => [],
+    search: async () => ({ groups: [], sources: [], tooShort: false }),
     status: async (): Promise<IndexStatus> => ({ volumes: indexed, storage: 'device' }),
     lastSearchMs: () => undefined,
   };

@@ -27,6 +27,8 @@ class FakeWorker {
       seq: last.seq,
       ms: 1,
       groups: [{ name: last.query, total: 0, hits: [] }],
+      sources: [],
+      tooShort: false,
     });
   }
   queries() {
@@ -48,8 +50,8 @@ function withWorkers() {
   return { index, workers, idle };
 }
 
-const names = (answer: readonly { name: string }[] | null) =>
-  answer?.map((group) => group.name) ?? null;
+const names = (answer: { groups: readonly { name: string }[] } | null) =>
+  answer?.groups.map((group) => group.name) ?? null;
 
 describe('the search client', () => {
   it('sends only the newest of the queries typed while one is out', async () => {

@@ -1,22 +1,23 @@
 import type { BlogFields } from '@data/records/BlogModel';
 import type { FromWorker, IndexStatus, ToWorker } from './protocol';
-import type { SearchGroup } from './searchEngine';
+import type { SearchRequest, SearchResults } from './searchEngine';
 
 // The page's side of the index: it hands the worker what was read and asks it questions. The
 // worker starts at the first message; nothing here does any work of the index itself.
 
-/** What the search screen is told for a query: its groups, or null for one overtaken. */
-export type SearchAnswer = readonly SearchGroup[] | null;
+/** What the search screen is told for a query: its results, or null for one overtaken. */
+export type SearchAnswer = SearchResults | null;
 
 export interface SearchIndex {
   records(collection: string, records: readonly BlogFields[], whole: boolean): void;
   volume(file: string, title: string, url: string, bytes: Blob): Promise<boolean>;
   forgetVolume(file: string): void;
   /**
-   * The groups of hits for `query`. Only the newest query waits for the worker: one asked while
-   * another is out is sent when that answers, and any it overtook answers null at once.
+   * The hits for `query` (in one source, as far as `limit`, when asked). Only the newest query
+   * waits for the worker: one asked while another is out is sent when that answers, and any it
+   * overtook answers null at once.
    */
-  search(query: string): Promise<SearchAnswer>;
+  search(query: string, options?: Omit<SearchRequest, 'query'>): Promise<SearchAnswer>;
   status(withSize?: boolean): Promise<IndexStatus>;
   /** How long the worker took to answer the last query, in ms (for the benchmark). */
   lastSearchMs(): number | undefined;
@@ -48,11 +49,11 @@ export function createSearchIndex(
   let startLater = false;
   let lastSearchMs: number | undefined;
   let seq = 0;
-  const answers = new Map<number, Waiting<readonly SearchGroup[]>>();
+  const answers = new Map<number, Waiting<SearchResults>>();
   const statuses = new Map<number, Waiting<IndexStatus>>();
   const volumes = new Map<string, Waiting<boolean>>();
   let searching = false;
-  let next: { query: string; waiting: Waiting<SearchAnswer> } | null = null;
+  let next: { request: SearchRequest; waiting: Waiting<SearchAnswer> } | null = null;
 
   function failAll(error: unknown): void {
     for (const waiting of [...answers.values(), ...statuses.values(), ...volumes.values()]) {
@@ -77,7 +78,8 @@ export function createSearchIndex(
       const message = event.data;
       if (message.kind === 'results') {
         lastSearchMs = message.ms;
-        answers.get(message.seq)?.resolve(message.groups);
+        const { kind: _kind, seq: _seq, ms: _ms, ...results } = message;
+        answers.get(message.seq)?.resolve(results);
         answers.delete(message.seq);
       } else if (message.kind === 'status') {
         statuses.get(message.seq)?.resolve(message.status);
@@ -123,21 +125,21 @@ export function createSearchIndex(
     });
   };
 
-  function ask(query: string): Promise<readonly SearchGroup[]> {
+  function ask(request: SearchRequest): Promise<SearchResults> {
     const worker = connect();
     const id = ++seq;
-    const answer = new Promise<readonly SearchGroup[]>((resolve, reject) =>
+    const answer = new Promise<SearchResults>((resolve, reject) =>
       answers.set(id, { resolve, reject }),
     );
-    worker.postMessage({ kind: 'search', seq: id, query } satisfies ToWorker);
+    worker.postMessage({ kind: 'search', seq: id, ...request } satisfies ToWorker);
     return answer;
   }
 
-  function run(query: string, waiting: Waiting<SearchAnswer>): void {
+  function run(request: SearchRequest, waiting: Waiting<SearchAnswer>): void {
     searching = true;
-    let answer: Promise<readonly SearchGroup[]>;
+    let answer: Promise<SearchResults>;
     try {
-      answer = ask(query);
+      answer = ask(request);
     } catch (error) {
       answer = Promise.reject(error);
     }
@@ -145,7 +147,7 @@ export function createSearchIndex(
       searching = false;
       const queued = next;
       next = null;
-      if (queued) run(queued.query, queued.waiting);
+      if (queued) run(queued.request, queued.waiting);
     });
   }
 
@@ -165,15 +167,16 @@ export function createSearchIndex(
       return done;
     },
     forgetVolume: (file) => tell({ kind: 'forgetVolume', file }),
-    search: (query) =>
+    search: (query, options = {}) =>
       new Promise<SearchAnswer>((resolve, reject) => {
         const waiting = { resolve, reject };
+        const request = { ...options, query };
         if (!searching) {
-          run(query, waiting);
+          run(request, waiting);
           return;
         }
         next?.waiting.resolve(null);
-        next = { query, waiting };
+        next = { request, waiting };
       }),
     lastSearchMs: () => lastSearchMs,
     status: (withSize = false) => {

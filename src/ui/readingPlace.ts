@@ -26,17 +26,20 @@ export function firstLine(body: string | undefined, title = ''): string {
 /**
  * Opens the reader at `target`: a text in its reader, with the record it carries; a scripture
  * entry in its volume, which keeps that entry as its reading position as a page turn would.
- * False, opening nothing, when the volume is no longer on the device.
+ * `marks` (a search hit's) are the words the reader marks and opens at. False, opening
+ * nothing, when the volume is no longer on the device.
  */
 export async function openReadingPlace(
   navigation: Navigation,
   target: BookmarkTarget,
+  marks?: readonly string[],
 ): Promise<boolean> {
+  const marked = marks && marks.length > 0 ? { marks } : {};
   if (target.kind === 'text') {
     const { reader, record, subtitle, collection } = target;
-    const params = { model: record, subtitle, collection };
+    const params = { model: record, subtitle, collection, ...marked };
     if (reader === 'detail') navigation.push({ screen: 'detail', params });
-    else navigation.push({ screen: 'content', params: { model: record, collection } });
+    else navigation.push({ screen: 'content', params: { model: record, collection, ...marked } });
     return true;
   }
   let present = false;
@@ -48,7 +51,13 @@ export async function openReadingPlace(
   if (!present) return false;
   navigation.pushDirect({
     screen: 'ebookViewer',
-    params: { file: target.file, title: target.volume, url: target.url, entry: target.index },
+    params: {
+      file: target.file,
+      title: target.volume,
+      url: target.url,
+      entry: target.index,
+      ...marked,
+    },
   });
   return true;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDownloadAgain } from '@files/DownloadAgain';
 import { loadRichText, richTextToFragment } from '@richtext';
 import type { EBookModel } from '@data/records/EBookModel';
@@ -21,6 +21,7 @@ import './ebooks.css';
 /** The reader's own sizes; it starts at 16 and does not remember a choice. */
 export const EBOOK_SIZES = [10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40, 44, 48, 50] as const;
 const START_SIZE = 16;
+const NO_MARKS: readonly string[] = [];
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
@@ -36,6 +37,8 @@ export interface EBookViewerProps {
   url?: string;
   /** The entry to open at (a bookmark's), instead of where the reader last stopped. */
   entry?: number;
+  /** With `entry`, the loose search keys of the words a search hit found there, to mark. */
+  marks?: readonly string[];
 }
 
 /** The heading and body of `entry`, its body built once for every page to copy. */
@@ -72,13 +75,64 @@ function BackIcon() {
 }
 
 /**
+ * The verse with the words a search hit found marked, from the first drawing until the
+ * devotee's first touch, click, wheel or key; null when there is nothing to mark. The marking
+ * code is loaded only for a reader opened from a search. The first mark is brought to the
+ * middle of its page.
+ */
+function useMarkedVerse(
+  verse: ShownVerse | null,
+  marks: readonly string[],
+  reader: RefObject<HTMLElement | null>,
+): ShownVerse | null {
+  const [marked, setMarked] = useState<{ of: ShownVerse; verse: ShownVerse } | null>(null);
+  const [seen, setSeen] = useState(false);
+  const wanted = !seen && marks.length > 0 && verse?.body ? verse : null;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    let stop = () => {};
+    import('@search/markWords').then(
+      (marking) => {
+        if (!live) return;
+        const body = wanted.body!.cloneNode(true) as DocumentFragment;
+        if (marking.markWords(body, marks).length === 0) return;
+        setMarked({ of: wanted, verse: { heading: wanted.heading, body } });
+        stop = marking.onFirstMove(() => setSeen(true));
+      },
+      (error: unknown) => console.warn('The words found could not be marked', error),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [wanted, marks]);
+  const shown = wanted && marked?.of === wanted ? marked.verse : null;
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(() => {
+      const page = reader.current?.querySelector<HTMLElement>('.verse-page.swiper-slide-active');
+      const first = page?.querySelector<HTMLElement>('mark');
+      if (!page || !first) return;
+      // The page alone is scrolled: the pager around it must not move sideways.
+      const offset = first.getBoundingClientRect().top - page.getBoundingClientRect().top;
+      page.scrollTop += offset - page.clientHeight / 2;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, reader]);
+  return shown;
+}
+
+/**
  * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
  * and the place reached kept for the volume's title on every page change.
  */
-export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
+export function EBookViewer({ file, title, url, entry, marks }: EBookViewerProps) {
   const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
-  const opened = useEBookFile(file, title, attempt);
+  // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
+  const asked = attempt === 0 ? entry : undefined;
+  const opened = useEBookFile(file, title, attempt, asked);
   const volume = opened.state === 'ready' ? opened.volume : EMPTY_VOLUME;
   const [current, setCurrent] = useState<number | null>(null);
   const [size, setSize] = useState(START_SIZE);
@@ -99,8 +153,6 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
       setAttempt((count) => count + 1);
     },
   });
-  // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
-  const asked = attempt === 0 ? entry : undefined;
   const start =
     opened.state !== 'ready'
       ? 0
@@ -159,15 +211,21 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
   const onPagerReady = useCallback((control: PagerControl | null) => {
     pager.current = control;
   }, []);
+  const body = useRef<HTMLDivElement>(null);
+  const marked = useMarkedVerse(
+    verse,
+    marks && asked !== undefined && shown === start ? marks : NO_MARKS,
+    body,
+  );
+  const pageVerse = marked ?? verse;
   // Stable while the verse and size stay, so opening the picker leaves the pages as they are.
   const renderPage = useCallback(
-    () => verse && <VerseView verse={verse} size={size} />,
-    [verse, size],
+    () => pageVerse && <VerseView verse={pageVerse} size={size} />,
+    [pageVerse, size],
   );
 
   // The header floats: it leaves when the text is scrolled on and comes back, whole, as soon
   // as it is scrolled back.
-  const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = body.current;
     if (!element) return;
@@ -210,7 +268,9 @@ export function EBookViewer({ file, title, url, entry }: EBookViewerProps) {
           type="button"
           className="ebook-viewer__tool"
           aria-label="Search"
-          onClick={() => navigation.push({ screen: 'search' })}
+          onClick={() =>
+            navigation.push({ screen: 'search', params: title ? { source: title } : {} })
+          }
         >
           <Icon name="search" size={24} />
         </button>

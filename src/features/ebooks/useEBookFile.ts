@@ -21,9 +21,16 @@ export type EBookFileState =
  * found here; each entry is parsed when it is first shown. A file that cannot be read leaves
  * the reader without pages and says why only in the debug output; a position that cannot be
  * read opens the first verse. A new `attempt` reads the file afresh (a new copy has been put in
- * its place).
+ * its place). `entry`, an entry asked for (a bookmark's, a search hit's), is read to before the
+ * volume is ready as the stored position is: the reader opens there, and a volume known only
+ * as far as its opening would put an entry beyond it at the last verse known.
  */
-export function useEBookFile(file: string, title: string, attempt = 0): EBookFileState {
+export function useEBookFile(
+  file: string,
+  title: string,
+  attempt = 0,
+  entry?: number,
+): EBookFileState {
   const [state, setState] = useState<{ attempt: number; state: EBookFileState }>({
     attempt,
     state: { state: 'loading' },
@@ -54,7 +61,8 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
     });
     Promise.all([opened, stored])
       .then(async ([read, position]) => {
-        if (position) await read.reach(position.index);
+        const farthest = Math.max(position?.index ?? 0, entry ?? 0);
+        if (farthest > 0) await read.reach(farthest);
         if (!live) return;
         const start = openingIndex(position?.index, read.volume.count);
         settle({ state: 'ready', volume: read.volume, start });
@@ -76,7 +84,7 @@ export function useEBookFile(file: string, title: string, attempt = 0): EBookFil
       clearTimeout(restTimer);
       reading?.stop();
     };
-  }, [file, title, attempt]);
+  }, [file, title, attempt, entry]);
   return state.attempt === attempt ? state.state : { state: 'loading' };
 }
 

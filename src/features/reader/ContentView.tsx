@@ -12,10 +12,12 @@ export interface ContentViewProps {
   model: BlogFields;
   /** The collection the record came from. */
   collection?: string;
+  /** The words a search hit found, to mark. */
+  marks?: readonly string[];
 }
 
 /** The reader with the title in the toolbar and no picture. */
-export function ContentView({ model, collection }: ContentViewProps) {
+export function ContentView({ model, collection, marks }: ContentViewProps) {
   const text = useReaderText(model.description, 14);
   useTextReadingNote('content', model, collection);
 
@@ -31,7 +33,7 @@ export function ContentView({ model, collection }: ContentViewProps) {
           <TextSizeMenu sizes={contentSizes} value={text.size} onChoose={text.chooseSize} />
         ) : undefined
       }
-      child={<ReaderBody text={text} />}
+      child={<ReaderBody text={text} marks={marks} />}
     />
   );
 }

@@ -18,6 +18,11 @@ export interface DescriptionWidgetProps {
    * in CSS pixels, in the reader's text style.
    */
   size?: number;
+  /**
+   * The loose search keys of the words a search hit found: once the text is drawn, the reader
+   * marks them and brings the first into sight; the marks go at the devotee's first touch.
+   */
+  marks?: readonly string[];
 }
 
 const sizedStyle = AppTextStyle.subHeadSMRegular;
@@ -44,14 +49,50 @@ function followLinks(event: MouseEvent<HTMLDivElement>): void {
 }
 
 /**
+ * Marks the words of `keys` in the drawn text and brings the first to the middle of the
+ * screen; the marks go at the devotee's first touch, click, wheel or key. The marking code
+ * (and its transliteration tables) is loaded only for a reader opened from a search.
+ */
+async function showMarks(
+  element: HTMLElement,
+  keys: readonly string[],
+  live: () => boolean,
+): Promise<() => void> {
+  let marking: typeof import('@search/markWords');
+  try {
+    marking = await import('@search/markWords');
+  } catch (error) {
+    // The text is there as it stands; only the marks are missing.
+    console.warn('The words found could not be marked', error);
+    return () => {};
+  }
+  if (!live()) return () => {};
+  const marks = marking.markWords(element, keys);
+  if (marks.length === 0) return () => {};
+  element.setAttribute('data-marked', String(marks.length));
+  marks[0]!.scrollIntoView({ block: 'center', inline: 'nearest' });
+  const clear = () => {
+    marking.unmarkWords(marks);
+    element.removeAttribute('data-marked');
+  };
+  const stop = marking.onFirstMove(clear);
+  return () => {
+    stop();
+    clear();
+  };
+}
+
+/**
  * A rich-text document, read only: the formatted view, and after a size choice its HTML
  * rendering at that size. Both are the same nodes, built once and checked
  * (`richTextToFragment`): a choice changes the look and the size on this element, and the
  * browser reflows only the parts near the screen. A long text is drawn a part at a time.
  */
-export function DescriptionWidget({ document, size }: DescriptionWidgetProps) {
+export function DescriptionWidget({ document, size, marks }: DescriptionWidgetProps) {
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // Shown once, for the text as first drawn: not again when the reader draws it anew.
+  const marksLeft = useRef(marks);
 
   // Before the text is drawn, so that its first layout is already in the right look.
   useLayoutEffect(() => {
@@ -65,9 +106,16 @@ export function DescriptionWidget({ document, size }: DescriptionWidgetProps) {
     element.removeAttribute('data-rendering');
     const rendering = renderProgressively(element, document.ops);
     let live = true;
+    let unmark = () => {};
     rendering.finished.then(
       (state) => {
-        if (live && state === 'done') element.setAttribute('data-rendering', 'done');
+        if (!live || state !== 'done') return;
+        element.setAttribute('data-rendering', 'done');
+        const wanted = marksLeft.current;
+        marksLeft.current = undefined;
+        if (wanted && wanted.length > 0) {
+          void showMarks(element, wanted, () => live).then((stop) => (unmark = stop));
+        }
       },
       (error: unknown) => {
         // A fault in the builder must not leave a page that says nothing.
@@ -78,6 +126,7 @@ export function DescriptionWidget({ document, size }: DescriptionWidgetProps) {
     return () => {
       live = false;
       rendering.stop();
+      unmark();
     };
   }, [document]);
 

@@ -29,13 +29,15 @@ export interface DetailViewProps {
   subtitle?: string;
   /** The collection the record came from. */
   collection?: string;
+  /** The words a search hit found, to mark. */
+  marks?: readonly string[];
 }
 
 /**
  * The reader with a header picture: the title over its bottom edge, then the text. A missing
  * picture shows the common fallback across the full width, like the picture it stands for.
  */
-export function DetailView({ model, subtitle, collection }: DetailViewProps) {
+export function DetailView({ model, subtitle, collection, marks }: DetailViewProps) {
   const navigation = useNavigation();
   useTextReadingNote('detail', model, collection, subtitle);
   const text = useReaderText(model.description, 16);
@@ -73,7 +75,9 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
               fit="fitWidth"
               errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
             />
-            {/* The picture runs up under the status bar; what a tap opens starts below it. */}
+            {/* The picture runs up under the status bar; what a tap opens starts below it. It
+                lies over the band but beside it in the page, so the title stays the screen's
+                heading rather than the text of a button. */}
             {openImage && (
               <button
                 type="button"
@@ -83,11 +87,10 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
                 onClick={openImage}
               />
             )}
-            {/* With the button, its name says these lines; read once. */}
-            <div className="detail-view__band" aria-hidden={openImage ? true : undefined}>
-              <span className="detail-view__title" style={titleStyle}>
+            <div className="detail-view__band">
+              <h1 className="detail-view__title" style={titleStyle}>
                 {model.title ?? ''}
-              </span>
+              </h1>
               {subtitle !== undefined && (
                 <span className="detail-view__subtitle" style={subtitleStyle}>
                   {subtitle}
@@ -95,7 +98,7 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
               )}
             </div>
           </div>
-          <ReaderBody text={text} />
+          <ReaderBody text={text} marks={marks} />
         </div>
       }
     />

@@ -1,32 +1,62 @@
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
-import type { SearchGroup, SearchHit } from '@search/searchEngine';
+import type { SearchHit, VerseTarget } from '@search/searchEngine';
+import type { OpenTarget } from '@search/sources';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
 import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
-import { HitLine } from './HitLine';
 import { LibraryLine } from './LibraryLine';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
+import { Results, SourceChips, TOO_SHORT } from './ResultsView';
 import { useSearch, type SearchState } from './useSearch';
 import './search.css';
 
+/** How many more hits a group shown alone lists each time its end comes into sight. */
+const PAGE = 30;
+const NO_SOURCES = { sources: [] } as const;
+
+const tooShort = (answer: SearchState) => answer.state === 'done' && answer.results.tooShort;
+
+export interface SearchViewProps {
+  /** The source chosen when the screen opens: the scripture reader's own volume. */
+  source?: string;
+}
+
 /**
- * The search screen: one field, the hits grouped by source as one types, the recent searches
- * while the field is empty.
+ * The search screen: one field, the hits grouped by source as one types, a chip per source to
+ * narrow them, the recent searches while the field is empty or too short.
  */
-export function SearchView() {
+export function SearchView({ source }: SearchViewProps) {
   const navigation = useNavigation();
   const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<string | null>(source ?? null);
   const [recent, setRecent] = useState<string[]>([]);
   const [gone, setGone] = useState(false);
   const { answer, ask } = useSearch();
+  // Read through refs, so the results keep their handlers while the field changes.
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
   const type = useCallback(
     (typed: string) => {
       setQuery(typed);
-      ask(typed);
+      ask({ query: typed, source: chosenRef.current ?? undefined });
     },
+    [ask],
+  );
+  const choose = useCallback(
+    (next: string | null) => {
+      setChosen(next);
+      ask({ query: queryRef.current, source: next ?? undefined });
+    },
+    [ask],
+  );
+  const more = useCallback(
+    (shown: number) =>
+      ask({ query: queryRef.current, source: chosenRef.current ?? undefined, limit: shown + PAGE }),
     [ask],
   );
   // The list of volumes is read so that volumes downloaded long ago are found too.
@@ -46,14 +76,10 @@ export function SearchView() {
 
   const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
 
-  // Read through a ref, so the results keep one handler while the field changes.
-  const queryRef = useRef(query);
-  queryRef.current = query;
-  const open = useCallback(
-    async (hit: SearchHit) => {
+  const openTarget = useCallback(
+    async (target: OpenTarget, marks: readonly string[]) => {
       remember(queryRef.current);
       setGone(false);
-      const target = hit.open;
       // The same opening as a bookmark's: the reader with the record, or the volume at the
       // entry, which keeps it as its reading position as a page turn would.
       const opened = await openReadingPlace(
@@ -72,13 +98,21 @@ export function SearchView() {
               url: target.url,
               index: target.index,
             },
+        marks,
       );
       // A volume deleted since it was indexed (its index goes when the list is read again).
       if (!opened) setGone(true);
     },
     [navigation, remember],
   );
-  const onOpen = useCallback((hit: SearchHit) => void open(hit), [open]);
+  const onOpen = useCallback(
+    (hit: SearchHit) => void openTarget(hit.open, hit.marks),
+    [openTarget],
+  );
+  const onVerse = useCallback(
+    (verse: VerseTarget) => void openTarget(verse.open, []),
+    [openTarget],
+  );
 
   return (
     <BaseView
@@ -116,7 +150,21 @@ export function SearchView() {
               </p>
             )}
           </form>
-          {answer.state === 'idle' ? (
+          {chosen !== null && (answer.state === 'idle' || tooShort(answer)) && (
+            // The source chosen shows before anything is found: the reader's search is its own.
+            <SourceChips results={NO_SOURCES} chosen={chosen} onChoose={choose} />
+          )}
+          {answer.state === 'done' && answer.results.tooShort && (
+            <p
+              className="search-view__message"
+              role="status"
+              data-answered={answer.ask.query}
+              style={AppTextStyle.bodyLgMedium}
+            >
+              {TOO_SHORT}
+            </p>
+          )}
+          {answer.state === 'idle' || tooShort(answer) ? (
             <RecentSearches
               searches={recent}
               onChoose={type}
@@ -129,7 +177,14 @@ export function SearchView() {
               }
             />
           ) : (
-            <Results answer={answer} onOpen={onOpen} />
+            <Results
+              answer={answer}
+              chosen={chosen}
+              onChoose={choose}
+              onOpen={onOpen}
+              onVerse={onVerse}
+              onMore={more}
+            />
           )}
         </div>
       }
@@ -169,72 +224,6 @@ function RecentSearches(props: {
           </li>
         ))}
       </ul>
-    </section>
-  );
-}
-
-/** Drawn again only for a new answer, not for each key typed while the worker is asked. */
-const Results = memo(function Results({
-  answer,
-  onOpen,
-}: {
-  answer: SearchState;
-  onOpen: (hit: SearchHit) => void;
-}) {
-  if (answer.state === 'error') {
-    return (
-      <p className="search-view__message" role="alert">
-        {answer.message}
-      </p>
-    );
-  }
-  if (answer.state !== 'done') {
-    // Only the first query of a visit waits long: the worker takes the stored index back.
-    return (
-      <p className="search-view__message" aria-busy="true">
-        Searching…
-      </p>
-    );
-  }
-  return (
-    <div className="search-view__results" data-testid="search-results" data-answered={answer.query}>
-      {answer.groups.length === 0 ? (
-        <p className="search-view__message" role="status" dir="auto">
-          Nothing found for “{answer.query}”.
-        </p>
-      ) : (
-        answer.groups.map((group) => <Group key={group.name} group={group} onOpen={onOpen} />)
-      )}
-    </div>
-  );
-});
-
-function Group({ group, onOpen }: { group: SearchGroup; onOpen: (hit: SearchHit) => void }) {
-  const heading = useId();
-  const more = group.total - group.hits.length;
-  return (
-    <section className="search-group" aria-labelledby={heading}>
-      <h2 id={heading} className="search-group__name" style={AppTextStyle.subHeadSMSemiBold}>
-        {group.name}
-        <span className="search-group__count">{group.total}</span>
-      </h2>
-      <ul>
-        {group.hits.map((hit) => (
-          <li key={hit.id}>
-            <button type="button" className="search-hit" onClick={() => onOpen(hit)}>
-              <span className="search-hit__title" style={AppTextStyle.subHeadSMSemiBold}>
-                {hit.title}
-              </span>
-              <HitLine line={hit.line} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {more > 0 && (
-        <p className="search-group__more" style={AppTextStyle.bodySMRegular}>
-          {more === 1 ? '1 more: type more to narrow.' : `${more} more: type more to narrow.`}
-        </p>
-      )}
     </section>
   );
 }

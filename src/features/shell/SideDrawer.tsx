@@ -116,7 +116,7 @@ export function SideDrawer() {
       type="button"
       className="toolbar-button side-drawer__bell"
       aria-label="Search"
-      onClick={() => navigation.push({ screen: 'search' })}
+      onClick={() => navigation.push({ screen: 'search', params: {} })}
     >
       <Icon name="search" size={24} style={{ color: AppColors.white }} />
     </button>
