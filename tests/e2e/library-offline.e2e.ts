@@ -96,6 +96,9 @@ test('left idle online, every list is kept: a list never opened is found and ope
   await find.hits('Bhajan').first().click();
   await expect(top(page).getByRole('heading', { level: 1, name: BHAJAN }).first()).toBeVisible();
   await expect(top(page).locator('main')).toContainText(BHAJAN_LINE);
+  // Opened from a hit, the words found are marked.
+  await expect(top(page).locator('main mark').first()).toBeVisible();
+  await expect(top(page).locator('main mark')).toContainText(['राधे', 'नाम']);
 
   // From its list too: the lila stories were never opened on this device.
   await back(page);
