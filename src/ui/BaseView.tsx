@@ -101,9 +101,15 @@ export function BaseView(props: BaseViewProps) {
           }}
         >
           <div className="base-view__leading">{props.appBarLeading ?? <StandardBackButton />}</div>
-          <h1 className="base-view__title" style={titleStyle}>
-            {props.appBarTitle}
-          </h1>
+          {/* The empty title of a screen with a header picture is no heading: that screen's
+              title, drawn over its picture, is. */}
+          {props.appBarTitle ? (
+            <h1 className="base-view__title" style={titleStyle}>
+              {props.appBarTitle}
+            </h1>
+          ) : (
+            <div className="base-view__title" />
+          )}
           <div className="base-view__actions">{props.appBarActions}</div>
         </header>
       )}

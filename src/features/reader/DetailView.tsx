@@ -85,9 +85,9 @@ export function DetailView({ model, subtitle, collection }: DetailViewProps) {
               errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
             />
             <div className="detail-view__band">
-              <span className="detail-view__title" style={titleStyle}>
+              <h1 className="detail-view__title" style={titleStyle}>
                 {model.title ?? ''}
-              </span>
+              </h1>
               {subtitle !== undefined && (
                 <span className="detail-view__subtitle" style={subtitleStyle}>
                   {subtitle}
