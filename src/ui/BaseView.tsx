@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './Icon';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from './AppTextStyle';
 import { AppColors } from './theme';
+import { useKeyboardScroll } from './useKeyboardScroll';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -89,6 +90,8 @@ export function BaseView(props: BaseViewProps) {
   const hasToolbar = props.appBarTitle !== undefined;
   const extend = props.extendBodyBehindAppBar ?? false;
   const toolbarSpace = hasToolbar && !extend;
+  const body = useRef<HTMLElement>(null);
+  useKeyboardScroll(body);
   return (
     <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
       {hasToolbar && (
@@ -114,6 +117,7 @@ export function BaseView(props: BaseViewProps) {
         </header>
       )}
       <main
+        ref={body}
         className={
           toolbarSpace ? 'base-view__body base-view__body--under-toolbar' : 'base-view__body'
         }
