@@ -1,10 +1,11 @@
+import { outsideLayers } from '@ui/modalLayer';
 import type { NavigationStack } from './NavigationStack';
 
 // Where the focus goes as screens come and go. A screen that opens puts it on its heading, so
 // a screen reader starts with the new screen's title and Tab starts at its top; a screen that
 // opens with the focus already inside it (search, in its field) keeps it there. Going back
-// puts it on the control that opened the screen that has gone, or, when that control cannot
-// take it any more (it was in the drawer, now closed), on the heading.
+// puts it on the control that opened the screen that has gone (for an entry of the drawer, the
+// menu button that opened the drawer), or, when that cannot take it any more, on the heading.
 
 /** Puts the focus on the first heading of `screen`, now or as soon as it is drawn. */
 function focusHeading(screen: HTMLElement): () => void {
@@ -65,8 +66,11 @@ export function followScreenFocus(stack: NavigationStack): ScreenFocus {
     const next = stack.top?.key;
     const onStack = new Set(stack.screens.map((entry) => entry.key));
     if (next !== top && top !== undefined && onStack.has(top) && typeof document === 'object') {
+      // A control in an overlay (the drawer) is gone with it: the overlay's opener stands in.
       const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) openers.set(top, active);
+      if (active instanceof HTMLElement && active !== document.body) {
+        openers.set(top, outsideLayers(active));
+      }
     }
     for (const key of [...openers.keys()]) if (!onStack.has(key)) openers.delete(key);
     for (const key of [...shown]) if (!onStack.has(key)) shown.delete(key);

@@ -55,6 +55,10 @@ export function numberTypeAhead() {
   let typed = '';
   let lastAt = -Infinity;
   return {
+    /** Another key ends the number being typed. */
+    reset(): void {
+      typed = '';
+    },
     type(key: string, at: number, count: number): number | null {
       const digit = typedDigit(key);
       if (digit === null) return null;

@@ -13,6 +13,8 @@ export const STAYS_LIVE = 'data-stays-live';
 interface Layer {
   readonly root: () => HTMLElement;
   readonly close: () => void;
+  /** What had the focus when the layer opened. */
+  readonly opener: HTMLElement | null;
 }
 
 const layers: Layer[] = [];
@@ -107,6 +109,18 @@ function remove(layer: Layer): void {
   applyInertness();
 }
 
+/**
+ * The control that opened the layer `element` is in (the menu button for a drawer entry), or
+ * `element` itself when it is in no layer: what the focus returns to once the layer has gone.
+ */
+export function outsideLayers(element: HTMLElement): HTMLElement {
+  let outside = element;
+  for (const layer of [...layers].reverse()) {
+    if (layer.root().contains(outside) && layer.opener) outside = layer.opener;
+  }
+  return outside;
+}
+
 export interface ModalLayerOptions {
   /** Whether the layer is up. */
   open: boolean;
@@ -140,7 +154,7 @@ export function useModalLayer(
     const element = root.current;
     if (!open || !element) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const layer: Layer = { root: () => element, close: () => close.current() };
+    const layer: Layer = { root: () => element, close: () => close.current(), opener };
     push(layer);
     const target = firstFocus.current?.() ?? element;
     target.focus({ preventScroll: true });

@@ -68,3 +68,16 @@ export async function exposedHeadings(page: Page): Promise<string[]> {
     await cdp.detach();
   }
 }
+
+/** Whether the browser's accessibility tree offers a node of `role` named `name`. */
+export async function exposed(page: Page, role: string, name: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.some(
+      (node) => !node.ignored && node.role?.value === role && node.name?.value === name,
+    );
+  } finally {
+    await cdp.detach();
+  }
+}

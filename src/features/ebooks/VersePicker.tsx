@@ -96,6 +96,7 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
   const onKeyDown = (event: KeyboardEvent) => {
     const pageSize = Math.max(1, Math.floor((list.current?.clientHeight ?? 0) / ROW_HEIGHT) - 1);
     const action = listboxAction(event.key, active, volume.count, pageSize);
+    if (action) typeAhead.reset();
     const typed = action ? null : typeAhead.type(event.key, event.timeStamp, volume.count);
     if (!action && typed === null) return;
     event.preventDefault();
