@@ -30,13 +30,16 @@ const TABBABLE = [
   '[tabindex]',
 ].join(',');
 
+/** Whether `element` is drawn (a browser without the check counts everything as drawn). */
+const shown = (element: HTMLElement) =>
+  typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : true;
+
 /** What Tab may reach inside `root`, in document order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      element.closest('[inert]') === null &&
-      element.getClientRects().length > 0,
+    (element) => element.tabIndex >= 0 && element.closest('[inert]') === null && shown(element),
   );
 }
 
@@ -46,7 +49,7 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
  * and the live region.
  */
 function applyInertness(): void {
-  for (const element of madeInert) element.inert = false;
+  for (const element of madeInert) element.removeAttribute('inert');
   madeInert = [];
   const top = layers.at(-1)?.root();
   if (!top?.isConnected) return;
@@ -58,8 +61,10 @@ function applyInertness(): void {
   for (const parent of onPath) {
     if (kept.includes(parent as HTMLElement)) continue;
     for (const child of parent.children) {
-      if (onPath.has(child) || !(child instanceof HTMLElement) || child.inert) continue;
-      child.inert = true;
+      if (onPath.has(child) || !(child instanceof HTMLElement) || child.hasAttribute('inert')) {
+        continue;
+      }
+      child.setAttribute('inert', '');
       madeInert.push(child);
     }
   }
