@@ -110,6 +110,8 @@ interface ScreenCase {
   /** The settings subtitles' declared grey is let through. */
   readonly palette?: boolean;
   readonly preferences?: Record<string, string>;
+  /** Where to keep a picture of it, to look at. */
+  readonly picture?: string;
 }
 
 const screens: readonly ScreenCase[] = [
@@ -147,9 +149,19 @@ const screens: readonly ScreenCase[] = [
   { name: 'lila stories', open: (page) => fromMenuTile(page, 'आचार्य लीला') },
   { name: 'books', open: (page) => fromMenuTile(page, 'केल्वोरिय पुस्तक') },
   { name: 'chanting', open: chanting },
-  { name: 'chanting in the night look', open: chanting, preferences: { nightLook: 'on' } },
+  {
+    name: 'chanting in the night look',
+    open: chanting,
+    preferences: { nightLook: 'on' },
+    picture: 'night-chanting',
+  },
   { name: 'chanting history', open: history },
-  { name: 'chanting history in the night look', open: history, preferences: { nightLook: 'on' } },
+  {
+    name: 'chanting history in the night look',
+    open: history,
+    preferences: { nightLook: 'on' },
+    picture: 'night-history',
+  },
   {
     name: 'chanting progress',
     open: async (page) => {
@@ -176,7 +188,7 @@ const screens: readonly ScreenCase[] = [
       await expect(topScreen(page).getByTestId('youtube-player').getByRole('status')).toBeVisible();
     },
   },
-  { name: 'inbox', open: inbox },
+  { name: 'inbox', open: inbox, picture: 'inbox' },
   {
     name: 'a notice in the reader',
     open: async (page) => {
@@ -243,6 +255,7 @@ const screens: readonly ScreenCase[] = [
       await expect(page.locator('.startup-error')).toBeVisible();
     },
     heading: /^Kelvora could not start on this device\./,
+    picture: 'start-failed',
   },
 ];
 
@@ -265,6 +278,8 @@ test.describe('every screen, WCAG 2.1 AA', () => {
       if (heading === null) await expect.poll(() => exposedHeadings(page)).toEqual([]);
       else await expect.poll(() => exposedHeadings(page)).toEqual([expect.stringMatching(heading)]);
       expect(await violations(page, screen.palette)).toEqual([]);
+      if (screen.picture)
+        await page.screenshot({ path: `test-results/a11y-${screen.picture}.png` });
     });
   }
 });

@@ -64,9 +64,9 @@ test.describe('lists of choices', () => {
 
     await press(sizeButton);
     await expect(list).toBeFocused();
-    expect(await activeOption(list)).toBe('16');
+    await expect.poll(() => activeOption(list)).toBe('16');
     await page.keyboard.press('ArrowDown');
-    expect(await activeOption(list)).toBe('18');
+    await expect.poll(() => activeOption(list)).toBe('18');
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     const chosen = topScreen(page).getByRole('button', { name: 'Text size 18', exact: true });
@@ -74,15 +74,17 @@ test.describe('lists of choices', () => {
 
     await page.keyboard.press('Enter');
     await expect(list).toBeFocused();
-    expect(await activeOption(list)).toBe('18');
+    await expect.poll(() => activeOption(list)).toBe('18');
     await page.keyboard.press('End');
-    expect(await activeOption(list)).toBe('50');
+    await expect.poll(() => activeOption(list)).toBe('50');
     await page.keyboard.press('ArrowDown');
-    expect(await activeOption(list)).toBe('50');
+    await expect.poll(() => activeOption(list)).toBe('50');
     await page.keyboard.press('Home');
-    expect(await activeOption(list)).toBe('10');
+    await expect.poll(() => activeOption(list)).toBe('10');
     await page.keyboard.press('ArrowUp');
-    expect(await activeOption(list)).toBe('10');
+    await expect.poll(() => activeOption(list)).toBe('10');
+    await page.keyboard.press('ArrowDown');
+    await page.screenshot({ path: 'test-results/keyboard-size-menu.png' });
     await focusStaysIn(page.locator('.text-size-menu__layer'));
     // What the menu covers is out of reach meanwhile.
     expect(await exposed(page, 'button', 'Back')).toBe(false);
@@ -109,11 +111,12 @@ test.describe('lists of choices', () => {
 
     await press(pickerButton);
     await expect(list).toBeFocused();
-    expect(await activeOption(list)).toMatch(/^1\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^1\. /);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    expect(await activeOption(list)).toMatch(/^3\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^3\. /);
     expect(await violations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/keyboard-picker.png' });
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);
     await expect(heading).toHaveText('॥3॥');
@@ -122,13 +125,13 @@ test.describe('lists of choices', () => {
     // The list opens at the verse being read; the digits typed together name a verse.
     await page.keyboard.press('Enter');
     await expect(list).toBeFocused();
-    expect(await activeOption(list)).toMatch(/^3\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^3\. /);
     await page.keyboard.type('25');
-    expect(await activeOption(list)).toMatch(/^25\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^25\. /);
     await page.keyboard.press('End');
-    expect(await activeOption(list)).toMatch(/^40\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^40\. /);
     await page.keyboard.press('Home');
-    expect(await activeOption(list)).toMatch(/^1\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^1\. /);
     await page.keyboard.type('25');
     await focusStaysIn(picker);
     await page.keyboard.press('Enter');
@@ -160,13 +163,13 @@ test.describe('lists of choices', () => {
     await press(viewer.getByRole('button', { name: 'Choose a verse' }));
     await expect(list).toBeFocused();
     await page.keyboard.type('2000');
-    expect(await activeOption(list)).toMatch(/^2000\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^2000\. /);
     // Only the rows in sight are drawn, the one moved to among them.
     expect(await list.getByRole('option').count()).toBeLessThan(40);
     await page.keyboard.press('PageDown');
-    expect(await activeOption(list)).toMatch(/^20[1-3]\d\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^20[1-3]\d\. /);
     await page.keyboard.press('End');
-    expect(await activeOption(list)).toMatch(/^2100\. /);
+    await expect.poll(() => activeOption(list)).toMatch(/^2100\. /);
     await page.keyboard.type('2000');
     await page.keyboard.press('Enter');
     await expect(heading).toHaveText('॥2000॥');
@@ -186,6 +189,9 @@ test.describe('overlays hold the focus', () => {
     await press(app.menuButton);
     await expect(app.drawer).toHaveAttribute('aria-hidden', 'false');
     await expect(app.drawer.getByRole('button', { name: 'Home' })).toBeFocused();
+    // The slide runs in real time, not on the page's clock.
+    await expect.poll(() => app.drawer.evaluate((panel) => panel.getAnimations().length)).toBe(0);
+    await page.screenshot({ path: 'test-results/keyboard-drawer.png' });
     await focusStaysIn(app.drawer);
     expect(await exposed(page, 'button', 'Notifications')).toBe(false);
     expect(await exposed(page, 'button', 'Aarati')).toBe(false);
@@ -357,6 +363,7 @@ test('a book scrolls by the arrows and the page keys, and its page is announced'
   expect(afterArrow).toBeGreaterThan(0);
   await page.keyboard.press('PageDown');
   expect(await scrollAtRest(pages)).toBeGreaterThan(afterArrow + 300);
+  await page.screenshot({ path: 'test-results/keyboard-book.png' });
   await page.keyboard.press('End');
   const live = topScreen(page)
     .getByRole('status')

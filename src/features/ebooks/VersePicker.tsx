@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { listboxAction, numberTypeAhead } from '@ui/listboxKeys';
@@ -87,6 +87,13 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
     initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight - 58 },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
+    // The row the keys moved to is drawn at once, wherever it is: the list names it to a
+    // screen reader before the scroll that brings it into sight has drawn it.
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (active >= volume.count || indexes.includes(active)) return indexes;
+      return [...indexes, active].sort((a, b) => a - b);
+    },
   });
 
   const moveTo = (index: number) => {
