@@ -1,4 +1,4 @@
-import { outsideLayers } from '@ui/modalLayer';
+import { openersOf } from '@ui/modalLayer';
 import type { NavigationStack } from './NavigationStack';
 
 // Where the focus goes as screens come and go. A screen that opens puts it on its heading, so
@@ -52,8 +52,8 @@ export interface ScreenFocus {
 }
 
 export function followScreenFocus(stack: NavigationStack): ScreenFocus {
-  /** The control that had the focus in a screen when another was opened over it. */
-  const openers = new Map<number, HTMLElement>();
+  /** What had the focus in a screen when another was opened over it, and its stand-ins. */
+  const openers = new Map<number, readonly HTMLElement[]>();
   const shown = new Set<number>();
   let top = stack.top?.key;
   // The first screen (the splash) finds the page as it is.
@@ -66,10 +66,11 @@ export function followScreenFocus(stack: NavigationStack): ScreenFocus {
     const next = stack.top?.key;
     const onStack = new Set(stack.screens.map((entry) => entry.key));
     if (next !== top && top !== undefined && onStack.has(top) && typeof document === 'object') {
-      // A control in an overlay (the drawer) is gone with it: the overlay's opener stands in.
+      // A control in an overlay (the drawer, a dialog) may be gone with it by then: the
+      // overlay's opener stands in for it, and so on out.
       const active = document.activeElement;
       if (active instanceof HTMLElement && active !== document.body) {
-        openers.set(top, outsideLayers(active));
+        openers.set(top, openersOf(active));
       }
     }
     for (const key of [...openers.keys()]) if (!onStack.has(key)) openers.delete(key);
@@ -87,9 +88,9 @@ export function followScreenFocus(stack: NavigationStack): ScreenFocus {
       const returning = shown.has(key);
       shown.add(key);
       if (returning) {
-        const opener = openers.get(key);
+        const opener = openers.get(key)?.find(focusable);
         openers.delete(key);
-        if (opener && focusable(opener)) {
+        if (opener) {
           opener.focus({ preventScroll: true });
           return () => undefined;
         }

@@ -2,7 +2,7 @@
 import { act, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STAYS_LIVE, useModalLayer } from './modalLayer';
+import { openersOf, STAYS_LIVE, useModalLayer } from './modalLayer';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
@@ -118,6 +118,12 @@ describe('a modal layer', () => {
     act(() => button('deeper').click());
     expect(inert(button('outer first'))).toBe(true);
     expect(inert(button('inner first'))).toBe(false);
+    // What the focus may go back to once they have gone, innermost first.
+    expect(openersOf(button('inner first'))).toEqual([
+      button('inner first'),
+      button('deeper'),
+      button('opener'),
+    ]);
 
     key('Escape');
     expect(onClose).toHaveBeenCalledTimes(1);

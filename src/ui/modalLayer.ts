@@ -115,15 +115,17 @@ function remove(layer: Layer): void {
 }
 
 /**
- * The control that opened the layer `element` is in (the menu button for a drawer entry), or
- * `element` itself when it is in no layer: what the focus returns to once the layer has gone.
+ * `element`, then the control that opened the layer it is in, then the one that opened that
+ * layer, and so on (a dialog's box, the drawer entry that opened the dialog, the menu button
+ * that opened the drawer): what the focus may return to, first first, once layers have gone.
  */
-export function outsideLayers(element: HTMLElement): HTMLElement {
-  let outside = element;
+export function openersOf(element: HTMLElement): HTMLElement[] {
+  const chain = [element];
   for (const layer of [...layers].reverse()) {
-    if (layer.root().contains(outside) && layer.opener) outside = layer.opener;
+    const last = chain[chain.length - 1];
+    if (layer.opener && layer.root().contains(last)) chain.push(layer.opener);
   }
-  return outside;
+  return chain;
 }
 
 export interface ModalLayerOptions {

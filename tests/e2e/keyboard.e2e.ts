@@ -173,6 +173,10 @@ test.describe('lists of choices', () => {
     await page.keyboard.type('2000');
     await page.keyboard.press('Enter');
     await expect(heading).toHaveText('॥2000॥');
+
+    // Back in the drawer, still open under the reader, at the volume that opened it.
+    await page.goBack();
+    await expect(menu.getByRole('button', { name: 'श्री सेवा सुख', exact: true })).toBeFocused();
   });
 });
 
