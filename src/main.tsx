@@ -56,7 +56,8 @@ main().catch((error: unknown) => {
   const root = document.getElementById('root');
   if (root) {
     root.textContent = '';
-    const message = document.createElement('p');
+    // The one thing the screen says is its heading.
+    const message = document.createElement('h1');
     message.className = 'startup-error';
     message.textContent =
       'Kelvora could not start on this device. Please close the app and open it again.';

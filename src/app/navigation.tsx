@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -16,6 +17,7 @@ import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
 import { followNotificationTaps, followReminderTaps } from './notificationTaps';
 import { ScreenBoundary } from './ScreenBoundary';
+import { followScreenFocus, type ScreenFocus } from './screenFocus';
 import { screens, type ScreenTable } from './screens';
 
 export interface NavigationRootValue {
@@ -24,6 +26,8 @@ export interface NavigationRootValue {
   navigation: Navigation;
   /** What a screen whose code cannot be fetched does, and the error screens' reload. */
   recovery: ChunkRecovery;
+  /** Where the focus goes as screens open and close. */
+  focus: ScreenFocus;
 }
 
 let appNavigation: NavigationRootValue | null = null;
@@ -101,7 +105,8 @@ export function createNavigationRoot(
     followNotificationTaps(stack, navigation);
     followReminderTaps(stack, navigation);
   }
-  appNavigation = { stack, dispatcher, navigation, recovery };
+  const focus = followScreenFocus(stack);
+  appNavigation = { stack, dispatcher, navigation, recovery, focus };
   return appNavigation;
 }
 
@@ -139,7 +144,7 @@ export function NavigationRoot(props: {
   inert?: boolean;
   children?: ReactNode;
 }) {
-  const { stack, dispatcher, navigation, recovery } = props.root;
+  const { stack, dispatcher, navigation, recovery, focus } = props.root;
   const table = props.table ?? screens;
   // Plain state rather than an external store, whose every change React renders in one go: a
   // change made inside a transition (the splash giving way to the shell and home, the largest
@@ -167,6 +172,16 @@ export function NavigationRoot(props: {
       live = false;
     };
   }, [shown]);
+  // Once the screen now on top is drawn and shown (the one below it hidden).
+  const slots = useRef<HTMLDivElement>(null);
+  const topKey = shown.filter((screen) => !screen.leaving).at(-1)?.key;
+  useEffect(() => {
+    if (topKey === undefined) return;
+    return focus.follow(
+      (key) =>
+        slots.current?.querySelector<HTMLElement>(`:scope > [data-screen-key="${key}"]`) ?? null,
+    );
+  }, [focus, topKey]);
   // The key itself was bound by start-up; presses made before now are answered here.
   useEffect(() => backButtons.attach(() => dispatcher.handleBack()), [dispatcher]);
 
@@ -184,7 +199,7 @@ export function NavigationRoot(props: {
   return (
     <NavigationContext.Provider value={navigation}>
       <ScreenRendererContext.Provider value={render}>
-        <div className="nav-root" inert={props.inert}>
+        <div ref={slots} className="nav-root" inert={props.inert}>
           {shown.map(({ key, entry, leaving }, index) => {
             const isTop = !leaving && index === onStack - 1;
             return (

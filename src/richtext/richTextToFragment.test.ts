@@ -36,7 +36,10 @@ describe('HTML conversion', () => {
       [{ insert: 'x', attributes: { color: '#aa0000', background: 'yellow' } }, { insert: '\n' }],
       '<p><span style="color:#aa0000;background-color:yellow">x</span></p>',
     ],
-    ['header', line('Aarati', { header: 2 }), '<h2>Aarati</h2>'],
+    ['header', line('Aarati', { header: 2 }), '<h2 aria-level="3">Aarati</h2>'],
+    // Under the screen's own title: one level down, the lowest staying the lowest.
+    ['the first header level', line('Aarati', { header: 1 }), '<h1 aria-level="2">Aarati</h1>'],
+    ['the last header level', line('Aarati', { header: 6 }), '<h6>Aarati</h6>'],
     [
       'ordered list',
       [...line('one', { list: 'ordered' }), ...line('two', { list: 'ordered' })],
@@ -114,12 +117,12 @@ describe('HTML conversion', () => {
     [
       'a header of two lines',
       [...line('Shri', { header: 1 }), ...line('Radhe', { header: 1 })],
-      '<h1>Shri<br>Radhe</h1>',
+      '<h1 aria-level="2">Shri<br>Radhe</h1>',
     ],
     [
       'header with colour and alignment',
       line('x', { header: 1, align: 'center', color: 'red' }),
-      '<h1 style="color:red;text-align:center">x</h1>',
+      '<h1 style="color:red;text-align:center" aria-level="2">x</h1>',
     ],
     [
       'code lines keep their breaks as text',
@@ -134,7 +137,7 @@ describe('HTML conversion', () => {
     [
       'an empty header line keeps its height',
       [{ insert: '\n', attributes: { header: 2 } }],
-      '<h2><br></h2>',
+      '<h2 aria-level="3"><br></h2>',
     ],
     [
       'lists nested two deep, then a new list',
@@ -482,7 +485,16 @@ describe('hostile fields render inert', () => {
       ' ',
     ),
   );
-  const allowedAttributes = new Set(['style', 'href', 'target', 'rel', 'src', 'width', 'alt']);
+  const allowedAttributes = new Set([
+    'style',
+    'href',
+    'target',
+    'rel',
+    'src',
+    'width',
+    'alt',
+    'aria-level',
+  ]);
 
   it.each(hostile)('%s', (_what, ops, shown) => {
     const box = document.createElement('div');
@@ -546,7 +558,7 @@ describe('a run written together with its line break', () => {
     [
       'a header with a bold run',
       [{ insert: 'Radhe\n', attributes: { header: 2, bold: true } }],
-      '<h2><strong>Radhe</strong></h2>',
+      '<h2 aria-level="3"><strong>Radhe</strong></h2>',
     ],
     [
       'two centred lines in one run',

@@ -211,7 +211,12 @@ function openLine(doc: Document, parent: Parent, op: DeltaInsertOp, withIndent: 
   const tag = blockTag(op);
   // Code formatting on a line drops its other formatting, as the converter does.
   const style = op.attributes.code && !op.isLink() ? '' : styleOf(op, withIndent);
-  return open(doc, parent, tag ? [tag] : inlineTags(op), style, null);
+  const line = open(doc, parent, tag ? [tag] : inlineTags(op), style, null);
+  // A text's headings sit under the screen's own, its one level 1 (the reader's title): a
+  // text's level 1 is the screen's level 2, and so on down. The look stays the tag's.
+  const level = tag && /^h[1-5]$/.test(tag) ? Number(tag[1]) + 1 : null;
+  if (level !== null && line instanceof Element) line.setAttribute('aria-level', String(level));
+  return line;
 }
 
 function appendPicture(doc: Document, parent: Parent, op: DeltaInsertOp): boolean {

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './Icon';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from './AppTextStyle';
 import { AppColors } from './theme';
+import { useKeyboardScroll } from './useKeyboardScroll';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -102,6 +103,8 @@ export function BaseView(props: BaseViewProps) {
   const hasToolbar = props.appBarTitle !== undefined;
   const extend = props.extendBodyBehindAppBar ?? false;
   const toolbarSpace = hasToolbar && !extend;
+  const body = useRef<HTMLElement>(null);
+  useKeyboardScroll(body);
   return (
     <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
       {hasToolbar && (
@@ -114,13 +117,20 @@ export function BaseView(props: BaseViewProps) {
           }}
         >
           <div className="base-view__leading">{props.appBarLeading ?? <StandardBackButton />}</div>
-          <h1 className="base-view__title" style={titleStyle}>
-            {props.appBarTitle}
-          </h1>
+          {/* The empty title of a screen with a header picture is no heading: that screen's
+              title, drawn over its picture, is. */}
+          {props.appBarTitle ? (
+            <h1 className="base-view__title" style={titleStyle}>
+              {props.appBarTitle}
+            </h1>
+          ) : (
+            <div className="base-view__title" />
+          )}
           <div className="base-view__actions">{props.appBarActions}</div>
         </header>
       )}
       <main
+        ref={body}
         className={[
           'base-view__body',
           toolbarSpace && 'base-view__body--under-toolbar',

@@ -48,9 +48,9 @@ export function BiographyHeader({ picture, stripHeight, caption }: BiographyHead
     <div className="biography-header">
       {picture}
       <div className="biography-header__strip" style={{ height: stripHeight }}>
-        <span className="biography-header__caption" style={captionStyle}>
+        <h1 className="biography-header__caption" style={captionStyle}>
           {caption}
-        </span>
+        </h1>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppTextStyle, withStyle } from './AppTextStyle';
 import { AppColors } from './theme';
-import { useBackInterceptor } from '@navigation/navigation';
+import { listboxAction } from './listboxKeys';
+import { useModalLayer } from './modalLayer';
 import './TextSizeMenu.css';
 
 export interface TextSizeMenuProps {
@@ -16,27 +17,31 @@ const optionStyle = withStyle(AppTextStyle.headlineSMBold, { color: AppColors.wh
 /**
  * The readers' floating text-size button: its face is a selector showing the current size; the
  * list opens over it. A native select would not report choosing the size already shown, and
- * that choice must still switch the reader to its HTML rendering.
+ * that choice must still switch the reader to its HTML rendering. The open list is a modal
+ * layer and a listbox: the arrows, Home and End move, Enter or Space chooses, Escape closes.
  */
 export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
   const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  const layer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const close = useCallback(() => {
-    setOpen(false);
-    return true;
-  }, []);
-  useBackInterceptor(open, close);
+  const optionIds = useId();
+  const close = () => setOpen(false);
+  useModalLayer(layer, { open, onClose: close, initialFocus: () => list.current });
 
-  useEffect(() => {
-    if (!open) return;
-    const current = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    current?.scrollIntoView({ block: 'nearest' });
-    current?.focus({ preventScroll: true });
-  }, [open]);
-
+  const show = () => {
+    setActive(Math.max(0, sizes.indexOf(value)));
+    setOpen(true);
+  };
   const choose = (size: number) => {
     setOpen(false);
     onChoose(size);
+  };
+  const moveTo = (index: number) => {
+    setActive(index);
+    list.current
+      ?.querySelector(`#${CSS.escape(`${optionIds}-${index}`)}`)
+      ?.scrollIntoView({ block: 'nearest' });
   };
 
   return (
@@ -49,37 +54,47 @@ export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
         aria-label={`Text size ${value}`}
         aria-haspopup="listbox"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={show}
       >
         <span style={AppTextStyle.headlineSMBold}>{value}</span>
       </button>
       {open && (
-        <>
+        <div ref={layer} className="text-size-menu__layer">
           <div className="text-size-menu__backdrop" onClick={close} aria-hidden="true" />
-          <ul ref={list} className="text-size-menu__list" role="listbox" aria-label="Text size">
-            {sizes.map((size) => (
+          <ul
+            ref={list}
+            className="text-size-menu__list"
+            role="listbox"
+            aria-label="Text size"
+            aria-activedescendant={`${optionIds}-${active}`}
+            tabIndex={0}
+            onKeyDown={(event) => {
+              const action = listboxAction(event.key, active, sizes.length, 4);
+              if (!action) return;
+              event.preventDefault();
+              if ('choose' in action) choose(sizes[action.choose]);
+              else moveTo(action.move);
+            }}
+          >
+            {sizes.map((size, index) => (
               <li
                 key={size}
+                id={`${optionIds}-${index}`}
                 role="option"
-                tabIndex={-1}
                 aria-selected={size === value}
-                className="text-size-menu__option"
+                className={
+                  index === active
+                    ? 'text-size-menu__option text-size-menu__option--active'
+                    : 'text-size-menu__option'
+                }
                 style={optionStyle}
                 onClick={() => choose(size)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    choose(size);
-                  } else if (event.key === 'Escape') {
-                    close();
-                  }
-                }}
               >
                 {size}
               </li>
             ))}
           </ul>
-        </>
+        </div>
       )}
     </div>
   );

@@ -1,54 +1,12 @@
 // The app against WCAG 2.1 A and AA, as axe-core measures it, on the screens devotees use most;
 // and the page's title and zoom. The video service is routed to local stand-ins.
-import AxeBuilder from '@axe-core/playwright';
-import type { Result } from 'axe-core';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { PALETTE_ALLOWANCE, settled, violations } from './axePage';
 import { expect, test } from './fixtures';
 import { HOME_TITLE, pauseClock, shell } from './shellPage';
 
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/**
- * Failures the tradition's palette brings and that stay: the settings entries' grey subtitles
- * (#9E9E9E on white) are the palette's, and they fall short of 4.5:1. Only these nodes, and only
- * under this rule, are let through; anything else on any screen fails the journey.
- */
-const PALETTE_ALLOWANCE = {
-  rule: 'color-contrast',
-  node: '<span class="setting-item__subtitle"',
-} as const;
-
 const THUMBNAIL = readFileSync('assets/images/b2.jpg');
-
-/** What axe finds on the page, less the palette's allowance where `allowPalette` says so. */
-async function violations(page: Page, allowPalette = false): Promise<string[]> {
-  // axe waits on timers of its own: the page's clock runs again from here on.
-  await page.clock.resume();
-  const { violations: found } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const allowed = (rule: Result, html: string) =>
-    allowPalette && rule.id === PALETTE_ALLOWANCE.rule && html.startsWith(PALETTE_ALLOWANCE.node);
-  return found.flatMap((rule) =>
-    rule.nodes
-      .filter((node) => !allowed(rule, node.html))
-      .map((node) => `${rule.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),
-  );
-}
-
-/** Waits until the top screen has its data, its faces and its pictures, and nothing moves. */
-async function settled(page: Page): Promise<void> {
-  const top = page.locator('.nav-screen:not([hidden])').last();
-  await expect(top.getByTestId('shimmer')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      top.evaluate((screen) =>
-        [...screen.querySelectorAll('img')].every((image) => image.complete),
-      ),
-    )
-    .toBe(true);
-  await expect.poll(() => top.evaluate((screen) => screen.getAnimations().length)).toBe(0);
-}
 
 /**
  * Through the splash to home with a paused clock, then the quick tile `label` (none: home) to the

@@ -89,8 +89,14 @@ test.describe('the verse reader', () => {
     await app.expectVerse(OWN_ROW, '10');
     expect(await storedPreference(page, `ebook:${OWN_ROW}`)).toBe('9');
 
+    // Escape and back each close the picker and leave the reader where it was.
     await app.pickerButton.click();
+    await expect(app.picker).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(app.picker).toHaveCount(0);
+    await app.expectVerse(OWN_ROW, '10');
+    await app.pickerButton.click();
+    await expect(app.picker).toBeVisible();
     await page.goBack();
     await expect(app.picker).toHaveCount(0);
     await app.expectVerse(OWN_ROW, '10');

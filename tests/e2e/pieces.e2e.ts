@@ -10,7 +10,9 @@ test.describe('shared pieces', () => {
   }) => {
     const empty = page.getByTestId('base-empty-title');
     await expect(empty.locator('header')).toBeVisible();
-    await expect(empty.locator('header h1')).toHaveText('');
+    await expect(empty.locator('header .base-view__title')).toHaveText('');
+    // An empty title is no heading: such a screen has its own, over its picture.
+    await expect(empty.getByRole('heading')).toHaveCount(0);
     expect((await empty.locator('header').boundingBox())?.height).toBe(56);
     await expect(page.getByTestId('base-no-title').locator('header')).toHaveCount(0);
     await expect(page.getByTestId('base-titled').locator('header h1')).toHaveText('Aarati');

@@ -97,7 +97,9 @@ test('a scripture hit opens the reader at that verse, its place kept as a page t
   await find.type('lalita darpan');
   const hit = find.hits('श्री युगल स्तुति').first();
   await expect(hit.locator('mark')).toHaveText(['ललिता', 'दर्पण']);
-  const label = await hit.locator('.search-hit__title').innerText();
+  // The text, not what is drawn: a group below the screen is not laid out (content-visibility),
+  // and its drawn text reads as empty until it is.
+  const label = ((await hit.locator('.search-hit__title').textContent()) ?? '').trim();
   expect(label).not.toBe('1');
   await hit.click();
   await app.expectVerse('श्री युगल स्तुति', label);

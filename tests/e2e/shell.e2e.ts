@@ -29,7 +29,8 @@ test.describe('splash', () => {
 
     await page.clock.runFor(SPLASH_MS - 10);
     await expect(app.splash).toBeVisible();
-    await expect(app.title).toHaveCount(0);
+    // The splash's one heading is its logo; the shell's is not there yet.
+    await expect(app.title).toHaveAccessibleName('Kelvora');
     await page.clock.runFor(10);
     await expect(app.title).toHaveText(HOME_TITLE);
     await expect(app.splash).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { openLink } from '@platform';
 import { whenIdle } from '@ui/whenIdle';
 import { pageAt, pageLabel, type PageSize } from './pageLayout';
@@ -73,6 +73,7 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
   const watched = useRef(0);
   const [laidOut, setLaidOut] = useState(() => Math.min(count, FIRST_BOXES));
   const [current, setCurrent] = useState(0);
+  const indicatorId = useId();
   /** A page a link leads to that had no box yet: shown once it has one. */
   const [goTo, setGoTo] = useState<number | null>(null);
 
@@ -178,16 +179,25 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
 
   return (
     <div className="pdf-viewer">
+      {/* It takes the focus, so that the arrows, Page Up and Page Down scroll the book. */}
       <div
         ref={scroller}
         className="pdf-viewer__pages"
         onScroll={followReading}
         data-testid="pdf-pages"
+        role="region"
+        aria-label="Pages"
+        aria-describedby={indicatorId}
+        tabIndex={0}
       >
         <PageBoxes count={count} laidOut={laidOut} firstPage={firstPage} boxes={boxes} />
       </div>
-      <div className="pdf-viewer__indicator" data-testid="page-indicator">
-        {pageLabel(current, count)}
+      {/* Said when the page being read changes. */}
+      <div id={indicatorId} role="status" aria-live="polite">
+        <span className="pdf-viewer__unseen">Page </span>
+        <div className="pdf-viewer__indicator" data-testid="page-indicator">
+          {pageLabel(current, count)}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '@navigation/navigation';
+import { useModalLayer } from '@ui/modalLayer';
 
 /** A drag down by more than this share of the sheet's height lets it go. */
 const DISMISS_FRACTION = 0.3;
@@ -18,31 +18,16 @@ export interface BottomSheetProps {
  * key close it. Drawn over the whole app, outside the screen that opened it.
  */
 export function BottomSheet({ open, onClose, label, children }: BottomSheetProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
   const [pulled, setPulled] = useState(0);
   const [dragging, setDragging] = useState(false);
 
-  const close = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-  useBackInterceptor(open, close);
-
+  useModalLayer(layer, { open, onClose, initialFocus: () => sheet.current });
   useEffect(() => {
-    if (!open) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      setPulled(0);
-      opener?.focus({ preventScroll: true });
-    };
-  }, [open, onClose]);
+    if (!open) setPulled(0);
+  }, [open]);
 
   if (!open) return null;
 
@@ -66,7 +51,7 @@ export function BottomSheet({ open, onClose, label, children }: BottomSheetProps
   };
 
   return createPortal(
-    <div className="bottom-sheet">
+    <div ref={layer} className="bottom-sheet">
       <div className="bottom-sheet__backdrop" aria-hidden="true" onClick={onClose} />
       <div
         ref={sheet}

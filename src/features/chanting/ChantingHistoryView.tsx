@@ -15,6 +15,8 @@ export const EMPTY_HISTORY = 'No History Saved yet.';
 
 const dateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: 'rgba(99, 26, 134, 0.784)' });
 const countStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+const NIGHT_BAR = '#141414';
+
 // The night look's dim inks, each at least 4.5 to 1 on its near-black ground.
 const nightDateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: '#b9a3c4' });
 const nightRoundStyle = withStyle(AppTextStyle.bodyLgBold, { color: '#c9c9c9' });
@@ -67,6 +69,8 @@ export function ChantingHistoryView() {
   return (
     <BaseView
       appBarTitle="Chanting History"
+      // The night look's bar: as dark as the cards, not the day's purple over a black page.
+      appBarColor={night ? NIGHT_BAR : undefined}
       appBarElevation={2}
       appBarActions={[<ProgressClick key="progress" />]}
       bodyPadding={0}

@@ -3,6 +3,8 @@ import { AppTextStyle } from '@ui/AppTextStyle';
 import { AppColors, CustomTheme } from '@ui/theme';
 import { BottomSheet } from './BottomSheet';
 import { InfoOutlineIcon } from './ChantingIcons';
+import { NIGHT_BUTTON } from './HistoryClick';
+import { useNightLook } from './useNightLook';
 
 export const CHANTING_INFO_TITLE = 'CHANTING INFORMATION';
 
@@ -19,13 +21,18 @@ const avatarColor = CustomTheme.lightTheme.primarySwatch[100];
 /** The help button of the chanting screen and the sheet it opens. */
 export function ChantingInfoWidget() {
   const [open, setOpen] = useState(false);
+  const night = useNightLook();
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <button
         type="button"
         className="chanting-toolbar-button chanting-toolbar-button--round"
-        style={{ backgroundColor: avatarColor, color: AppColors.primaryPurple }}
+        style={
+          night
+            ? { backgroundColor: NIGHT_BUTTON.ground, color: NIGHT_BUTTON.sign }
+            : { backgroundColor: avatarColor, color: AppColors.primaryPurple }
+        }
         aria-label="Chanting information"
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}

@@ -28,6 +28,9 @@ export const MANTRA =
 export const SLIDE_LABEL = '          Slide to Reset !';
 export const KNOB_LABEL = 'Text to announce in accessibility modes';
 
+/** The screen's name, as the tile that opens it says. */
+export const CHANTING_TITLE = 'Chanting';
+
 /** What a screen reader says when a round is complete. */
 export const roundCompleted = (round: number) => `Round ${round} completed`;
 
@@ -153,6 +156,8 @@ export function ChantingView() {
           data-testid="chanting-view"
           data-look={night ? 'night' : 'day'}
         >
+          {/* The bar over the picture has no title to show; the screen's heading is unseen. */}
+          <h1 className="chanting-visually-hidden">{CHANTING_TITLE}</h1>
           {/* The night look draws no picture at all: nothing bright, nothing to download. */}
           {!night && <ChantingSlider running={isTop} />}
           <div className="chanting-view__cards">

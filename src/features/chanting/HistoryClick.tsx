@@ -2,10 +2,17 @@ import type { ReactNode } from 'react';
 import { useNavigation } from '@navigation/navigation';
 import { AppColors } from '@ui/theme';
 import { HistoryIcon, ProgressIcon } from './ChantingIcons';
+import { useNightLook } from './useNightLook';
+
+/**
+ * The bar's buttons in the night look: a dim sign on a square barely lighter than the page, so
+ * that nothing glares and the sign still reads (9 to 1).
+ */
+export const NIGHT_BUTTON = { ground: '#262626', sign: '#c9c9c9' } as const;
 
 /**
  * A square button of the chanting screens' bar: white with a purple sign, or, for the way back,
- * the other way round.
+ * the other way round; in the night look all of them dim alike.
  */
 export function ToolbarButton({
   label,
@@ -18,9 +25,12 @@ export function ToolbarButton({
   inverse?: boolean;
   children: ReactNode;
 }) {
-  const [ground, sign] = inverse
-    ? [AppColors.primaryPurple, AppColors.white]
-    : [AppColors.white, AppColors.primaryPurple];
+  const night = useNightLook();
+  const [ground, sign] = night
+    ? [NIGHT_BUTTON.ground, NIGHT_BUTTON.sign]
+    : inverse
+      ? [AppColors.primaryPurple, AppColors.white]
+      : [AppColors.white, AppColors.primaryPurple];
   return (
     <button
       type="button"

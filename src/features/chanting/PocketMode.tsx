@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '@platform';
-import { useBackInterceptor } from '@navigation/navigation';
+import { useModalLayer } from '@ui/modalLayer';
 import { practiceSettings } from '@storage/practiceSettings';
 import { ROUND_VIBRATION_MS, type ChantingCounter } from './ChantingCounter';
 import { CloseIcon } from './ChantingIcons';
@@ -37,11 +37,12 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     counter.subscribe,
     counter.getSnapshot,
   );
+  const layer = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLButtonElement>(null);
-  const leave = useRef<HTMLButtonElement>(null);
   const choices = useRef<PocketChoices>({ tick: false, speak: true });
   // The round already complete when pocket mode opened is not said again.
   const said = useRef(completedRound);
+  const headingId = useId();
   const [hint, setHint] = useState(true);
   // Until then, beads do not tick: a tick would cut the completed round's vibration short.
   const quietUntil = useRef(0);
@@ -65,30 +66,8 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
     if (choices.current.speak) platform.speech.say(spokenRound(completedRound));
   }, [completedRound]);
 
-  const close = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-  useBackInterceptor(true, close);
-
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    surface.current?.focus({ preventScroll: true });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-      // The screen under the black one is out of reach: Tab, either way, goes between its two
-      // controls.
-      if (event.key === 'Tab') {
-        event.preventDefault();
-        (document.activeElement === surface.current ? leave : surface).current?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      opener?.focus({ preventScroll: true });
-    };
-  }, [onClose]);
+  // The screen under the black one is out of reach: Tab goes between its two controls.
+  useModalLayer(layer, { open: true, onClose, initialFocus: () => surface.current });
 
   const bead = () => {
     const before = counter.getSnapshot().round;
@@ -115,7 +94,16 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
   };
 
   return createPortal(
-    <div className="pocket-mode" role="dialog" aria-modal="true" aria-label={POCKET_LABEL}>
+    <div
+      ref={layer}
+      className="pocket-mode"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={headingId}
+    >
+      <h1 id={headingId} className="pocket-mode__unseen">
+        {POCKET_LABEL}
+      </h1>
       <button
         ref={surface}
         type="button"
@@ -138,7 +126,6 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         {hint && <span className="pocket-mode__hint">Tap anywhere to count</span>}
       </button>
       <button
-        ref={leave}
         type="button"
         className="pocket-mode__leave"
         aria-label={LEAVE_POCKET}

@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '@navigation/navigation';
+import { listboxAction, numberTypeAhead } from '@ui/listboxKeys';
+import { useModalLayer } from '@ui/modalLayer';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import type { EBookVolume } from './ebookVolume';
@@ -51,12 +52,20 @@ export interface VersePickerProps {
  * thousand verses opens as fast as a short one.
  */
 export function VersePicker({ open, volume, current, onChoose, onDismiss }: VersePickerProps) {
+  const scrim = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const dismiss = useCallback(() => {
-    onDismiss();
-    return true;
-  }, [onDismiss]);
-  useBackInterceptor(open, dismiss);
+  useModalLayer(scrim, { open, onClose: onDismiss, initialFocus: () => list.current });
+  // The row the keys have moved to. The list keeps the focus and names that row, so the rows
+  // out of sight need not be drawn for a keyboard or a screen reader to reach them.
+  const [active, setActive] = useState(current);
+  // Each opening starts at the verse being read (a picker drawn in advance opens again).
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    if (open) setActive(current);
+  }
+  const [typeAhead] = useState(numberTypeAhead);
+  const rowIds = useId();
 
   // The first frame draws only the rows in sight; those beyond its ends follow a frame later.
   const [overscan, setOverscan] = useState(0);
@@ -78,11 +87,29 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
     initialRect: { width: window.innerWidth * 0.8, height: window.innerHeight - 58 },
     // The row of the verse being read, near the top, with a few before it in sight.
     initialOffset: Math.max(0, (current - 2) * ROW_HEIGHT),
+    // The row the keys moved to is drawn at once, wherever it is: the list names it to a
+    // screen reader before the scroll that brings it into sight has drawn it.
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (active >= volume.count || indexes.includes(active)) return indexes;
+      return [...indexes, active].sort((a, b) => a - b);
+    },
   });
 
-  useEffect(() => {
-    if (open) list.current?.focus({ preventScroll: true });
-  }, [open]);
+  const moveTo = (index: number) => {
+    setActive(index);
+    rows.scrollToIndex(index, { align: 'auto' });
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const pageSize = Math.max(1, Math.floor((list.current?.clientHeight ?? 0) / ROW_HEIGHT) - 1);
+    const action = listboxAction(event.key, active, volume.count, pageSize);
+    if (action) typeAhead.reset();
+    const typed = action ? null : typeAhead.type(event.key, event.timeStamp, volume.count);
+    if (!action && typed === null) return;
+    event.preventDefault();
+    if (action && 'choose' in action) onChoose(action.choose);
+    else moveTo(action ? action.move : (typed ?? active));
+  };
 
   let summaries = summariesOf.get(volume.entry);
   if (!summaries) summariesOf.set(volume.entry, (summaries = new Map()));
@@ -98,6 +125,7 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
 
   return createPortal(
     <div
+      ref={scrim}
       className="verse-picker__scrim"
       data-testid="verse-picker-scrim"
       // Closed, the sheet keeps its layout (see ebooks.css) but is hidden from everyone.
@@ -116,8 +144,10 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
           className="verse-picker__list"
           role="listbox"
           aria-label="पद"
-          tabIndex={-1}
+          aria-activedescendant={active < volume.count ? `${rowIds}-${active}` : undefined}
+          tabIndex={0}
           data-testid="verse-picker-list"
+          onKeyDown={onKeyDown}
         >
           <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
             {rows.getVirtualItems().map((row) => {
@@ -126,12 +156,16 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
               return (
                 <div
                   key={row.index}
+                  id={`${rowIds}-${row.index}`}
                   // The whole summary for a screen reader when the line shows only its start.
                   aria-label={shown === text ? undefined : text}
                   role="option"
                   aria-selected={row.index === current}
-                  tabIndex={-1}
-                  className="verse-picker__row"
+                  className={
+                    row.index === active
+                      ? 'verse-picker__row verse-picker__row--active'
+                      : 'verse-picker__row'
+                  }
                   data-index={row.index}
                   style={{
                     ...AppTextStyle.subHeadLgMedium,
@@ -139,12 +173,6 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
                     transform: `translateY(${row.start}px)`,
                   }}
                   onClick={() => onChoose(row.index)}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter' || event.key === ' ') {
-                      event.preventDefault();
-                      onChoose(row.index);
-                    }
-                  }}
                 >
                   {shown}
                 </div>

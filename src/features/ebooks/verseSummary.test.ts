@@ -26,7 +26,9 @@ describe("a picker row's text", () => {
   const cases: [what: string, text: string, characters: number, shown: string][] = [
     ['a short text stays whole', '1. राधे', 10, '1. राधे'],
     ['a text of the limit stays whole', '12345', 5, '12345'],
-    ['a long text is cut to the limit', '1. मोर मुकुट बनमाल', 8, '1. मोर म'],
+    ['a long text is cut before the word the limit falls in', '1. मोर मुकुट बनमाल', 8, '1. मोर'],
+    ['a cut at a blank keeps the word before it', '1. मोर मुकुट', 6, '1. मोर'],
+    ['a single word longer than the limit is cut inside it', 'मुकुटबनमाल', 4, 'मुकु'],
     ['a cut never splits a surrogate pair', 'ab🌸c', 3, 'ab'],
     ['a pair before the limit stays', 'ab🌸c', 4, 'ab🌸'],
   ];

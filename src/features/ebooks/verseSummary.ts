@@ -16,12 +16,16 @@ export function verseSummary(link: string | undefined): string {
 }
 
 /**
- * `text` cut to at most `characters` UTF-16 units for a one-line row, never inside a
- * surrogate pair. The row's own ellipsis shows that it goes on.
+ * `text` cut to at most `characters` UTF-16 units for a one-line row, never inside a word when
+ * the part kept has a blank (the row's name is the whole text, and a screen reader's user who
+ * speaks what is seen must find every word of it there), nor inside a surrogate pair. The
+ * row's own ellipsis shows that it goes on.
  */
 export function cutToRow(text: string, characters: number): string {
   if (text.length <= characters) return text;
   const last = text.charCodeAt(characters - 1);
   const end = last >= 0xd800 && last <= 0xdbff ? characters - 1 : characters;
-  return text.slice(0, end);
+  if (/\s/.test(text[end])) return text.slice(0, end);
+  const blank = text.slice(0, end).search(/\s\S*$/);
+  return text.slice(0, blank > 0 ? blank : end);
 }

@@ -18,6 +18,8 @@ export interface FullScreenImageViewProps {
   initialIndex: number;
 }
 
+const pictureName = (index: number, count: number) => `Picture ${index + 1} of ${count}`;
+
 /** Full-screen pictures: pinch or double-tap to zoom, swipe between them, close at the top. */
 export function FullScreenImageView({ images, initialIndex }: FullScreenImageViewProps) {
   const navigation = useNavigation();
@@ -41,6 +43,8 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
 
   return (
     <div className="image-viewer" data-testid="image-viewer">
+      {/* The screen's heading names the picture shown, as its page says. */}
+      <h1 className="visually-hidden">{pictureName(currentIndex, images.length)}</h1>
       <Swiper
         className="image-viewer__pages"
         modules={[Zoom]}
@@ -56,7 +60,7 @@ export function FullScreenImageView({ images, initialIndex }: FullScreenImageVie
               <img
                 src={source ?? undefined}
                 className={source === null ? 'image-viewer__broken' : undefined}
-                alt={`Picture ${index + 1} of ${images.length}`}
+                alt={pictureName(index, images.length)}
                 draggable={false}
                 onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}
               />

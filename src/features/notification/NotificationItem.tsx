@@ -7,7 +7,8 @@ import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { formatNotificationDate } from './notificationDate';
 import { notificationExcerpt } from './notificationExcerpt';
 
-const dateStyle = withStyle(AppTextStyle.tinySMRegular, { color: '#9E9E9E', fontSize: 8 });
+// A grey dark enough to read on the lavender page (5.1 to 1), small as the date is.
+const dateStyle = withStyle(AppTextStyle.tinySMRegular, { color: '#616161', fontSize: 8 });
 const pictureWidth = 'calc(100vw - 32px)';
 const pictureHeight = '16vh';
 

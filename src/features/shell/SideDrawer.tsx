@@ -2,12 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '@platform';
 import { rateApp, shareApp } from '@ui/rateAndShare';
 import { EmbeddedScreen } from '@navigation/EmbeddedScreen';
-import {
-  useBackInterceptor,
-  useNavigation,
-  useRootBackHandler,
-  useScreen,
-} from '@navigation/navigation';
+import { useNavigation, useRootBackHandler, useScreen } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { showSnackBar } from '@ui/snackBar';
 import { whenIdle } from '@ui/whenIdle';
@@ -15,6 +10,7 @@ import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { Slider1Widget } from '@ui/Slider1Widget';
 import { Icon } from '@ui/Icon';
+import { useModalLayer } from '@ui/modalLayer';
 import { TintedIcon } from '@ui/TintedIcon';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import { drawerItem } from './drawerItem';
@@ -81,12 +77,17 @@ export function SideDrawer() {
     setDrawerContent(true);
     setDrawerOpen(true);
   };
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    return true;
-  }, []);
-  // Only while the shell is on top: a screen opened from the drawer takes back presses first.
-  useBackInterceptor(drawerOpen && isTop, closeDrawer);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The open drawer is a modal layer (the page under the dim layer is out of reach, back and
+  // Escape close it), only while the shell is on top: a screen opened from the drawer takes
+  // the keys first.
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  useModalLayer(layer, {
+    open: drawerOpen && isTop,
+    onClose: closeDrawer,
+    initialFocus: () => panel.current?.querySelector<HTMLElement>('.drawer-item'),
+  });
 
   const handleWillPop = useCallback(async () => {
     const decision = decideBack(wallClockMicros(), lastBackPress.current, selectedRef.current);
@@ -157,70 +158,70 @@ export function SideDrawer() {
           </div>
         }
       />
-      <div
-        className={
-          drawerOpen ? 'side-drawer__scrim side-drawer__scrim--open' : 'side-drawer__scrim'
-        }
-        onClick={closeDrawer}
-        aria-hidden="true"
-      />
-      <nav
-        className={
-          drawerOpen ? 'side-drawer__panel side-drawer__panel--open' : 'side-drawer__panel'
-        }
-        aria-label="Main menu"
-        aria-hidden={!drawerOpen}
-        inert={!drawerOpen}
-        data-testid="drawer"
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') closeDrawer();
-        }}
-        onTransitionEnd={(event) => {
-          // The slider inside plays only while the drawer is seen.
-          if (event.target === event.currentTarget && !drawerOpen) setDrawerContent(false);
-        }}
-      >
-        {drawerContent && (
-          <>
-            <div className="side-drawer__slider">
-              <Slider1Widget isDrawer images={DRAWER_PICTURES} />
-            </div>
-            {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
-            <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
-            {drawerItem(
-              BOOKMARK_ICON,
-              'Bookmarks',
-              {
-                action: () => {
-                  closeDrawer();
-                  navigation.push({ screen: 'bookmarks' });
+      <div ref={layer} className="side-drawer__layer">
+        <div
+          className={
+            drawerOpen ? 'side-drawer__scrim side-drawer__scrim--open' : 'side-drawer__scrim'
+          }
+          onClick={closeDrawer}
+          aria-hidden="true"
+        />
+        <nav
+          ref={panel}
+          className={
+            drawerOpen ? 'side-drawer__panel side-drawer__panel--open' : 'side-drawer__panel'
+          }
+          aria-label="Main menu"
+          aria-hidden={!drawerOpen}
+          inert={!drawerOpen}
+          data-testid="drawer"
+          onTransitionEnd={(event) => {
+            // The slider inside plays only while the drawer is seen.
+            if (event.target === event.currentTarget && !drawerOpen) setDrawerContent(false);
+          }}
+        >
+          {drawerContent && (
+            <>
+              <div className="side-drawer__slider">
+                <Slider1Widget isDrawer images={DRAWER_PICTURES} />
+              </div>
+              {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
+              <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
+              {drawerItem(
+                BOOKMARK_ICON,
+                'Bookmarks',
+                {
+                  action: () => {
+                    closeDrawer();
+                    navigation.push({ screen: 'bookmarks' });
+                  },
                 },
-              },
-              choosePage,
-            )}
-            {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
-            {drawerItem(
-              assetUrl['assets/icons/social.png'],
-              'Social Media Links',
-              { page: 2 },
-              choosePage,
-            )}
-            {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', { page: 3 }, choosePage)}
-            {drawerItem(
-              assetUrl['assets/icons/rating.png'],
-              'Rate App',
-              { action: () => void rateApp() },
-              choosePage,
-            )}
-            {drawerItem(
-              assetUrl['assets/icons/share2.png'],
-              'Share App',
-              { action: () => void shareApp() },
-              choosePage,
-            )}
-          </>
-        )}
-      </nav>
+                choosePage,
+              )}
+              {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
+              {drawerItem(
+                assetUrl['assets/icons/social.png'],
+                'Social Media Links',
+                { page: 2 },
+                choosePage,
+              )}
+              {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', { page: 3 }, choosePage)}
+              {drawerItem(
+                assetUrl['assets/icons/rating.png'],
+                'Rate App',
+                { action: () => void rateApp() },
+                choosePage,
+              )}
+              {drawerItem(
+                assetUrl['assets/icons/share2.png'],
+                'Share App',
+                { action: () => void shareApp() },
+                choosePage,
+              )}
+            </>
+          )}
+        </nav>
+      </div>
     </div>
   );
 }

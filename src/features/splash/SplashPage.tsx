@@ -136,7 +136,10 @@ export function SplashPage() {
         draggable={false}
         fetchPriority="high"
       />
-      <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
+      {/* The logo is the screen's title. */}
+      <h1 className="splash__title">
+        <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
+      </h1>
       <div className="splash__upper">
         <p style={splashLineStyle}>{SPLASH_TEXTS.upperFirst}</p>
         <img className="splash__ornament" src={splashPictures.ornament} alt="" draggable={false} />

@@ -71,7 +71,7 @@ export function splashMarkup(pictures: SplashPictureUrls): string {
     element('img', { class: className, src, alt, draggable: 'false', ...extra }, null);
   return element('div', { class: 'splash' }, [
     picture('splash__background', pictures.background, '', { fetchpriority: 'high' }),
-    picture('splash__logo', pictures.logo, 'Kelvora'),
+    element('h1', { class: 'splash__title' }, [picture('splash__logo', pictures.logo, 'Kelvora')]),
     element('div', { class: 'splash__upper' }, [
       element('p', { style: splashLineStyle }, [text(SPLASH_TEXTS.upperFirst)]),
       picture('splash__ornament', pictures.ornament, ''),

@@ -54,6 +54,9 @@ function WatchIcon() {
   );
 }
 
+/** The screen's name while its video's title is not known. */
+const PLAYER_TITLE = 'Video';
+
 /** One video in the embedded player, and every playlist under it to switch videos in place. */
 export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -141,7 +144,11 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
             </button>
           </div>
           <h1 className="youtube-view__title" style={AppTextStyle.baseTextStyle}>
-            {videoMetaData.title}
+            {videoMetaData.title || (
+              // Until the player says which video it is (never, without a network), the
+              // heading still names the screen.
+              <span className="visually-hidden">{PLAYER_TITLE}</span>
+            )}
           </h1>
           <hr className="youtube-view__divider" />
           <div className="youtube-view__lists">
