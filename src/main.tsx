@@ -6,6 +6,9 @@ import { registerServiceWorker } from './app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from './files/downloads';
 import { applyTheme, CustomTheme } from './ui/theme';
 import { openHistoryBox } from './features/chanting/chantingStore';
+import { restoreChantingStore } from './features/chanting/restoreOnStart';
+import { bookmarkShelf } from './storage/BookmarkShelf';
+import { noteRestore } from './storage/restoredNotice';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch
@@ -30,6 +33,18 @@ async function main(): Promise<void> {
   AppLoading.setDismissOnTap(false);
   // 4. The record box the chanting history lives in, open before any screen can read it.
   await openHistoryBox();
+  // Each of the two stores takes back what only the other still holds (one may have been
+  // cleared without the other); home says once what came back. Not waited for: the splash
+  // shows for seconds before any screen reads them, and a store that hangs must not hold the
+  // app.
+  noteRestore(
+    'history',
+    restoreChantingStore().then((days) => days > 0),
+  );
+  noteRestore(
+    'bookmarks',
+    bookmarkShelf.load().then(() => bookmarkShelf.restored > 0),
+  );
   // 5. The root.
   const [{ createRoot }, { MyApp }] = await code;
   // A transition: the first render runs in slices and its commit in a task of its own, while

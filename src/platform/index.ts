@@ -37,6 +37,9 @@ import type { Sharer } from './share/types';
 import { webShare } from './share/web';
 import type { Speech } from './speech/types';
 import { webSpeech } from './speech/web';
+import { nativeStoragePersistence } from './storagePersistence/native';
+import type { StoragePersistence } from './storagePersistence/types';
+import { webStoragePersistence } from './storagePersistence/web';
 import { nativeStatusBar } from './statusBar/native';
 import type { StatusBar } from './statusBar/types';
 import { webStatusBar } from './statusBar/web';
@@ -74,6 +77,7 @@ export interface Platform {
   share: Sharer;
   speech: Speech;
   statusBar: StatusBar;
+  storagePersistence: StoragePersistence;
   vibration: Vibration;
   volumeKeys: VolumeKeys;
   youtube: YoutubePlayer;
@@ -97,6 +101,7 @@ export const platform: Platform = isNative
       // The WebView speaks through the same interface as a browser.
       speech: webSpeech,
       statusBar: nativeStatusBar,
+      storagePersistence: nativeStoragePersistence,
       vibration: nativeVibration,
       volumeKeys: nativeVolumeKeys,
       // The Android WebView plays the same IFrame player as a browser.
@@ -116,6 +121,7 @@ export const platform: Platform = isNative
       share: webShare,
       speech: webSpeech,
       statusBar: webStatusBar,
+      storagePersistence: webStoragePersistence,
       vibration: webVibration,
       volumeKeys: webVolumeKeys,
       youtube: iframeYoutubePlayer,

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { BookmarkShelf, trailKey } from './BookmarkShelf';
+import { BookmarkShelf, storedBookmarkList, trailKey } from './BookmarkShelf';
 import { bookmarkKey, storedForm, type Bookmark, type BookmarkTarget } from './bookmarkFormat';
 import { keyValueDatabase, type KeyValueDatabase } from './keyValueDatabase';
 
@@ -107,5 +107,91 @@ describe('the bookmark shelf', () => {
       'verse:other.json:3',
       'verse:siddhant.json:7',
     ]);
+  });
+});
+
+describe("the shelf's second copy, in the preferences", () => {
+  /** A copy entry over one stored text, as the preferences keep it. */
+  function memoryCopy() {
+    const copy = { text: undefined as string | undefined, asks: 0 };
+    return {
+      copy,
+      second: {
+        copy: {
+          get: async () =>
+            copy.text === undefined ? undefined : storedBookmarkList.decode(copy.text),
+          set: async (list: unknown[]) => {
+            copy.text = storedBookmarkList.encode(list);
+          },
+        },
+        keepStorage: async () => {
+          copy.asks += 1;
+        },
+      },
+    };
+  }
+  const keys = (shelf: BookmarkShelf) => shelf.current().list.map((mark) => mark.key);
+  const ownKey = (mark: Bookmark) => mark.key;
+
+  it('fills a database cleared on its own from the copy, and says how many came back', async () => {
+    const { copy, second } = memoryCopy();
+    const first = new BookmarkShelf(freshDatabase(), ownKey, second);
+    await first.put(verseMark(1, T0));
+    await first.put(verseMark(2, T0 + 1));
+    expect(copy.asks).toBeGreaterThan(0);
+
+    const cleared = freshDatabase();
+    const again = new BookmarkShelf(cleared, ownKey, second);
+    await again.load();
+    expect(keys(again)).toEqual([verseMark(2, 0).key, verseMark(1, 0).key]);
+    expect(again.restored).toBe(2);
+    // Back in the database itself: a start without the copy finds them there.
+    const stored = new BookmarkShelf(cleared);
+    await stored.load();
+    expect(keys(stored)).toEqual(keys(again));
+  });
+
+  it('writes the copy again from the database when the preferences were cleared', async () => {
+    const { copy, second } = memoryCopy();
+    const database = freshDatabase();
+    const first = new BookmarkShelf(database);
+    await first.put(verseMark(3, T0));
+    const again = new BookmarkShelf(database, ownKey, second);
+    await again.load();
+    expect(again.restored).toBe(0);
+    expect(JSON.parse(copy.text!)).toEqual([storedForm(verseMark(3, T0))]);
+  });
+
+  it('never brings back a bookmark taken off the shelf', async () => {
+    const { second } = memoryCopy();
+    const database = freshDatabase();
+    const first = new BookmarkShelf(database, ownKey, second);
+    await first.put(verseMark(1, T0));
+    await first.put(verseMark(2, T0 + 1));
+    await first.remove(verseMark(1, T0).key);
+    await first.remove(verseMark(2, T0).key);
+    for (const next of [database, freshDatabase()]) {
+      const again = new BookmarkShelf(next, ownKey, second);
+      await again.load();
+      expect(keys(again)).toEqual([]);
+      expect(again.restored).toBe(0);
+    }
+  });
+
+  it('shows the copy where the database cannot be opened, still saying it is not kept', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { second } = memoryCopy();
+    await new BookmarkShelf(freshDatabase(), ownKey, second).put(verseMark(4, T0));
+    const refused = new BookmarkShelf(
+      () => {
+        throw new DOMException('denied', 'UnknownError');
+      },
+      ownKey,
+      second,
+    );
+    await refused.load();
+    expect(refused.current()).toMatchObject({ ready: true, keeping: 'notKept' });
+    expect(keys(refused)).toEqual([verseMark(4, 0).key]);
+    warn.mockRestore();
   });
 });

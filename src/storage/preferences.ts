@@ -76,6 +76,10 @@ export const deviceKeys = [
   'bg',
   'unsavedHistory',
   'counterStamp',
+  // Second copies of what IndexedDB keeps, so that losing one store loses nothing: the chanting
+  // history (features/chanting/historyCopy.ts) and the bookmarks (BookmarkShelf.ts).
+  'historyCopy',
+  'bookmarkCopy',
   // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts).
   'reminderTime',
   'reminderShownOn',

@@ -37,6 +37,8 @@ export interface ChantingPorts {
    * as a browser killed before web storage reached the disk does. The box keeps what it has.
    */
   rememberPreferences(): () => void;
+  /** How many times the store asked the device to keep its storage. */
+  persistAsks: number;
 }
 
 export interface PortOptions {
@@ -93,6 +95,7 @@ export function chantingPorts(
     writes,
     maxWritesAtOnce: () => busiest,
     boxOpen: true,
+    persistAsks: 0,
     rememberPreferences() {
       const kept = [new Map(raw.values), new Map(stamps.values)] as const;
       return () => {
@@ -148,6 +151,9 @@ export function chantingPorts(
     prefs,
     () => guardedBox,
     options.backend ? () => options.backend! : noBackend,
+    async () => {
+      ports.persistAsks += 1;
+    },
   );
   return ports;
 }

@@ -1,41 +1,18 @@
 // A device whose IndexedDB refuses to open (storage switched off, a broken profile): the app
 // still starts and reads, the counter still counts and keeps its keys, the history says the
 // storage is not there, and a day that rolls over meanwhile waits until it can be recorded.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chanting, clockAt, MORNING, storedCounter, TODAY_TEXT } from './chantingPage';
+import {
+  chanting,
+  clockAt,
+  MORNING,
+  refuseIndexedDb,
+  storedCounter,
+  TODAY_TEXT,
+} from './chantingPage';
 
 const STORAGE_UNAVAILABLE =
   "This device's storage is not available, so nothing can be kept here. Please check the browser's storage settings and open the app again.";
-
-/** Every IndexedDB open fails the way a refusing browser fails it: an error event. */
-async function refuseIndexedDb(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    IDBFactory.prototype.open = function open() {
-      const request = new EventTarget() as IDBOpenDBRequest;
-      const error = new DOMException(
-        'The user denied permission to access the database.',
-        'UnknownError',
-      );
-      Object.defineProperties(request, {
-        error: { get: () => error },
-        readyState: { get: () => 'done' },
-        result: {
-          get: () => {
-            throw new DOMException('The request has failed.', 'InvalidStateError');
-          },
-        },
-      });
-      // After the caller has added its listeners, as a real request answers.
-      queueMicrotask(() => {
-        const event = new Event('error', { cancelable: true });
-        request.dispatchEvent(event);
-        request.onerror?.call(request, event);
-      });
-      return request;
-    };
-  });
-}
 
 test.beforeEach(async ({ page }) => {
   await clockAt(page);

@@ -161,3 +161,32 @@ export function chanting(page: Page) {
     },
   };
 }
+
+/** Every IndexedDB open fails the way a refusing browser fails it: an error event. */
+export async function refuseIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = function open() {
+      const request = new EventTarget() as IDBOpenDBRequest;
+      const error = new DOMException(
+        'The user denied permission to access the database.',
+        'UnknownError',
+      );
+      Object.defineProperties(request, {
+        error: { get: () => error },
+        readyState: { get: () => 'done' },
+        result: {
+          get: () => {
+            throw new DOMException('The request has failed.', 'InvalidStateError');
+          },
+        },
+      });
+      // After the caller has added its listeners, as a real request answers.
+      queueMicrotask(() => {
+        const event = new Event('error', { cancelable: true });
+        request.dispatchEvent(event);
+        request.onerror?.call(request, event);
+      });
+      return request;
+    };
+  });
+}

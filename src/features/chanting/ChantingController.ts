@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
 import { getBackend, type Backend } from '@data/backend';
 import { GalleryModel } from '@data/records/GalleryModel';
+import { platform } from '@platform';
 import { localDateTime } from '@storage/preferences';
+import { StorageUnavailableError } from '@storage/RecordBox';
 import {
   chantingPreferences,
   historyBox,
@@ -12,7 +14,7 @@ import {
 } from './chantingStore';
 import type { ChantingModel } from './ChantingModel';
 import { localDayNumber, type LiveCounter } from './chantingProgress';
-import { mergeHistory } from './historyFile';
+import { inDateOrder, mergeHistory } from './historyFile';
 import { HIGHEST_COUNT, HIGHEST_ROUND, readTally, type StoredTally } from './storedTally';
 
 /** The pattern of a history record's day: "Tue, 05 Mar 2024". */
@@ -62,6 +64,8 @@ export class ChantingController {
     /** The box is asked for on each use: start-up opens it after this module is loaded. */
     private readonly box: () => HistoryBox = historyBox,
     private readonly backend: () => Backend = getBackend,
+    /** Asks the browser to keep the device's stores under storage pressure. */
+    private readonly keepStorage: () => Promise<void> = () => platform.storagePersistence.ask(),
   ) {}
 
   getCount(): Promise<number | undefined> {
@@ -137,20 +141,86 @@ export class ChantingController {
       count: finishedDay.count,
       round: finishedDay.round,
     };
-    return this.box().writeState(copy, record);
+    const written = this.box().writeState(copy, record);
+    return record ? written.then(() => this.keepHistoryCopy()) : written;
   }
 
   /** Appends one day to the history; rejects when the box cannot be written. */
   async saveChanting(model: ChantingModel): Promise<'saved'> {
     // The record's entries in this order: date, count, round.
     await this.box().add({ date: model.date, count: model.count, round: model.round });
+    await this.keepHistoryCopy();
     return 'saved';
   }
 
-  /** Every saved day, newest first. */
+  /** Every saved day, newest first by date. */
   async getHistory(): Promise<ChantingModel[]> {
     const records: unknown[] = await this.box().values();
-    return records.map((record, index) => modelOf(record, index + 1)).reverse();
+    return inDateOrder(records.map((record, index) => modelOf(record, index + 1))).reverse();
+  }
+
+  /**
+   * The history the history screen shows, newest first. Where the box cannot be opened at all
+   * the days this device still has are shown from the preferences (the history's copy and the
+   * days kept aside since), with `unavailable` set so that the screen says why no more is kept.
+   */
+  async getShownHistory(): Promise<{ days: ChantingModel[]; unavailable: boolean }> {
+    try {
+      return { days: await this.getHistory(), unavailable: false };
+    } catch (error) {
+      if (!(error instanceof StorageUnavailableError)) throw error;
+      const copy = (await this.prefs.get('historyCopy')) ?? [];
+      const waiting = await this.getUnsavedHistory();
+      const days = mergeHistory(copy, waiting).records ?? copy;
+      if (days.length === 0) throw error;
+      return { days: inDateOrder(days).reverse(), unavailable: true };
+    }
+  }
+
+  /**
+   * Writes the history's second copy, in the preferences, from the box. The box is written
+   * first, durably: the copy is what a lost box is filled from, never what must survive a
+   * kill. A copy that cannot be written leaves the box as the one place of the days.
+   */
+  private async keepHistoryCopy(): Promise<void> {
+    try {
+      const records = await this.box().values();
+      const days = records.map((record, index) => modelOf(record, index + 1));
+      await this.prefs.set(
+        'historyCopy',
+        days.map(({ date, count, round }) => ({ date, count, round })),
+      );
+      if (days.length > 0) await this.keepStorage();
+    } catch (error) {
+      console.warn('The second copy of the chanting history could not be written:', error);
+    }
+  }
+
+  /**
+   * At start: each of the history's two places takes what only the other still has (a box
+   * cleared on its own is filled from the copy; a copy cleared is written from the box), by
+   * date, the larger of two records of a day kept. Resolves with the number of days brought
+   * back into the box; 0 when the box cannot be used.
+   */
+  async restoreHistory(): Promise<number> {
+    const copy = (await this.prefs.get('historyCopy')) ?? [];
+    let restored = 0;
+    try {
+      await this.box().rewrite((records) => {
+        const existing = records.map((record, index) => {
+          const { date, count, round } = modelOf(record, index + 1);
+          return { date, count, round };
+        });
+        const merged = mergeHistory(existing, copy);
+        restored = merged.taken;
+        return merged.records;
+      });
+    } catch (error) {
+      console.warn('The chanting history could not be compared with its copy:', error);
+      return 0;
+    }
+    await this.keepHistoryCopy();
+    return restored;
   }
 
   /**
@@ -181,6 +251,7 @@ export class ChantingController {
       taken = merged.taken;
       return merged.records;
     });
+    if (taken > 0) await this.keepHistoryCopy();
     return taken;
   }
 

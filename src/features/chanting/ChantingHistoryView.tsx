@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ListMessage, LoadedList } from '@ui/LoadedList';
-import { useLoad } from '@data/useContent';
+import { useLoad, type Loaded } from '@data/useContent';
 import { useController } from '@data/useController';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
@@ -12,6 +12,9 @@ import { ProgressClick } from './HistoryClick';
 import './chanting.css';
 
 export const EMPTY_HISTORY = 'No History Saved yet.';
+/** Above the days shown from the preferences where the device's storage cannot be opened. */
+export const KEPT_ASIDE_HISTORY =
+  "This device's storage is not available, so only the days kept aside are shown.";
 
 const dateStyle = withStyle(AppTextStyle.bodyLgMedium, { color: 'rgba(99, 26, 134, 0.784)' });
 const countStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
@@ -64,7 +67,10 @@ function HistoryList({
 /** The list of past days with their rounds and beads. */
 export function ChantingHistoryView() {
   const chanting = useController(ChantingController, () => new ChantingController());
-  const history = useLoad(() => chanting.getHistory());
+  const shown = useLoad(() => chanting.getShownHistory());
+  const history: Loaded<ChantingModel[]> =
+    shown.state === 'done' ? { ...shown, value: shown.value.days } : shown;
+  const keptAside = shown.state === 'done' && shown.value.unavailable;
   const night = useNightLook();
   return (
     <BaseView
@@ -76,6 +82,11 @@ export function ChantingHistoryView() {
       bodyPadding={0}
       child={
         <div className={night ? 'history-body chanting-history--night' : 'history-body'}>
+          {keptAside && (
+            <p className="history-note" role="note">
+              {KEPT_ASIDE_HISTORY}
+            </p>
+          )}
           <LoadedList load={history} placeholders={5} empty={<ListMessage text={EMPTY_HISTORY} />}>
             {(days) => <HistoryList newestFirst={days} night={night} />}
           </LoadedList>

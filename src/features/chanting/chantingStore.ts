@@ -8,6 +8,7 @@ import {
   type TypedPreferences,
 } from '@storage/preferences';
 import { openRecordBox, recordBox, type RecordBox } from '@storage/RecordBox';
+import { historyCopyCodec } from './historyCopy';
 
 // What chanting keeps on the device: the counter in the preferences, the finished days in the
 // record box "history", and the counter's crash-proof copy beside them.
@@ -72,6 +73,11 @@ export const chantingKeys = {
    * copy beside the history carries the same stamp, and the higher one is the newer state.
    */
   counterStamp: int,
+  /**
+   * The history's second copy, oldest first, written after each change of the record box: a
+   * store lost on its own is filled again from the other at the next start.
+   */
+  historyCopy: historyCopyCodec,
 } satisfies KeyTable;
 
 export type ChantingPreferences = TypedPreferences<typeof chantingKeys>;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRecord } from './chantingStore';
 import { chantingPorts } from '@testing/chantingPorts';
 import { refreshCounter, startOfLocalDay, UNKNOWN_DATE } from './dailyRollover';
+import { historyCopyCodec } from './historyCopy';
 
 // Tuesday 5 March 2024, late in the evening in India (the tests run at UTC+05:30), so a day
 // taken from UTC would be the wrong one.
@@ -20,6 +21,18 @@ afterEach(() => {
 
 const open = (ports: ReturnType<typeof chantingPorts>) =>
   refreshCounter(ports.chanting, startOfLocalDay(new Date()));
+
+/**
+ * The counter's preferences, apart from the history's second copy; that copy, when a day was
+ * written, holds the history as the box does.
+ */
+async function counterKeys(ports: ReturnType<typeof chantingPorts>): Promise<Stored> {
+  const { historyCopy, ...counter } = Object.fromEntries(ports.stored);
+  if (historyCopy !== undefined) {
+    expect(historyCopyCodec.decode(historyCopy)).toEqual(await ports.history());
+  }
+  return counter;
+}
 
 type Stored = Record<string, string>;
 const cases: [
@@ -106,7 +119,7 @@ describe('the daily rollover', () => {
   it.each(cases)('%s', async (_name, stored, [count, round], after, history) => {
     const ports = chantingPorts(stored);
     expect(await open(ports)).toEqual({ count, round });
-    expect(Object.fromEntries(ports.stored)).toEqual(after);
+    expect(await counterKeys(ports)).toEqual(after);
     expect(await ports.history()).toEqual(history);
   });
 
@@ -132,6 +145,8 @@ describe('the daily rollover', () => {
     // The day and the copy's move to today in one transaction; the stamp after the values.
     expect(ports.writes).toEqual([
       'history+Mon, 04 Mar 2024 2/35 & copy 0/0 #1',
+      // The history's second copy, once the box holds the day.
+      'historyCopy=[[19786,35,2]]',
       'count=0',
       'round=0',
       `date=${TODAY}`,
@@ -200,7 +215,7 @@ describe('stored counts out of range', () => {
   it.each(unsound)('%s: shown as written back', async (_name, stored, shown, after) => {
     const ports = chantingPorts({ date: TODAY, ...stored });
     expect(await open(ports)).toEqual({ count: shown[0], round: shown[1] });
-    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, ...after });
+    expect(await counterKeys(ports)).toEqual({ date: TODAY, ...after });
     expect(await ports.history()).toEqual([]);
     // Read once: the next opening finds sound values and writes nothing.
     const writes = ports.writes.length;
@@ -212,13 +227,13 @@ describe('stored counts out of range', () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '500', round: '-2' });
     expect(await open(ports)).toEqual({ count: 0, round: 0 });
     expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 107, round: 0 }]);
-    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+    expect(await counterKeys(ports)).toEqual({ date: TODAY, count: '0', round: '0' });
   });
 
   it('are written back on a new day with nothing counted too', async () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '-5', round: 'none' });
     await open(ports);
-    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+    expect(await counterKeys(ports)).toEqual({ date: TODAY, count: '0', round: '0' });
     expect(await ports.history()).toEqual([]);
   });
 });
@@ -235,7 +250,7 @@ describe('the rollover while the history box cannot be written', () => {
     const ports = chantingPorts({ date: YESTERDAY, count: '35', round: '2' });
     ports.boxOpen = false;
     expect(await open(ports)).toEqual({ count: 0, round: 0 });
-    expect(Object.fromEntries(ports.stored)).toEqual({
+    expect(await counterKeys(ports)).toEqual({
       date: TODAY,
       count: '0',
       round: '0',
@@ -310,7 +325,7 @@ describe('the rollover while the history box cannot be written', () => {
       return set(records);
     });
     await expect(open(ports)).rejects.toThrow('refused');
-    expect(Object.fromEntries(ports.stored)).toEqual({
+    expect(await counterKeys(ports)).toEqual({
       date: YESTERDAY,
       count: '35',
       round: '2',
@@ -391,7 +406,7 @@ describe('the rollover over the two places the counter is kept', () => {
   it.each(twoPlaces)('%s', async (_name, stored, options, [count, round], after, history) => {
     const ports = chantingPorts(stored, options);
     expect(await open(ports)).toEqual({ count, round });
-    expect(Object.fromEntries(ports.stored)).toEqual(after);
+    expect(await counterKeys(ports)).toEqual(after);
     expect(await ports.history()).toEqual(history);
   });
 
@@ -407,7 +422,7 @@ describe('the rollover over the two places the counter is kept', () => {
     vi.restoreAllMocks();
     expect(await open(ports)).toEqual({ count: 0, round: 0 });
     expect(await ports.history()).toEqual([{ date: 'Mon, 04 Mar 2024', count: 35, round: 2 }]);
-    expect(Object.fromEntries(ports.stored)).toEqual({ date: TODAY, count: '0', round: '0' });
+    expect(await counterKeys(ports)).toEqual({ date: TODAY, count: '0', round: '0' });
     expect(await ports.copy()).toEqual({ date: TODAY, count: 0, round: 0, stamp: 1 });
     expect(ports.stamp()).toBe(1);
   });

@@ -5,6 +5,7 @@ import {
   HistoryFileError,
   historyCsv,
   historyJson,
+  inDateOrder,
   mergeHistory,
   parseHistoryFile,
 } from './historyFile';
@@ -66,6 +67,24 @@ describe('history files', () => {
     expect(() => parseHistoryFile(text)).toThrow(says);
     expect(() => parseHistoryFile(text)).toThrow(/Nothing was changed\.$/);
   });
+
+  // 23:30 on Tue 5 Mar in India: tomorrow there is Wed 6 Mar (in UTC it is still the 5th).
+  const lateEvening = new Date('2024-03-05T18:00:00Z');
+  const dated: [name: string, date: string, refused: RegExp | null][] = [
+    ['today', 'Tue, 05 Mar 2024', null],
+    ['tomorrow (a phone further east)', 'Wed, 06 Mar 2024', null],
+    [
+      'the day after tomorrow',
+      'Thu, 07 Mar 2024',
+      /day 2 is dated after tomorrow \(Thu, 07 Mar 2024\)/,
+    ],
+    ['next year', 'Wed, 05 Mar 2025', /day 2 is dated after tomorrow/],
+  ];
+  it.each(dated)('a day dated %s: %s', (_, date, refused) => {
+    const text = historyJson([d('Mon, 04 Mar 2024', 1), d(date, 2)], lateEvening);
+    if (refused === null) expect(parseHistoryFile(text, lateEvening)).toHaveLength(2);
+    else expect(() => parseHistoryFile(text, lateEvening)).toThrow(refused);
+  });
 });
 
 describe('merging a history file, by date', () => {
@@ -117,8 +136,53 @@ describe('merging a history file, by date', () => {
       ],
       2,
     ],
+    [
+      'a date twice in the file is one day, its larger record',
+      [d('Mon, 04 Mar 2024', 1)],
+      [d('Tue, 05 Mar 2024', 2), d('Tue, 05 Mar 2024', 3, 5), d('Tue, 05 Mar 2024', 3)],
+      [d('Mon, 04 Mar 2024', 1), d('Tue, 05 Mar 2024', 3, 5)],
+      1,
+    ],
+    [
+      'a date twice in the file against a larger day of the history: the history keeps it',
+      [d('Tue, 05 Mar 2024', 9)],
+      [d('Tue, 05 Mar 2024', 2), d('Tue, 05 Mar 2024', 8)],
+      null,
+      0,
+    ],
   ];
   it.each(cases)('%s', (_, existing, imported, expected, taken) => {
     expect(mergeHistory(existing, imported)).toEqual({ records: expected, taken });
   });
+});
+
+describe('the history in date order', () => {
+  const cases: [name: string, saved: HistoryRecord[], ordered: HistoryRecord[]][] = [
+    [
+      'saved in date order: as it is',
+      [d('Sat, 09 Mar 2024', 1), d('Sun, 10 Mar 2024', 2)],
+      [d('Sat, 09 Mar 2024', 1), d('Sun, 10 Mar 2024', 2)],
+    ],
+    [
+      'the clock moved back: 09 Mar saved after 10 Mar goes before it',
+      [d('Fri, 08 Mar 2024', 1), d('Sun, 10 Mar 2024', 2), d('Sat, 09 Mar 2024', 3)],
+      [d('Fri, 08 Mar 2024', 1), d('Sat, 09 Mar 2024', 3), d('Sun, 10 Mar 2024', 2)],
+    ],
+    [
+      'an "Unknown date" day moves with the day saved before it',
+      [d('Sun, 10 Mar 2024', 2), d(UNKNOWN_DATE, 5), d('Sat, 09 Mar 2024', 3)],
+      [d('Sat, 09 Mar 2024', 3), d('Sun, 10 Mar 2024', 2), d(UNKNOWN_DATE, 5)],
+    ],
+    [
+      'one date twice keeps the order they were saved in',
+      [d('Sun, 10 Mar 2024', 2), d('Sat, 09 Mar 2024', 3), d('Sun, 10 Mar 2024', 1)],
+      [d('Sat, 09 Mar 2024', 3), d('Sun, 10 Mar 2024', 2), d('Sun, 10 Mar 2024', 1)],
+    ],
+    [
+      '"Unknown date" days first: they stay first',
+      [d(UNKNOWN_DATE, 1), d('Sat, 09 Mar 2024', 3)],
+      [d(UNKNOWN_DATE, 1), d('Sat, 09 Mar 2024', 3)],
+    ],
+  ];
+  it.each(cases)('%s', (_, saved, ordered) => expect(inDateOrder(saved)).toEqual(ordered));
 });

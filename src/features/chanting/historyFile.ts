@@ -1,5 +1,5 @@
 import type { HistoryRecord } from './chantingStore';
-import { dayOfHistoryDate, isoDateOfDay } from './chantingProgress';
+import { dayOfHistoryDate, isoDateOfDay, localDayNumber } from './chantingProgress';
 import { UNKNOWN_DATE } from './dailyRollover';
 import { HIGHEST_COUNT, HIGHEST_ROUND } from './storedTally';
 
@@ -66,8 +66,13 @@ function wholeNumber(value: unknown, highest: number): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= highest;
 }
 
-/** Reads a history file, checking every field; throws a `HistoryFileError` for anything else. */
-export function parseHistoryFile(text: string): HistoryRecord[] {
+/**
+ * Reads a history file, checking every field; throws a `HistoryFileError` for anything else. A
+ * day after tomorrow (by `now`'s local calendar) cannot have been counted: tomorrow is allowed,
+ * as a file made on a phone east of this one may already be there.
+ */
+export function parseHistoryFile(text: string, now: Date = new Date()): HistoryRecord[] {
+  const latest = localDayNumber(now) + 1;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -90,8 +95,12 @@ export function parseHistoryFile(text: string): HistoryRecord[] {
     }
     const { date, count, round, ...rest } = entry as Record<string, unknown>;
     if (Object.keys(rest).length > 0) throw new HistoryFileError(`${which} holds more than a day`);
-    if (typeof date !== 'string' || (date !== UNKNOWN_DATE && dayOfHistoryDate(date) === null)) {
+    const day = typeof date === 'string' ? dayOfHistoryDate(date) : null;
+    if (typeof date !== 'string' || (date !== UNKNOWN_DATE && day === null)) {
       throw new HistoryFileError(`${which} has no date`);
+    }
+    if (day !== null && day > latest) {
+      throw new HistoryFileError(`${which} is dated after tomorrow (${date})`);
     }
     if (!wholeNumber(round, HIGHEST_ROUND)) {
       throw new HistoryFileError(`${which} has no whole number of rounds`);
@@ -118,7 +127,9 @@ export interface MergedHistory {
 
 /**
  * Merges a history file into the history, by date: a day only in the file is added, a day in
- * both keeps the side with more beads (every record of that date on the winning side). An
+ * both keeps the side with more beads (every record of that date on the winning side). A date
+ * the file holds twice is one day, its larger record (a file put together by hand, or two
+ * exports joined, must not make two rows of one day). An
  * "Unknown date" day is kept as it is and added unless the history holds the same one already.
  * The result is in date order, each "Unknown date" day after the day saved before it.
  */
@@ -135,11 +146,18 @@ export function mergeHistory(
     return map;
   };
   const mine = byDate(existing);
-  const theirs = byDate(imported);
+  /** The file's larger record of each date, the first of two as large. */
+  const best = new Map<string, HistoryRecord>();
+  for (const [date, days] of byDate(imported)) {
+    best.set(
+      date,
+      days.reduce((larger, day) => (beadsOf([day]) > beadsOf([larger]) ? day : larger)),
+    );
+  }
   const taken = new Set<string>();
-  for (const [date, days] of theirs) {
+  for (const [date, day] of best) {
     const kept = mine.get(date);
-    if (!kept || beadsOf(days) > beadsOf(kept)) taken.add(date);
+    if (!kept || beadsOf([day]) > beadsOf(kept)) taken.add(date);
   }
   const unknownLeft = existing.filter((day) => day.date === UNKNOWN_DATE);
   const newUnknown = imported.filter((day) => {
@@ -171,13 +189,31 @@ export function mergeHistory(
   place(existing, (day) => day.date === UNKNOWN_DATE || !taken.has(day.date), 0);
   place(
     imported,
-    (day) => (day.date === UNKNOWN_DATE ? newUnknown.includes(day) : taken.has(day.date)),
+    (day) =>
+      day.date === UNKNOWN_DATE
+        ? newUnknown.includes(day)
+        : taken.has(day.date) && best.get(day.date) === day,
     existing.length,
   );
   placed.sort((a, b) => a.at - b.at || a.unknown - b.unknown || a.order - b.order);
-  const takenDays = imported.filter((day) => day.date !== UNKNOWN_DATE && taken.has(day.date));
   return {
     records: placed.map(({ day }) => day),
-    taken: new Set(takenDays.map((day) => day.date)).size + newUnknown.length,
+    taken: taken.size + newUnknown.length,
   };
+}
+
+/**
+ * The history in date order, oldest first, each "Unknown date" day just after the dated day
+ * saved before it; days of one date keep the order they were saved in. Days are saved in the
+ * order they roll over, which is not the order of their dates once the clock was moved back.
+ */
+export function inDateOrder(days: readonly HistoryRecord[]): HistoryRecord[] {
+  let anchor = Number.NEGATIVE_INFINITY;
+  const placed = days.map((day, order) => {
+    const dayNumber = dayOfHistoryDate(day.date);
+    if (dayNumber !== null) anchor = dayNumber;
+    return { at: anchor, unknown: dayNumber === null ? 1 : 0, order, day };
+  });
+  placed.sort((a, b) => a.at - b.at || a.unknown - b.unknown || a.order - b.order);
+  return placed.map(({ day }) => day);
 }

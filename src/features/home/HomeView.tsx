@@ -4,6 +4,8 @@ import { BaseView } from '@ui/BaseView';
 import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
 import { libraryKeeper } from '@search/library';
 import { whenIdle } from '@ui/whenIdle';
+import { showSnackBar } from '@ui/snackBar';
+import { takeRestoredMessage } from '@storage/restoredNotice';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
@@ -40,6 +42,16 @@ export function HomeView() {
   useEffect(() => {
     void initialSetup();
   }, []);
+  // What start-up brought back from a store's second copy is said once, where the devotee is.
+  // The column carries whether that was asked and answered, so a look at it can tell "nothing
+  // was restored" from "not known yet".
+  const [restoreNotice, setRestoreNotice] = useState<'waiting' | 'said' | 'none'>('waiting');
+  useEffect(() => {
+    void takeRestoredMessage().then((message) => {
+      if (message) showSnackBar({ content: message, durationMs: 6000, floating: true });
+      setRestoreNotice(message ? 'said' : 'none');
+    });
+  }, []);
   // The library is kept in the background once home has drawn and the page is idle.
   useEffect(() => whenIdle(() => libraryKeeper.start(), 5000), []);
   // The part of the column below the first screenful is drawn in a transition, in short slices
@@ -53,7 +65,7 @@ export function HomeView() {
   return (
     <BaseView
       child={
-        <div className="home-view" data-testid="home-column">
+        <div className="home-view" data-testid="home-column" data-restore-notice={restoreNotice}>
           <Slider1Widget isDrawer={false} images={HOME_PICTURES} />
           <ReminderLine />
           <PhilosphyWidget />
