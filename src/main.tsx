@@ -6,7 +6,6 @@ import { registerServiceWorker } from './app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from './files/downloads';
 import { applyTheme, CustomTheme } from './ui/theme';
 import { openHistoryBox } from './features/chanting/chantingStore';
-import { restoreChantingStore } from './features/chanting/restoreOnStart';
 import { bookmarkShelf } from './storage/BookmarkShelf';
 import { noteRestore } from './storage/restoredNotice';
 import './styles';
@@ -37,9 +36,12 @@ async function main(): Promise<void> {
   // cleared without the other); home says once what came back. Not waited for: the splash
   // shows for seconds before any screen reads them, and a store that hangs must not hold the
   // app.
+  // The chanting code comes in a chunk of its own, so the launch script does not carry it.
   noteRestore(
     'history',
-    restoreChantingStore().then((days) => days > 0),
+    import('./features/chanting/restoreOnStart')
+      .then(({ restoreChantingStore }) => restoreChantingStore())
+      .then((days) => days > 0),
   );
   noteRestore(
     'bookmarks',

@@ -38,7 +38,9 @@ test.describe('counting', () => {
         round: '9',
         date: TODAY_TEXT,
       });
-    expect(await vibrations(page)).toEqual(Array(9).fill(500));
+    // The screen writes the preferences at each tap; a round's vibration comes once its bead
+    // is in the copy beside the history, which may be after.
+    await expect.poll(() => vibrations(page)).toEqual(Array(9).fill(500));
   });
 
   test('107 taps show 107 without vibrating; the 108th shows 0 and "Round - 1" with one vibration', async ({
@@ -263,7 +265,11 @@ test.describe('help and background', () => {
     );
     const picture = (await app.background.locator('img').boundingBox())!;
     expect(picture.height).toBe(915);
-    expect(requests.filter((path) => path.includes('Gallery'))).toEqual([]);
+    // No read of a "Gallery" document; the app's own code may come in a chunk named for the
+    // record it holds.
+    expect(
+      requests.filter((path) => path.includes('Gallery') && !path.startsWith('/static/')),
+    ).toEqual([]);
   });
 
   test('a chosen collection shows its pictures in turn, every 5 s, and wraps round', async ({

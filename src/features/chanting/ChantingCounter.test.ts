@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryCrossTab, type CrossTab } from '@storage/crossTab';
+import { crossTab, memoryCrossTab, type CrossTab } from '@storage/crossTab';
 import { ChantingCounter, COUNTER_LOCK, ROUND_VIBRATION_MS } from './ChantingCounter';
 import { chantingPorts, type ChantingPorts, type PortOptions } from '@testing/chantingPorts';
 
@@ -11,6 +11,8 @@ function counterOn(stored: Record<string, string>, options: PortOptions = {}) {
   const vibrations: number[] = [];
   /** The rounds the day held at each vibration, which the daily goal is measured against. */
   const roundsFelt: number[] = [];
+  /** The counter's clock: late on the day it opens, until a case moves it past midnight. */
+  const clock = { now: new Date(2024, 2, 5, 23, 59) };
   const counter = new ChantingCounter(
     ports.chanting,
     async (ms, rounds) => {
@@ -18,12 +20,14 @@ function counterOn(stored: Record<string, string>, options: PortOptions = {}) {
       roundsFelt.push(rounds);
     },
     TODAY,
+    crossTab,
+    () => clock.now,
   );
   const shown = () => {
     const { count, round } = counter.getSnapshot();
     return [count, round];
   };
-  return { ports, counter, vibrations, roundsFelt, shown };
+  return { ports, counter, vibrations, roundsFelt, shown, clock };
 }
 
 const tap = (counter: ChantingCounter, times: number) => {
@@ -207,7 +211,13 @@ describe('ChantingCounter', () => {
     lose();
     expect(ports.stored.get('count')).toBe('100');
 
-    const reopened = new ChantingCounter(ports.chanting, async () => undefined, TODAY);
+    const reopened = new ChantingCounter(
+      ports.chanting,
+      async () => undefined,
+      TODAY,
+      crossTab,
+      () => TODAY,
+    );
     await reopened.open();
     expect(reopened.getSnapshot()).toMatchObject({ count: 4, round: 3 });
     expect([ports.stored.get('count'), ports.stored.get('round')]).toEqual(['4', '3']);
@@ -216,7 +226,13 @@ describe('ChantingCounter', () => {
 
 describe('two counters on one store, as two tabs', () => {
   const counterIn = (ports: ChantingPorts, tabs: CrossTab) =>
-    new ChantingCounter(ports.chanting, async () => undefined, TODAY, tabs);
+    new ChantingCounter(
+      ports.chanting,
+      async () => undefined,
+      TODAY,
+      tabs,
+      () => TODAY,
+    );
   const values = (counter: ChantingCounter) => {
     const { count, round } = counter.getSnapshot();
     return [count, round];
@@ -291,5 +307,67 @@ describe('two counters on one store, as two tabs', () => {
     await quiet(first, second);
     expect(values(second)).toEqual([0, 0]);
     expect(ports.stored.get('count')).toBe('2');
+  });
+});
+
+describe('a counter left open over midnight', () => {
+  const NEXT_DAY_TEXT = '2024-03-06 00:00:00.000';
+  const cases: [name: string, written: 'settled' | 'in flight', boxOpen: boolean][] = [
+    ['the day before written', 'settled', true],
+    ["the day's last beads still being written", 'in flight', true],
+    ['on a device whose IndexedDB refuses', 'in flight', false],
+  ];
+  it.each(cases)(
+    'rolls the day over at the first tap of the new day: %s',
+    async (_, written, boxOpen) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { ports, counter, shown, clock } = counterOn({
+        date: TODAY_TEXT,
+        count: '10',
+        round: '1',
+      });
+      ports.boxOpen = boxOpen;
+      await counter.open();
+      tap(counter, 110);
+      expect(shown()).toEqual([12, 2]);
+      if (written === 'settled') await counter.settled();
+
+      clock.now = new Date(2024, 2, 6, 0, 1);
+      tap(counter, 3);
+      expect(shown()).toEqual([3, 0]);
+      await counter.settled();
+      expect(shown()).toEqual([3, 0]);
+      const finished = { date: 'Tue, 05 Mar 2024', count: 12, round: 2 };
+      if (boxOpen) expect(await ports.history()).toEqual([finished]);
+      else expect(JSON.parse(ports.stored.get('unsavedHistory')!)).toEqual([finished]);
+      expect(['date', 'count', 'round'].map((key) => ports.stored.get(key))).toEqual([
+        NEXT_DAY_TEXT,
+        '3',
+        '0',
+      ]);
+      // The next opening, on the new day, finds the new day's beads.
+      const reopened = new ChantingCounter(
+        ports.chanting,
+        async () => undefined,
+        new Date(2024, 2, 6),
+        crossTab,
+        () => clock.now,
+      );
+      await reopened.open();
+      expect(reopened.getSnapshot()).toMatchObject({ count: 3, round: 0 });
+      warn.mockRestore();
+    },
+  );
+
+  it('a reset just after midnight clears the new day only', async () => {
+    const { ports, counter, shown, clock } = counterOn({ date: TODAY_TEXT, count: '5' });
+    await counter.open();
+    tap(counter, 2);
+    clock.now = new Date(2024, 2, 6, 0, 0, 5);
+    tap(counter, 1);
+    await counter.reset();
+    expect(shown()).toEqual([0, 0]);
+    expect(await ports.history()).toEqual([{ date: 'Tue, 05 Mar 2024', count: 7, round: 0 }]);
+    expect(ports.stored.get('count')).toBe('0');
   });
 });

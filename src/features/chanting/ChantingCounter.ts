@@ -1,7 +1,7 @@
 import { crossTab, type ChangeNotices, type CrossTab } from '@storage/crossTab';
 import type { ChantingController } from './ChantingController';
 import { CounterStore } from './CounterStore';
-import { refreshCounter, type CounterValues } from './dailyRollover';
+import { refreshCounter, startOfLocalDay, type CounterValues } from './dailyRollover';
 import { BEADS_PER_ROUND } from './storedTally';
 
 /** The vibration that marks a completed round. */
@@ -31,7 +31,8 @@ export function addBeads(values: CounterValues, beads: number): CounterValues {
 
 /** A piece of work on the store, in the order the screen asked for it. */
 type Job =
-  | { readonly kind: 'open' }
+  /** The rollover into `today`: as the screen opens, and at the first tap of a new day. */
+  | { readonly kind: 'open'; readonly today: Date }
   | { readonly kind: 'reset' }
   | { readonly kind: 'reread' }
   | {
@@ -81,6 +82,11 @@ export class ChantingCounter {
   private mirrorWanted = false;
   private mirrorRunning = false;
   private mirrorDone: Promise<void> = Promise.resolve();
+  /**
+   * The counts at the end of the day, from the first tap of a new day until its rollover is
+   * done: the preferences keep them under their own day while the screen draws the new one.
+   */
+  private dayEnd: CounterValues | null = null;
 
   constructor(
     private readonly chanting: ChantingController,
@@ -88,10 +94,11 @@ export class ChantingCounter {
      * Marks a completed round once its job is written, with the rounds the day holds now (the
      * daily goal's own signal takes the vibration's place when they reach it).
      */
-    private readonly vibrate: (durationMs: number, rounds: number) => Promise<void>,
-    /** The local midnight of the day the screen was opened. */
-    private readonly today: Date,
+    private readonly vibrate: (durationMs: number, rounds: number, day: Date) => Promise<void>,
+    /** The local midnight of the day the screen was opened; a tap on a later day moves it. */
+    private today: Date,
     private readonly tabs: CrossTab = crossTab,
+    private readonly now: () => Date = () => new Date(),
   ) {
     this.store = new CounterStore(chanting);
   }
@@ -114,7 +121,7 @@ export class ChantingCounter {
     }
     if (!this.opened) {
       this.opened = true;
-      this.jobs.unshift({ kind: 'open' });
+      this.jobs.unshift({ kind: 'open', today: this.today });
       this.run();
     }
     return this.settled();
@@ -130,6 +137,7 @@ export class ChantingCounter {
 
   /** One bead. */
   readonly tap = (): void => {
+    this.followTheDay();
     const before = this.state;
     const next = addBeads(before, 1);
     const completedRound = next.round !== before.round ? next.round : before.completedRound;
@@ -147,6 +155,19 @@ export class ChantingCounter {
     this.run();
   };
 
+  /**
+   * A counter left open over midnight: the first tap of the new day rolls the day over as an
+   * opening does, behind the beads of the old day still being written, and counts from 0.
+   */
+  private followTheDay(): void {
+    const today = startOfLocalDay(this.now());
+    if (!this.opened || today.getTime() === this.today.getTime()) return;
+    this.today = today;
+    this.dayEnd ??= { count: this.state.count, round: this.state.round };
+    this.jobs.push({ kind: 'open', today });
+    this.set({ count: 0, round: 0, resetShown: false, completedRound: null });
+  }
+
   readonly showReset = (): void => {
     if (!this.state.resetShown) this.set({ ...this.state, resetShown: true });
   };
@@ -154,9 +175,11 @@ export class ChantingCounter {
   /** The manual reset: 0 beads and 0 rounds; the day and the history stay as they are. */
   readonly reset = (): Promise<void> => {
     this.set({ count: 0, round: 0, resetShown: false, completedRound: null });
-    // Beads not yet written would be cleared by the reset anyway.
+    // Beads not yet written would be cleared by the reset anyway; those of a day that has
+    // ended (before a rollover still waiting) are that day's and are written.
     for (let i = this.jobs.length - 1; i >= 0; i--) {
       const job = this.jobs[i]!;
+      if (job.kind === 'open') break;
       if (job.kind === 'beads' && !job.started) this.jobs.splice(i, 1);
     }
     this.jobs.push({ kind: 'reset' });
@@ -188,7 +211,7 @@ export class ChantingCounter {
     this.mirrorDone = (async () => {
       while (this.mirrorWanted) {
         this.mirrorWanted = false;
-        const { count, round } = this.state;
+        const { count, round } = this.dayEnd ?? this.state;
         const stamp = this.stamp;
         try {
           if (count !== this.written.count) {
@@ -255,8 +278,12 @@ export class ChantingCounter {
   private async perform(job: Job): Promise<void> {
     switch (job.kind) {
       case 'open': {
+        // The old day's last beads reach the preferences before the rollover reads them, and
+        // nothing is written there while it runs.
+        this.mirroring = false;
+        while (this.mirrorRunning) await this.mirrorDone;
         try {
-          this.stored = await refreshCounter(this.chanting, this.today, this.store);
+          this.stored = await refreshCounter(this.chanting, job.today, this.store);
           this.stamp = await this.chanting.getStamp();
           this.written = { ...this.stored, stamp: this.stamp };
           this.notices?.post();
@@ -266,6 +293,7 @@ export class ChantingCounter {
           this.stored = ZERO;
           this.written = { ...ZERO, stamp: this.stamp };
         }
+        this.dayEnd = null;
         this.mirroring = true;
         return;
       }
@@ -289,7 +317,7 @@ export class ChantingCounter {
         this.notices?.post();
         // One vibration however many rounds one job completed.
         if (change.after.round > change.before.round) {
-          await this.vibrate(ROUND_VIBRATION_MS, change.after.round);
+          await this.vibrate(ROUND_VIBRATION_MS, change.after.round, this.today);
         }
         return;
       }
@@ -320,7 +348,8 @@ export class ChantingCounter {
     let values = this.stored;
     for (const job of this.jobs) {
       if (job.kind === 'beads') values = addBeads(values, job.beads);
-      else if (job.kind === 'reset') values = ZERO;
+      // A rollover starts the day from 0 (before the first, the store holds nothing known).
+      else if (job.kind === 'reset' || job.kind === 'open') values = ZERO;
     }
     return values;
   }

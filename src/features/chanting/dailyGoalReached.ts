@@ -70,9 +70,14 @@ export class RoundFeedback {
    * has been asked for; the goal's pattern plays on after that, so it never holds up the
    * counter's writes.
    */
-  readonly roundCompleted = async (durationMs: number, rounds: number): Promise<void> => {
+  readonly roundCompleted = async (
+    durationMs: number,
+    rounds: number,
+    /** The day the rounds are counted for: a counter open over midnight moves on to the next. */
+    day: Date = this.today,
+  ): Promise<void> => {
     const goal = this.goal;
-    if (goal !== null && rounds >= goal && (await this.claimToday())) {
+    if (goal !== null && rounds >= goal && (await this.claim(day))) {
       this.signals.goalReached(goal);
       void this.signals.pattern(GOAL_VIBRATION);
       return;
@@ -80,13 +85,13 @@ export class RoundFeedback {
     await this.signals.vibrate(durationMs);
   };
 
-  /** Whether this tab may celebrate today: no tab nor opening did before. */
-  private async claimToday(): Promise<boolean> {
+  /** Whether this tab may celebrate `day`: no tab nor opening did before. */
+  private async claim(day: Date): Promise<boolean> {
     try {
       return await this.tabs.exclusive(GOAL_LOCK, async () => {
         const claimed = await this.prefs.get('dailyGoalReached');
-        if (claimed?.getTime() === this.today.getTime()) return false;
-        await this.prefs.set('dailyGoalReached', this.today);
+        if (claimed?.getTime() === day.getTime()) return false;
+        await this.prefs.set('dailyGoalReached', day);
         return true;
       });
     } catch (error) {

@@ -67,6 +67,7 @@ describe('the volume keys on the counter screen', () => {
       async () => undefined,
       new Date(2024, 2, 5),
       memoryCrossTab(),
+      () => new Date(2024, 2, 5, 9),
     );
     await counter.open();
     act(() => root.render(<Screen counter={counter} />));
@@ -84,6 +85,7 @@ describe('the volume keys on the counter screen', () => {
       async () => undefined,
       new Date(2024, 2, 5),
       memoryCrossTab(),
+      () => new Date(2024, 2, 5, 9),
     );
     act(() => root.render(<Screen counter={counter} />));
     act(() => setVisibility('hidden'));
