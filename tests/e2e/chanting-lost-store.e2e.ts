@@ -44,8 +44,20 @@ async function keepJapaAndABookmark(
 ): Promise<void> {
   await clockAt(page);
   await seedPreferences({ date: '2025-03-04 00:00:00.000', count: '40', round: '0' });
+  // Counts the app's requests for persistent storage, which it makes once it keeps a day.
+  await page.addInitScript(() => {
+    const persist = StorageManager.prototype.persist;
+    StorageManager.prototype.persist = function counted(this: StorageManager) {
+      localStorage.setItem(
+        'test.persistAsks',
+        String(Number(localStorage.getItem('test.persistAsks')) + 1),
+      );
+      return persist.call(this);
+    };
+  });
   const app = chanting(page);
   await app.open();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('test.persistAsks'))).toBe('1');
   await app.tap(5);
   await app.expectShown(5, 0);
   await app.back.click();
