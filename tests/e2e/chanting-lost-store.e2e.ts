@@ -130,6 +130,10 @@ test('IndexedDB deleted, the preferences kept: all comes back, and home says so 
   await startAtHome(clearing);
   await expect(clearing.getByTestId('home-column')).toHaveAttribute('data-restore-notice', 'said');
   await expect(clearing.getByTestId('snack-bar')).toHaveText(RESTORED);
+  // The paused clock does not move the snack-bar's slide-in: it is moved to its end.
+  await clearing
+    .getByTestId('snack-bar')
+    .evaluate((bar) => bar.getAnimations({ subtree: true }).forEach((slide) => slide.finish()));
   await clearing.screenshot({ path: 'test-results/chanting-lost-store-restored.png' });
   await expectAllThere(clearing);
 
