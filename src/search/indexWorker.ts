@@ -100,13 +100,22 @@ export function createIndexWorker(
     }
     for (const [key, stored] of entries) {
       try {
-        engine.restore(stored as StoredSource);
+        // An index out of step with its texts is built again here and stored in its place, so
+        // the next start finds it whole.
+        if (engine.restore(stored as StoredSource) === 'rebuilt') await save(key);
       } catch (error) {
-        // A damaged copy of one source: it is indexed again when next read.
+        // A damaged copy of one source: it goes from the store too, and is indexed again when
+        // next read.
         console.warn(`The stored search index of ${key} could not be read`, error);
         engine.remove(key);
+        await save(key);
       }
     }
+  }
+
+  /** After a query failed: every index built again from its texts, and stored. */
+  async function rebuild(): Promise<void> {
+    for (const key of engine.rebuildAll()) await save(key);
   }
 
   async function takeRecords(message: Extract<ToWorker, { kind: 'records' }>): Promise<void> {
@@ -210,8 +219,21 @@ export function createIndexWorker(
         void texts.then(() => {
           const started = performance.now();
           const { query, source, limit } = message;
-          const results = engine.find({ query, source, limit }, HITS_PER_GROUP, HITS_IN_ALL);
-          post({ kind: 'results', seq: message.seq, ...results, ms: performance.now() - started });
+          try {
+            const results = engine.find({ query, source, limit }, HITS_PER_GROUP, HITS_IN_ALL);
+            post({
+              kind: 'results',
+              seq: message.seq,
+              ...results,
+              ms: performance.now() - started,
+            });
+          } catch (error) {
+            // Never silence: the page is told at once, and the index is built again from its
+            // texts before the next query is answered.
+            console.warn('A search failed; the index is built again from its texts', error);
+            post({ kind: 'searchFailed', seq: message.seq });
+            texts = texts.then(rebuild).catch(failed);
+          }
         });
         break;
       case 'status':
