@@ -7,6 +7,7 @@ import {
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { NO_PAGES } from './openFailure';
 import type { PageSize } from './pageLayout';
 
 // pdf.js, as the viewer uses it. The worker is started once and kept for the life of the app:
@@ -99,6 +100,11 @@ export function openLocalPdf(file: Blob, onFailure: (error: unknown) => void): O
       if (closed) throw new Error('The book was closed while it opened');
       task = openPdf(file, new Uint8Array(head), onFailure);
       const document = await task.promise;
+      if (document.numPages < 1) {
+        const error = new Error('The book holds no page');
+        error.name = NO_PAGES;
+        throw error;
+      }
       const first = (await document.getPage(1)).getViewport({ scale: 1 });
       return { document, firstPage: { width: first.width, height: first.height } };
     });
