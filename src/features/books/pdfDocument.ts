@@ -34,6 +34,16 @@ export function startPdfWorker(): void {
   );
 }
 
+/**
+ * Where the build keeps what pdf.js loads to draw a scanned page (tools/vite-pdfjs-assets.ts
+ * copies them there, and the service worker precaches them): without the image decoders a
+ * JPEG 2000 or JBIG2 page draws blank. Absolute, as the worker resolves them from its own
+ * address.
+ */
+function pdfAssets(folder: 'wasm' | 'cmaps' | 'standard_fonts' | 'iccs'): string {
+  return new URL(`${import.meta.env.BASE_URL}pdfjs/${folder}/`, window.location.href).href;
+}
+
 /** Bytes asked for at a time: fewer, larger reads of the local file. */
 const RANGE_CHUNK = 256 * 1024;
 
@@ -74,6 +84,11 @@ export function openPdf(
     disableAutoFetch: true,
     disableStream: true,
     worker: sharedWorker(),
+    wasmUrl: pdfAssets('wasm'),
+    cMapUrl: pdfAssets('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: pdfAssets('standard_fonts'),
+    iccUrl: pdfAssets('iccs'),
   });
 }
 
