@@ -108,6 +108,21 @@ describe('the index worker', () => {
     );
   });
 
+  it('answers after a restart whose stored index fails its first search', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const database = memoryDatabase();
+    const first = startWorker(database);
+    first.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    await first.status();
+    // The warm-up search at the start is the first to meet the fault.
+    const find = vi.spyOn(SearchEngine.prototype, 'find').mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    });
+    const second = startWorker(database);
+    expect(await second.search('radhe')).toEqual(['Bhajan: radhe']);
+    find.mockRestore();
+  });
+
   it('drops a stored source whose texts are no list, from the store too', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const database = memoryDatabase();

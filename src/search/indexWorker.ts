@@ -191,13 +191,22 @@ export function createIndexWorker(
   // Changes run one after another, in the order they came, texts and volumes each in their own
   // line: a query waits for the texts sent before it (quick to take in) but not for a volume
   // being built, which it answers from the index as it was.
-  const restored = restore().then(() => {
-    // The transliteration schemes are set up on their first use: not on the first keystroke.
-    engine.search('warm up', 1);
-  });
+  const failed = (error: unknown) => console.warn('The search index could not be updated', error);
+  // Never left rejected: every change and query waits on this, and one that failed here would
+  // leave every later query unanswered.
+  const restored = restore()
+    .then(async () => {
+      try {
+        // The transliteration schemes are set up on their first use: not on the first keystroke.
+        engine.search('warm up', 1);
+      } catch (error) {
+        console.warn('The stored search index fails to answer; it is built again', error);
+        await rebuild();
+      }
+    })
+    .catch(failed);
   let texts: Promise<void> = restored;
   let volumes: Promise<void> = restored;
-  const failed = (error: unknown) => console.warn('The search index could not be updated', error);
 
   return (message: ToWorker) => {
     switch (message.kind) {
