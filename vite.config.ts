@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './tools/aliases.mjs';
 import { configCheck } from './tools/config-check';
+import { pdfjsAssets } from './tools/vite-pdfjs-assets';
 import { precompress } from './tools/vite-precompress';
 import { splashFont } from './tools/vite-splash-font';
 import { splashMarkupInHtml } from './tools/vite-splash-markup';
@@ -19,11 +20,13 @@ export default defineConfig({
     // First: a malformed address setting stops the build before anything is written.
     configCheck(),
     react(),
+    pdfjsAssets(),
     // The service worker (src/sw/sw.ts), built as /sw.js with the list of what it precaches:
     // the app's code and the first screens' pictures. Fonts and the other pictures are kept
     // when first used; the pieces page of the journeys is not the app's. The code includes the
     // PDF viewer's worker (an .mjs the viewer starts only when a book opens): a book downloaded
-    // before any was ever opened must still open with no network.
+    // before any was ever opened must still open with no network, and so are the files pdf.js
+    // loads to draw a scanned page (its image decoders, character maps and standard fonts).
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -37,6 +40,7 @@ export default defineConfig({
           'static/*.{js,mjs,css}',
           `static/{${FIRST_PICTURES}}-*.{png,jpg,jpeg}`,
           `static/{${SPLASH_PICTURES}}-*.webp`,
+          'pdfjs/**/*.{wasm,js,bcmap,pfb,ttf,icc}',
         ],
         globIgnores: ['static/showcase-*'],
         // Above the entry chunk's size: a file over the limit would silently be left out.

@@ -2,9 +2,9 @@
 // record schema, the pack decoder, the rich-text loader and the local file-name rules are the
 // app's own modules, imported here, so the check and the app cannot disagree.
 //   npm run content:check [packDir]      (default content/demo)
-// ERRORS are what the app cannot show: a read that fails on a wrong type, a rich-text field that
-// does not load, a file that cannot be kept under its local name, an e-book file that is not a
-// list of entries. WARNINGS are what it shows degraded: a missing picture, a download address
+// ERRORS are what the app cannot show: a record of a wrong type (its list leaves it out; a
+// document read alone fails), a rich-text field that does not load, a file that cannot be kept
+// under its local name, an e-book file that is not a list of entries. WARNINGS are what it shows degraded: a missing picture, a download address
 // naming no file of the pack, a document a list or menu leaves out. Exit 1 on errors only; 2
 // when the folder is no pack.
 // Download addresses are read for the file store the app is built for, from the same

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   ContentError,
   createBundleBackend,
@@ -191,40 +191,11 @@ const cases: [
     },
   ],
   [
-    'fails the whole list when one sn is stored as text, naming it',
-    {
-      firestore: {
-        Aarati: { 'aarati-1': { sn: 1 }, 'aarati-3': { sn: '3' }, 'aarati-2': { sn: 2 } },
-      },
-    },
+    'fails the lila stories as a whole when the path holds no map of entries',
+    { database: { Lila: 'just a text' } },
     '2025-03-05T12:00:00',
-    ids((home) => home.getAarati()),
-    /^Aarati\/aarati-3: "sn" should be a whole number but is the text "3"$/,
-  ],
-  [
-    'fails the playlists when one has no imageList',
-    {
-      firestore: {
-        Video: { p1: { title: 'One', imageList: ['dQw4w9WgXcQ'] }, p2: { title: 'Two' } },
-      },
-    },
-    '2025-03-05T12:00:00',
-    async (home) => (await home.getPlayLists()).map((list) => list.title),
-    /^Video\/p2: "imageList" is missing/,
-  ],
-  [
-    'fails the inbox when a notification has no createdAt text',
-    {
-      database: {
-        Notification: {
-          '-Na': { ...entry('Dated'), createdAt: '2025-01-01T10:00:00' },
-          '-Nb': entry('Undated'),
-        },
-      },
-    },
-    '2025-03-05T12:00:00',
-    ids((home) => home.getNotification()),
-    /^Notification\/-Nb: "createdAt" should be an ISO date-time text/,
+    ids((home) => home.getLila()),
+    /^Lila: should be a map of entries but is the text "just a text"$/,
   ],
 ];
 
@@ -256,6 +227,122 @@ describe.each(adapters)('HomeController on the %s backend', (_, adapter, open) =
       expect((failure as ContentError).message).toMatch(sentence);
     }
   });
+});
+
+/**
+ * One record that cannot be read in each list the app shows: it is left out, named in a warning,
+ * and the others are listed in their order.
+ */
+const tolerance: [
+  name: string,
+  pack: PackData,
+  read: (home: HomeController) => Promise<(string | undefined)[]>,
+  listed: string[],
+  warned: RegExp,
+][] = [
+  [
+    'an aarati whose sn is a text',
+    {
+      firestore: {
+        Aarati: { 'aarati-1': { sn: 1 }, 'aarati-3': { sn: '3' }, 'aarati-2': { sn: 2 } },
+      },
+    },
+    ids((home) => home.getAarati()),
+    ['aarati-1', 'aarati-2'],
+    /Aarati\/aarati-3: "sn" should be a whole number but is the text "3"/,
+  ],
+  [
+    'a bhajan whose title is a number',
+    { firestore: { Bhajan: { b1: { sn: 1, title: 7 }, b2: { sn: 2, title: 'Two' } } } },
+    ids((home) => home.getBhajans()),
+    ['b2'],
+    /Bhajan\/b1: "title" should be a text/,
+  ],
+  [
+    'a news document whose image is a number',
+    {
+      firestore: {
+        News: {
+          good: { title: 'Good', createdAt: at('2025-03-05T08:00:00') },
+          other: { title: 'Other', createdAt: at('2025-03-05T09:00:00'), image: 5 },
+        },
+      },
+    },
+    ids((home) => home.getNews()),
+    ['good'],
+    /News\/other: "image" should be a text/,
+  ],
+  [
+    'a book whose link is a number',
+    { firestore: { Books: { a: { name: 'Alpha', link: 3 }, b: { name: 'Beta' } } } },
+    async (home) => (await home.getBooks()).map((book) => book.name),
+    ['Beta'],
+    /Books\/a: "link" should be a text/,
+  ],
+  [
+    'a volume whose name is a list',
+    { firestore: { EBooks: { v1: { name: ['x'] }, v2: { name: 'Two' } } } },
+    async (home) => (await home.getEBooks()).map((volume) => volume.id),
+    ['v2'],
+    /EBooks\/v1: "name" should be a text/,
+  ],
+  [
+    'a playlist without imageList',
+    {
+      firestore: {
+        Video: { p1: { title: 'One', imageList: ['dQw4w9WgXcQ'] }, p2: { title: 'Two' } },
+      },
+    },
+    async (home) => (await home.getPlayLists()).map((list) => list.title),
+    ['One'],
+    /Video\/p2: "imageList" is missing/,
+  ],
+  [
+    'a lila story that is a text',
+    { database: { Lila: { '1': entry('Maakhan'), '2': 'just a text' } } },
+    ids((home) => home.getLila()),
+    ['1'],
+    /Lila\/2: should be a map of fields/,
+  ],
+  [
+    'a notification whose createdAt is not a date',
+    {
+      database: {
+        Notification: {
+          '-Na': { ...entry('Dated'), createdAt: '2025-01-01T10:00:00' },
+          '-Nb': entry('Undated'),
+          '-Nc': { ...entry('Soon'), createdAt: 'soon' },
+          '-Nd': { ...entry('Later'), createdAt: '2025-01-02 10:00:00' },
+        },
+      },
+    },
+    ids((home) => home.getNotification()),
+    ['-Nd', '-Na'],
+    /Notification\/-Nc: "createdAt" is not an ISO date-time/,
+  ],
+];
+
+describe.each(adapters)('HomeController lists on the %s backend', (_, _adapter, open) => {
+  const opened: OpenBackend[] = [];
+  afterAll(async () => {
+    await Promise.all(opened.map((backend) => backend.close()));
+  });
+
+  it.each(tolerance)(
+    'leave out %s and list the rest',
+    async (_name, pack, read, listed, warned) => {
+      const backend = await open(pack);
+      opened.push(backend);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        expect(await read(new HomeController(backend.backend))).toEqual(listed);
+        const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
+        expect(warnings.some((warning) => warned.test(warning))).toBe(true);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });
 
 describe('HomeController notifications', () => {

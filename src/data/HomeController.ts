@@ -24,8 +24,9 @@ const notificationCount = 20;
 
 /**
  * The one place screens read content. Every call runs its query afresh and keeps nothing, so
- * any number of instances behave alike; a failed read or a malformed record rejects with a
- * `ContentError` whose message the screen shows as it is.
+ * any number of instances behave alike. A failed read (or a single document that cannot be
+ * read) rejects with a `ContentError` whose message the screen shows as it is; in a list, a
+ * record that cannot be read is left out and the others are shown.
  */
 export class HomeController {
   constructor(
@@ -60,7 +61,7 @@ export class HomeController {
       todays.length > 0
         ? todays
         : await this.query('News', { orderBy: 'createdAt', limitToLast: 2 });
-    return texts('News', documents.map(BlogModel.fromSnapshot), false);
+    return texts('News', readable(documents, BlogModel.fromSnapshot), false);
   }
 
   getAarati(): Promise<BlogModel[]> {
@@ -92,17 +93,17 @@ export class HomeController {
   }
 
   async getBooks(): Promise<BookModel[]> {
-    return (await this.query('Books')).map(BookModel.fromSnapshot);
+    return readable(await this.query('Books'), BookModel.fromSnapshot);
   }
 
   async getEBooks(): Promise<EBookModel[]> {
-    const records = (await this.query('EBooks')).map(EBookModel.fromSnapshot);
+    const records = readable(await this.query('EBooks'), EBookModel.fromSnapshot);
     announceRecordsRead({ kind: 'volumes', records });
     return records;
   }
 
   async getPlayLists(): Promise<GalleryModel[]> {
-    return (await this.query('Video')).map(GalleryModel.fromSnapshot);
+    return readable(await this.query('Video'), GalleryModel.fromSnapshot);
   }
 
   /** The lila stories, greatest key first. */
@@ -136,8 +137,25 @@ export class HomeController {
     const documents = await this.query(collection, {
       orderBy: contentCollections[collection].order,
     });
-    return texts(collection, documents.map(BlogModel.fromSnapshot), true);
+    return texts(collection, readable(documents, BlogModel.fromSnapshot), true);
   }
+}
+
+/**
+ * Each item as a record; one that cannot be read is left out of its list and logged (the content
+ * check names it too), so one bad record never hides the rest.
+ */
+function readable<Item, Record>(items: readonly Item[], convert: (item: Item) => Record): Record[] {
+  const records: Record[] = [];
+  for (const item of items) {
+    try {
+      records.push(convert(item));
+    } catch (error) {
+      if (!(error instanceof ContentError)) throw error;
+      console.warn(`Left out of its list, as it cannot be read: ${error.message}`);
+    }
+  }
+  return records;
 }
 
 /** Tells who keeps a copy (the search index) what was read; hands the records on. */
@@ -156,7 +174,7 @@ function greatestKeyFirst(
       `should be a map of entries but is ${describeValue(snapshot.scalar)}`,
     );
   }
-  return snapshot.children
-    .map((child) => BlogModel.fromRealtimeChild(snapshot.path, child, createdAt))
-    .reverse();
+  return readable(snapshot.children, (child) =>
+    BlogModel.fromRealtimeChild(snapshot.path, child, createdAt),
+  ).reverse();
 }

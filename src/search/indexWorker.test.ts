@@ -6,6 +6,7 @@ import type { KeyValueDatabase } from '@storage/keyValueDatabase';
 import type { BlogFields } from '@data/records/BlogModel';
 import { createIndexWorker } from './indexWorker';
 import type { FromWorker, IndexStatus, ToWorker } from './protocol';
+import { SearchEngine, type StoredSource } from './searchEngine';
 
 const delta = (...lines: string[]) =>
   JSON.stringify(lines.flatMap((line) => [{ insert: line }, { insert: '\n' }]));
@@ -85,6 +86,73 @@ describe('the index worker', () => {
     const second = startWorker(database);
     expect(await second.search('kishor')).toEqual(['Aarati: mangala']);
     expect((await second.status()).storage).toBe('device');
+  });
+
+  it('rebuilds a stored index out of step with its texts, and stores it in step', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const database = memoryDatabase();
+    const first = startWorker(database);
+    first.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    await first.status();
+    // The texts list a bhajan the index was never given, as a store written half-way would.
+    const stored = database.values.get('Bhajan') as StoredSource;
+    const added = { id: 'shyam', title: 'श्याम सखा', text: 'गोविन्द गोपाल\n' };
+    database.values.set('Bhajan', { ...stored, docs: [...stored.docs, added] });
+
+    const second = startWorker(database);
+    expect(await second.search('gopal')).toEqual(['Bhajan: shyam']);
+    expect(await second.search('radhe naam')).toEqual(['Bhajan: radhe']);
+    await second.status();
+    expect(new SearchEngine().restore(database.values.get('Bhajan') as StoredSource)).toBe(
+      'restored',
+    );
+  });
+
+  it('answers after a restart whose stored index fails its first search', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const database = memoryDatabase();
+    const first = startWorker(database);
+    first.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    await first.status();
+    // The warm-up search at the start is the first to meet the fault.
+    const find = vi.spyOn(SearchEngine.prototype, 'find').mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    });
+    const second = startWorker(database);
+    expect(await second.search('radhe')).toEqual(['Bhajan: radhe']);
+    find.mockRestore();
+  });
+
+  it('drops a stored source whose texts are no list, from the store too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const database = memoryDatabase();
+    const first = startWorker(database);
+    first.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    await first.status();
+    database.values.set('Bhajan', { ...(database.values.get('Bhajan') as object), docs: 3 });
+    const second = startWorker(database);
+    expect(await second.search('radhe')).toEqual([]);
+    expect(database.values.has('Bhajan')).toBe(false);
+  });
+
+  it('answers a query that fails with a failure, rebuilds, and answers the next', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const worker = startWorker(memoryDatabase());
+    worker.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
+    await worker.status();
+    const find = vi.spyOn(SearchEngine.prototype, 'find').mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    });
+    const rebuild = vi.spyOn(SearchEngine.prototype, 'rebuildAll');
+    worker.send({ kind: 'search', seq: 100, query: 'radhe' });
+    await vi.waitFor(() => {
+      if (!worker.posted.some((m) => m.kind === 'searchFailed')) throw new Error('not yet');
+    });
+    expect(worker.posted.at(-1)).toEqual({ kind: 'searchFailed', seq: 100 });
+    expect(await worker.search('radhe')).toEqual(['Bhajan: radhe']);
+    expect(rebuild).toHaveBeenCalledOnce();
+    find.mockRestore();
+    rebuild.mockRestore();
   });
 
   it('searches from memory when the device refuses its store', async () => {

@@ -100,13 +100,22 @@ export function createIndexWorker(
     }
     for (const [key, stored] of entries) {
       try {
-        engine.restore(stored as StoredSource);
+        // An index out of step with its texts is built again here and stored in its place, so
+        // the next start finds it whole.
+        if (engine.restore(stored as StoredSource) === 'rebuilt') await save(key);
       } catch (error) {
-        // A damaged copy of one source: it is indexed again when next read.
+        // A damaged copy of one source: it goes from the store too, and is indexed again when
+        // next read.
         console.warn(`The stored search index of ${key} could not be read`, error);
         engine.remove(key);
+        await save(key);
       }
     }
+  }
+
+  /** After a query failed: every index built again from its texts, and stored. */
+  async function rebuild(): Promise<void> {
+    for (const key of engine.rebuildAll()) await save(key);
   }
 
   async function takeRecords(message: Extract<ToWorker, { kind: 'records' }>): Promise<void> {
@@ -182,13 +191,22 @@ export function createIndexWorker(
   // Changes run one after another, in the order they came, texts and volumes each in their own
   // line: a query waits for the texts sent before it (quick to take in) but not for a volume
   // being built, which it answers from the index as it was.
-  const restored = restore().then(() => {
-    // The transliteration schemes are set up on their first use: not on the first keystroke.
-    engine.search('warm up', 1);
-  });
+  const failed = (error: unknown) => console.warn('The search index could not be updated', error);
+  // Never left rejected: every change and query waits on this, and one that failed here would
+  // leave every later query unanswered.
+  const restored = restore()
+    .then(async () => {
+      try {
+        // The transliteration schemes are set up on their first use: not on the first keystroke.
+        engine.search('warm up', 1);
+      } catch (error) {
+        console.warn('The stored search index fails to answer; it is built again', error);
+        await rebuild();
+      }
+    })
+    .catch(failed);
   let texts: Promise<void> = restored;
   let volumes: Promise<void> = restored;
-  const failed = (error: unknown) => console.warn('The search index could not be updated', error);
 
   return (message: ToWorker) => {
     switch (message.kind) {
@@ -210,8 +228,21 @@ export function createIndexWorker(
         void texts.then(() => {
           const started = performance.now();
           const { query, source, limit } = message;
-          const results = engine.find({ query, source, limit }, HITS_PER_GROUP, HITS_IN_ALL);
-          post({ kind: 'results', seq: message.seq, ...results, ms: performance.now() - started });
+          try {
+            const results = engine.find({ query, source, limit }, HITS_PER_GROUP, HITS_IN_ALL);
+            post({
+              kind: 'results',
+              seq: message.seq,
+              ...results,
+              ms: performance.now() - started,
+            });
+          } catch (error) {
+            // Never silence: the page is told at once, and the index is built again from its
+            // texts before the next query is answered.
+            console.warn('A search failed; the index is built again from its texts', error);
+            post({ kind: 'searchFailed', seq: message.seq });
+            texts = texts.then(rebuild).catch(failed);
+          }
         });
         break;
       case 'status':

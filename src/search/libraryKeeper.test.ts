@@ -2,7 +2,7 @@
 // moments, through the real repository on an in-memory backend; what was kept survives a reload
 // (the ledger), a lost connection goes on where it stopped, old lists are read again and bring
 // their changes, and the setting and the device's Save-Data hint keep it from reading at all.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentError, type Backend, type DocumentSnapshot } from '@data/backend';
 import { HomeController } from '@data/HomeController';
 import { onRecordsRead, type RecordsRead } from '@data/recordsRead';
@@ -328,10 +328,11 @@ describe('going on where it stopped', () => {
     expect(store.queries.filter((query) => query === 'Lila')).toHaveLength(2);
   });
 
-  it('a list with a record the app cannot read is not asked for again until the next start', async () => {
+  it('a list with a record the app cannot read is kept without it, and read once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const pack = packOf();
     const { keeper, store, fireTimers } = setUp({ pack });
-    // A bhajan whose number is a text: the whole list fails to read, as it does on its screen.
+    // A bhajan whose number is a text: it is left out, as its screen leaves it out.
     const { backend } = store;
     const query = backend.queryCollection.bind(backend);
     backend.queryCollection = async (collection, options) => {
@@ -342,15 +343,10 @@ describe('going on where it stopped', () => {
       );
     };
     keeper.start();
-    await until(
-      keeper,
-      (s) => s.kind === 'keeping' && !s.waiting && store.queries.includes('Notification'),
-    );
-    await flush();
+    expect(await until(keeper, kept)).toEqual({ kind: 'kept', texts: allTexts - 1 });
     fireTimers();
     await flush();
     expect(store.queries.filter((query) => query === 'Bhajan')).toHaveLength(1);
-    expect(keeper.status()).toMatchObject({ kind: 'keeping', waiting: false });
   });
 });
 

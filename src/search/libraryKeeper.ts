@@ -296,8 +296,9 @@ export function createLibraryKeeper(ports: LibraryKeeperPorts): LibraryKeeper {
         console.warn(`${key} could not be kept for offline reading`, error);
         const times = (failures.get(key) ?? 0) + 1;
         failures.set(key, times);
-        // A record the app cannot read is the publisher's to mend: asking again costs a read of
-        // the whole list each time and brings the same fault, so it waits for the next start.
+        // A document the app cannot read (a home card's; a list leaves such a record out) is
+        // the publisher's to mend: asking again brings the same fault, so it waits for the next
+        // start.
         const unreadable = error instanceof ContentError && error.documentId !== undefined;
         retryAt.set(
           key,

@@ -50,5 +50,7 @@ export type FromWorker =
       readonly ms: number;
     } & SearchResults)
   | { readonly kind: 'status'; readonly seq: number; readonly status: IndexStatus }
+  /** The query could not be answered; the index is being built again from its texts. */
+  | { readonly kind: 'searchFailed'; readonly seq: number }
   /** A volume's texts have been indexed (or left out, when its file is not one). */
   | { readonly kind: 'volumeIndexed'; readonly file: string; readonly ok: boolean };

@@ -1,6 +1,6 @@
 // The query cases a devotee types, against a small corpus of our own, through the real
 // MiniSearch: Devanagari and Latin spellings, prefixes, a typo, no match, hostile input.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchEngine, type SearchDoc, type StoredSource } from './searchEngine';
 
 const delta = (...lines: string[]) =>
@@ -188,6 +188,69 @@ describe('updates', () => {
     const older = new SearchEngine();
     older.restore({ ...copy, format: 0, index: {} as StoredSource['index'] });
     expect(found(older, 'radhe')).toEqual(['Bhajan: radhe-naam [राधे]']);
+  });
+});
+
+describe('a stored source out of step with its texts', () => {
+  const stored = () => JSON.parse(JSON.stringify(corpus().stored('Bhajan'))) as StoredSource;
+  const extra: SearchDoc = { id: 'naya', title: 'नया पद', text: 'श्याम सखा गोविन्द\n' };
+  const cases: [name: string, cut: (copy: StoredSource) => StoredSource, finds: string[]][] = [
+    [
+      'a text listed that the index lacks',
+      (copy) => ({ ...copy, docs: [...copy.docs, extra] }),
+      ['Bhajan: naya [गोविन्द]'],
+    ],
+    [
+      'a text the index holds that is no longer listed',
+      (copy) => ({ ...copy, docs: copy.docs.filter((doc) => doc.id !== 'kunj') }),
+      [],
+    ],
+    [
+      'texts swapped under the same count',
+      (copy) => ({ ...copy, docs: [copy.docs[0]!, extra] }),
+      ['Bhajan: naya [गोविन्द]'],
+    ],
+    [
+      'an index that cannot be loaded',
+      (copy) => ({ ...copy, index: { documentCount: 'many' } as unknown as StoredSource['index'] }),
+      [],
+    ],
+  ];
+
+  it.each(cases)('%s is rebuilt from its texts', (_, cut, finds) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const copy = cut(stored());
+    const engine = new SearchEngine();
+    expect(engine.restore(copy)).toBe('rebuilt');
+    const listed = copy.docs.map((doc) => doc.id);
+    expect(engine.stored('Bhajan')!.docs.map((doc) => doc.id)).toEqual(listed);
+    expect(found(engine, 'govind')).toEqual(finds);
+    // Every text listed is found by its own words, and nothing else answers.
+    expect(found(engine, 'kunj gali')).toEqual(
+      listed.includes('kunj') ? ['Bhajan: kunj [कुंज गली]'] : [],
+    );
+    // Stored again, it comes back in step.
+    expect(new SearchEngine().restore(engine.stored('Bhajan')!)).toBe('restored');
+  });
+
+  it('an index in step comes back as it was', () => {
+    expect(new SearchEngine().restore(stored())).toBe('restored');
+  });
+
+  it.each([
+    ['not a list', { docs: {} }],
+    ['a text without an id', { docs: [{ title: 'x', text: 'y' }] }],
+    ['one id twice', { docs: [bhajans[1], bhajans[1]] }],
+  ])('refuses texts that are %s', (_, change) => {
+    expect(() => new SearchEngine().restore({ ...stored(), ...change } as StoredSource)).toThrow(
+      TypeError,
+    );
+  });
+
+  it('rebuildAll builds every source again from its texts', () => {
+    const engine = corpus();
+    expect(engine.rebuildAll().sort()).toEqual(['Aarati', 'Bhajan', 'volume:seva.json']);
+    expect(found(engine, 'radhe')).toEqual(['Bhajan: radhe-naam [राधे]']);
   });
 });
 

@@ -353,19 +353,50 @@ export class SearchEngine {
     };
   }
 
-  /** Takes a stored source back; one of another form is rebuilt from its texts. */
-  restore(stored: StoredSource): void {
-    const index =
-      stored.format === INDEX_FORMAT ? MiniSearch.loadJS<SearchDoc>(stored.index, options) : null;
-    if (!index) {
-      this.replace(stored.key, stored.info, stored.docs);
-      return;
+  /**
+   * Takes a stored source back. One of another form, or whose index is out of step with its
+   * texts (a store written half-way, or by hand), is built again from its texts: 'rebuilt' says
+   * so, and that it should be stored again. Texts that are not a list of texts throw: such a
+   * source cannot be taken back, and is indexed again when next read.
+   */
+  restore(stored: StoredSource): 'restored' | 'rebuilt' {
+    const docs = checkedDocs(stored.docs);
+    let index: MiniSearch<SearchDoc> | null = null;
+    if (stored.format === INDEX_FORMAT) {
+      try {
+        index = MiniSearch.loadJS<SearchDoc>(stored.index, options);
+      } catch (error) {
+        console.warn(`The stored index of ${stored.key} is damaged; it is built again`, error);
+      }
+    }
+    if (!index || !inStep(index, docs)) {
+      this.replace(stored.key, stored.info, docs);
+      return 'rebuilt';
     }
     this.sources.set(stored.key, {
       info: stored.info,
-      docs: new Map(stored.docs.map((doc) => [doc.id, doc])),
+      docs: new Map(docs.map((doc) => [doc.id, doc])),
       index,
     });
+    return 'restored';
+  }
+
+  /**
+   * Builds every source's index again from its texts (after a query failed on one); answers the
+   * keys rebuilt. A source that cannot be built is dropped, and indexed again when next read.
+   */
+  rebuildAll(): string[] {
+    const keys = this.keys();
+    for (const key of keys) {
+      const source = this.sources.get(key)!;
+      try {
+        this.replace(key, source.info, checkedDocs([...source.docs.values()]));
+      } catch (error) {
+        console.warn(`The search index of ${key} cannot be built again; it is dropped`, error);
+        this.sources.delete(key);
+      }
+    }
+    return keys;
   }
 
   /** The groups of hits for `query` (see `find`). */
@@ -483,6 +514,32 @@ function labelsOf(source: Source): Map<string, SearchDoc> {
     labels.set(source, byNumber);
   }
   return byNumber;
+}
+
+/** The texts of a stored source, checked: a list of texts with an id, a title and a text each, no id twice. */
+function checkedDocs(docs: unknown): readonly SearchDoc[] {
+  if (!Array.isArray(docs)) throw new TypeError('the stored texts are not a list');
+  const ids = new Set<string>();
+  for (const doc of docs as unknown[]) {
+    const candidate = doc as Partial<SearchDoc> | null;
+    if (
+      typeof candidate !== 'object' ||
+      candidate === null ||
+      typeof candidate.id !== 'string' ||
+      typeof candidate.title !== 'string' ||
+      typeof candidate.text !== 'string' ||
+      ids.has(candidate.id)
+    ) {
+      throw new TypeError('a stored text is not a text, or is listed twice');
+    }
+    ids.add(candidate.id);
+  }
+  return docs as SearchDoc[];
+}
+
+/** Whether `index` holds exactly the texts listed, no more and no fewer. */
+function inStep(index: MiniSearch<SearchDoc>, docs: readonly SearchDoc[]): boolean {
+  return index.documentCount === docs.length && docs.every((doc) => index.has(doc.id));
 }
 
 function sameDoc(a: SearchDoc, b: SearchDoc): boolean {

@@ -2,7 +2,7 @@
 // breaks fails what waits and is started afresh for the next question.
 import { describe, expect, it, vi } from 'vitest';
 import type { FromWorker, ToWorker } from './protocol';
-import { createSearchIndex } from './searchIndex';
+import { createSearchIndex, SEARCH_FAILED } from './searchIndex';
 
 class FakeWorker {
   readonly sent: ToWorker[] = [];
@@ -54,6 +54,18 @@ const names = (answer: { groups: readonly { name: string }[] } | null) =>
   answer?.groups.map((group) => group.name) ?? null;
 
 describe('the search client', () => {
+  it('says in plain words when the worker could not answer a query, and asks the next', async () => {
+    const { index, workers } = withWorkers();
+    const failing = index.search('radhe');
+    const seq = workers[0]!.sent.find((m) => m.kind === 'search')!;
+    if (seq.kind !== 'search') throw new Error('no query');
+    workers[0]!.answer({ kind: 'searchFailed', seq: seq.seq });
+    await expect(failing).rejects.toThrow(SEARCH_FAILED);
+    const next = index.search('krishna');
+    workers[0]!.answerLast();
+    expect(names(await next)).toEqual(['krishna']);
+  });
+
   it('sends only the newest of the queries typed while one is out', async () => {
     const { index, workers } = withWorkers();
     const r = index.search('r');

@@ -5,6 +5,10 @@ import type { SearchRequest, SearchResults } from './searchEngine';
 // The page's side of the index: it hands the worker what was read and asks it questions. The
 // worker starts at the first message; nothing here does any work of the index itself.
 
+/** Said when the index could not answer a query: it is being built again meanwhile. */
+export const SEARCH_FAILED =
+  'Search could not answer this time. Its index is being rebuilt: please search again in a moment.';
+
 /** What the search screen is told for a query: its results, or null for one overtaken. */
 export type SearchAnswer = SearchResults | null;
 
@@ -80,6 +84,9 @@ export function createSearchIndex(
         lastSearchMs = message.ms;
         const { kind: _kind, seq: _seq, ms: _ms, ...results } = message;
         answers.get(message.seq)?.resolve(results);
+        answers.delete(message.seq);
+      } else if (message.kind === 'searchFailed') {
+        answers.get(message.seq)?.reject(new Error(SEARCH_FAILED));
         answers.delete(message.seq);
       } else if (message.kind === 'status') {
         statuses.get(message.seq)?.resolve(message.status);

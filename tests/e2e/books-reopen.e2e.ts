@@ -3,6 +3,7 @@
 // here the book's card does not claim one.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { makePdf } from './booksPdf';
 import { BOOKS, expect, test } from './booksServer';
 import { books, documentFiles, openHome } from './booksPage';
 import { waitForOfflineReady } from './fixtures';
@@ -16,7 +17,7 @@ const OFFER = 'This book cannot be opened: it is missing or damaged.';
 type Damage = (page: Page) => Promise<void>;
 
 /** Writes `bytes` (or the first `share` of the present copy) over the book's file. */
-function overwrite(content: { text: string } | { share: number }): Damage {
+function overwrite(content: { text: string } | { bytes: number[] } | { share: number }): Damage {
   return (page) =>
     page.evaluate(
       async ({ name, content }) => {
@@ -26,7 +27,9 @@ function overwrite(content: { text: string } | { share: number }): Damage {
         const bytes =
           'text' in content
             ? content.text
-            : await present.slice(0, Math.floor(present.size * content.share)).arrayBuffer();
+            : 'bytes' in content
+              ? new Uint8Array(content.bytes)
+              : await present.slice(0, Math.floor(present.size * content.share)).arrayBuffer();
         const writable = await handle.createWritable();
         await writable.write(bytes);
         await writable.close();
@@ -42,6 +45,8 @@ const damages: [what: string, damage: Damage][] = [
   ],
   ['an empty file', overwrite({ text: '' })],
   ['the first few bytes of the book', overwrite({ share: 0.02 })],
+  // A sound PDF that holds no page: pdf.js opens it, and there is nothing to show.
+  ['a PDF with no page', overwrite({ bytes: [...makePdf({ pages: 0 })] })],
   [
     'a file removed behind the app’s back',
     (page) =>

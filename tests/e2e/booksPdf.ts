@@ -176,3 +176,35 @@ export function makePdf({
   for (let index = 0; index < pdf.length; index++) bytes[index] = pdf.charCodeAt(index);
   return bytes;
 }
+
+/**
+ * The bytes of a one-page PDF whose page is a picture coded as JPEG 2000 (a codestream, as
+ * scanners write them), drawn at `box` = [x, y, width, height] in points from the page's lower
+ * left corner: the form of a scanned old book, which pdf.js draws only with its image decoder.
+ */
+export function makeJpxPdf(codestream: Uint8Array, box: readonly number[]): Uint8Array {
+  const [x, y, width, height] = box;
+  const content = `q ${width} 0 0 ${height} ${x} ${y} cm /Scan Do Q`;
+  const picture = String.fromCharCode(...codestream);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${WIDTH} ${HEIGHT}] /Resources << /XObject << /Scan 5 0 R >> >> /Contents 4 0 R >>`,
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    // Size and colours come from the codestream itself, as the format allows.
+    `<< /Type /XObject /Subtype /Image /Width 64 /Height 64 /Filter /JPXDecode /Length ${codestream.length} >>\nstream\n${picture}\nendstream`,
+  ];
+  let pdf = '%PDF-1.7\n%\xE2\xE3\xCF\xD3\n';
+  const offsets: number[] = [];
+  objects.forEach((body, index) => {
+    offsets.push(pdf.length);
+    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const bytes = new Uint8Array(pdf.length);
+  for (let index = 0; index < pdf.length; index++) bytes[index] = pdf.charCodeAt(index);
+  return bytes;
+}

@@ -19,20 +19,17 @@ test('the menu leaves out missing volumes and never shows an unknown one', async
   await expect(app.menu).not.toContainText(VOLUMES.unknown);
 });
 
-test('an empty volume shows the header and no pages; its picker lists nothing', async ({
-  page,
-}) => {
+test('an empty volume says it cannot be shown, with no pages and no picker', async ({ page }) => {
   await openDrawer(page);
   const app = ebooks(page);
   await app.expandGroup();
   await app.item(VOLUMES.empty).click();
   await expect(app.title).toHaveText(VOLUMES.empty);
-  await expect(app.viewer).toHaveAttribute('data-state', 'ready');
+  await expect(app.viewer).toHaveAttribute('data-state', 'failed');
+  await expect(app.viewer.getByRole('alert')).toHaveText('This volume cannot be shown.');
   await expect(app.pages).toHaveCount(0);
   await expect(app.sizeButton).toBeVisible();
-  await app.pickerButton.click();
-  await expect(app.picker).toBeVisible();
-  await expect(app.pickerRows).toHaveCount(0);
+  await expect(app.pickerButton).toHaveCount(0);
 });
 
 test('a damaged volume writes the debug line and shows no pages', async ({ page }) => {

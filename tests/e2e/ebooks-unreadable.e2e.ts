@@ -38,7 +38,7 @@ test.use({ pack: writeUnreadablePack() });
 // A download refuses a file that is not a list: the object reaches the device another way.
 const volumes: [kind: string, title: string, state: string, onDevice: string | null][] = [
   ['an object instead of a list', NOT_A_LIST, 'failed', '{}'],
-  ['an empty list', EMPTY_LIST, 'ready', null],
+  ['an empty list', EMPTY_LIST, 'failed', null],
 ];
 
 for (const [kind, title, state, onDevice] of volumes) {

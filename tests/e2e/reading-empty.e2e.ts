@@ -1,4 +1,4 @@
-// Devotional reading on the "reading-empty" pack: empty collections, a record that breaks its
+// Devotional reading on the "reading-empty" pack: empty collections, a record left out of its
 // list, ten founder parts instead of eleven, no news at all and a philosophy without a title.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -42,16 +42,16 @@ test('empty pranam and lila collections leave an empty body under the title', as
   await expect(app.body).toHaveText('');
 });
 
-test('an "sn" stored as text shows the error naming the field instead of the list', async ({
+test('an aarati whose "sn" is stored as text is left out; the others are listed', async ({
   page,
 }) => {
   await openHome(page);
   const app = screen(page);
   await app.quickTile('Aarati').click();
-  await expect(app.body).toHaveText(
-    'Aarati/aarati-text: "sn" should be a whole number but is the text "3"',
-  );
-  await expect(app.body.getByRole('button')).toHaveCount(0);
+  await expect(app.body.locator('li')).toHaveCount(1);
+  await expect(app.body.locator('li')).toContainText('मंगला आरती');
+  await expect(app.body).not.toContainText('शयन आरती');
+  await expect(app.body).not.toContainText('should be a whole number');
 });
 
 test('with ten founder parts the caption is the whole tenth title', async ({ page }) => {

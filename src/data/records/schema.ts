@@ -1,6 +1,6 @@
 // The content records' one rule set: which keys each record reads, what each must hold, and the
 // sentence for a value that breaks the rule. The records convert with it (the first fault fails
-// the read that produced the record) and `npm run content:check` reports every fault with the
+// the record: a list leaves it out, a document read alone fails) and `npm run content:check` reports every fault with the
 // same sentences, so a pack that passes the check is a pack the app reads.
 //
 // A key that is absent or null gives an absent value unless a rule says otherwise; keys no rule

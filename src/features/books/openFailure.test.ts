@@ -26,6 +26,7 @@ describe('why a book did not open', () => {
       true,
       'damaged',
     ],
+    ['a PDF without a page', pdfjsError('PdfWithoutPages', 'no page'), true, 'damaged'],
     ['a file that has gone', new DOMException('gone', 'NotFoundError'), false, 'damaged'],
     [
       'a worker that did not start, the file sound',

@@ -7,6 +7,7 @@ import {
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { NO_PAGES } from './openFailure';
 import type { PageSize } from './pageLayout';
 
 // pdf.js, as the viewer uses it. The worker is started once and kept for the life of the app:
@@ -31,6 +32,16 @@ export function startPdfWorker(): void {
   sharedWorker().promise.then(undefined, (error: unknown) =>
     console.warn('The PDF worker did not start', error),
   );
+}
+
+/**
+ * Where the build keeps what pdf.js loads to draw a scanned page (tools/vite-pdfjs-assets.ts
+ * copies them there, and the service worker precaches them): without the image decoders a
+ * JPEG 2000 or JBIG2 page draws blank. Absolute, as the worker resolves them from its own
+ * address.
+ */
+function pdfAssets(folder: 'wasm' | 'cmaps' | 'standard_fonts' | 'iccs'): string {
+  return new URL(`${import.meta.env.BASE_URL}pdfjs/${folder}/`, window.location.href).href;
 }
 
 /** Bytes asked for at a time: fewer, larger reads of the local file. */
@@ -73,6 +84,11 @@ export function openPdf(
     disableAutoFetch: true,
     disableStream: true,
     worker: sharedWorker(),
+    wasmUrl: pdfAssets('wasm'),
+    cMapUrl: pdfAssets('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: pdfAssets('standard_fonts'),
+    iccUrl: pdfAssets('iccs'),
   });
 }
 
@@ -99,6 +115,11 @@ export function openLocalPdf(file: Blob, onFailure: (error: unknown) => void): O
       if (closed) throw new Error('The book was closed while it opened');
       task = openPdf(file, new Uint8Array(head), onFailure);
       const document = await task.promise;
+      if (document.numPages < 1) {
+        const error = new Error('The book holds no page');
+        error.name = NO_PAGES;
+        throw error;
+      }
       const first = (await document.getPage(1)).getViewport({ scale: 1 });
       return { document, firstPage: { width: first.width, height: first.height } };
     });

@@ -274,14 +274,17 @@ export function EBookViewer({ file, title, url, entry, marks }: EBookViewerProps
         >
           <Icon name="search" size={24} />
         </button>
-        <button
-          type="button"
-          className="ebook-viewer__tool"
-          aria-label="Choose a verse"
-          onClick={openPicker}
-        >
-          <ListIcon />
-        </button>
+        {/* Not for a volume that cannot be shown: a picker of no verse would open on nothing. */}
+        {opened.state !== 'failed' && (
+          <button
+            type="button"
+            className="ebook-viewer__tool"
+            aria-label="Choose a verse"
+            onClick={openPicker}
+          >
+            <ListIcon />
+          </button>
+        )}
       </header>
       <div ref={body} className="ebook-viewer__body">
         {(opened.state === 'failed' || (opened.state === 'ready' && volume.count === 0)) && (

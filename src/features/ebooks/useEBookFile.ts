@@ -7,7 +7,8 @@ import { volumeIsDamaged } from './volumeFailure';
 export type EBookFileState =
   | { readonly state: 'loading' }
   /**
-   * `damaged`: the file is gone or holds no list of entries, so only a fresh copy helps;
+   * `damaged`: the file is gone, holds no list of entries or an empty one, so only a fresh copy
+   * helps;
    * otherwise it could not be read just now and is kept.
    */
   | { readonly state: 'failed'; readonly damaged: boolean }
@@ -64,6 +65,12 @@ export function useEBookFile(
         const farthest = Math.max(position?.index ?? 0, entry ?? 0);
         if (farthest > 0) await read.reach(farthest);
         if (!live) return;
+        if (read.complete && read.volume.count === 0) {
+          // A list with no entry has nothing to show on any path (a menu tap, a bookmark, a
+          // search hit): it is as useless as a damaged file, and only a fresh copy helps.
+          settle({ state: 'failed', damaged: true });
+          return;
+        }
         const start = openingIndex(position?.index, read.volume.count);
         settle({ state: 'ready', volume: read.volume, start });
         // A position found under the bare title moves to the volume's own key as it was, so
