@@ -257,6 +257,12 @@ describe('HTML conversion', () => {
       ],
       '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" alt="" width="100" src="https://example.org/p.png"></a></p>',
     ],
+    // Changed: a pasted picture, which an editor keeps in the text as data, was dropped.
+    [
+      'a picture written into the text as PNG data',
+      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="data:image/png;base64,iVBORw0KGgo="></p>',
+    ],
     // Changed: the old path wrote a picture's address into a code line as if it were code.
     [
       'a picture inside a code line is left out',
@@ -420,8 +426,16 @@ describe('hostile fields render inert', () => {
       '',
     ],
     [
-      'image written as data',
-      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
+      'image written as data larger than a text may carry',
+      [
+        { insert: { image: `data:image/png;base64,${'A'.repeat(1024 * 1024 + 4)}` } },
+        { insert: '\n' },
+      ],
+      '',
+    ],
+    [
+      'image written as data that is not base64',
+      [{ insert: { image: 'data:image/png,<b>raw</b>' } }, { insert: '\n' }],
       '',
     ],
     [
@@ -572,4 +586,13 @@ describe('a run written together with its line break', () => {
     ],
   ];
   it.each(cases)('%s', (_what, ops, html) => expect(markup(ops)).toBe(html));
+});
+
+describe('dandas in the drawn text', () => {
+  it('holds a danda to its word in the page and leaves the operations as stored', () => {
+    const ops: Op[] = [{ insert: 'सुध बुध ' }, { insert: '॥ 1 ॥', attributes: { bold: true } }];
+    const fragment = richTextToFragment([...ops, { insert: '\n' }], document);
+    expect(fragment.textContent).toBe('सुध बुध\u00a0॥\u2060\u00a01\u00a0॥');
+    expect(ops[1].insert).toBe('॥ 1 ॥');
+  });
 });
