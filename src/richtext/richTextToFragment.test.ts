@@ -55,7 +55,9 @@ describe('HTML conversion', () => {
     [
       'direction',
       line('x', { direction: 'rtl' }),
-      '<p style="direction:rtl; text-align:inherit">x</p>',
+      // Changed: "inherit" put the line at the left in the formatted look and at the right in
+      // the sized one; it starts at the right in both.
+      '<p style="direction:rtl; text-align:start">x</p>',
     ],
     [
       'font',
@@ -176,7 +178,7 @@ describe('HTML conversion', () => {
     [
       'right-to-left with indent pads the right',
       line('x', { direction: 'rtl', indent: 1 }),
-      '<p style="padding-right:3em;direction:rtl; text-align:inherit">x</p>',
+      '<p style="padding-right:3em;direction:rtl; text-align:start">x</p>',
     ],
     [
       'font, size and colour by rgb on one run',

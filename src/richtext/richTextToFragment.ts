@@ -125,8 +125,10 @@ function styleOf(op: DeltaInsertOp, withIndent: boolean): string {
     add(`padding-${side}:${Math.min(indent, 30) * 3}em`);
   }
   if (align) add(`text-align:${align}`);
+  // A right-to-left line without an alignment of its own starts at the right, in both looks
+  // of the text: "inherit" took the formatted look's left, and the sized look's start.
   if (attributes.direction === 'rtl')
-    add(align ? 'direction:rtl' : 'direction:rtl; text-align:inherit');
+    add(align ? 'direction:rtl' : 'direction:rtl; text-align:start');
   if (attributes.font) add(fontStyle(attributes.font));
   if (attributes.size) add(sizeStyle(attributes.size));
   return style;

@@ -1,5 +1,5 @@
 // The readers' details: a danda stays on the line of the word before it at a narrow width, in
-// both looks of the text; a picture an editor pasted into a text (a raster `data:` address) is
+// both looks of the text; a right-to-left line starts at the right in both; a picture an editor pasted into a text (a raster `data:` address) is
 // drawn, while SVG written as data stays out. The pack is the "reading" pack with one aarati
 // added, written at load into a folder of this run's own.
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { expect, test } from './fixtures';
 import { openHome } from './readingPage';
 
 const TITLE = 'दण्ड की पंक्तियाँ';
+const RTL_LINE = 'سب کچھ';
 /** A whole one-pixel PNG. */
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP438AAAAQBAYDFKhhdAAAAAElFTkSuQmCC';
@@ -40,6 +41,8 @@ function detailsPack(): string {
     { insert: '\n' },
     { insert: { image: SVG } },
     { insert: '\n' },
+    { insert: RTL_LINE },
+    { insert: '\n', attributes: { direction: 'rtl' } },
     { insert: 'अन्त' },
     { insert: '\n' },
   ];
@@ -119,4 +122,24 @@ test('a picture pasted into a text as PNG data is drawn; SVG data is not', async
   await expect.poll(() => pictures.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   await expect(page.locator('img[src^="data:image/svg"]')).toHaveCount(0);
   await expect(text).toContainText('अन्त');
+});
+
+test('a right-to-left line starts at the right in both looks of the text', async ({ page }) => {
+  const { top, text } = await openReader(page);
+  const line = text.getByText(RTL_LINE, { exact: true });
+  /** How far the line's words end from its paragraph's right edge, in pixels. */
+  const gapAtRight = () =>
+    line.evaluate((paragraph) => {
+      const range = document.createRange();
+      range.selectNodeContents(paragraph);
+      const padding = parseFloat(getComputedStyle(paragraph).paddingRight);
+      return Math.round(
+        paragraph.getBoundingClientRect().right - padding - range.getBoundingClientRect().right,
+      );
+    });
+  expect(await gapAtRight()).toBe(0);
+  await top.getByRole('button', { name: /^Text size/ }).click();
+  await top.getByRole('option', { name: '24', exact: true }).click();
+  await expect(top.getByTestId('html-view')).toHaveAttribute('data-rendering', 'done');
+  expect(await gapAtRight()).toBe(0);
 });
