@@ -138,6 +138,7 @@ const screens: readonly ScreenCase[] = [
     open: drawer,
     // Over the shell, which is out of reach: the drawer names itself, "Main menu".
     heading: null,
+    picture: 'drawer',
   },
   { name: 'aarati list', open: (page) => fromTile(page, 'Aarati', 'Aarati') },
   { name: 'bhajan list', open: (page) => fromTile(page, 'Bhajan', 'भजन') },
@@ -169,6 +170,7 @@ const screens: readonly ScreenCase[] = [
       await topScreen(page).getByRole('button', { name: 'Chanting progress' }).click();
       await onScreen(page, 'Chanting Progress');
     },
+    picture: 'progress',
   },
   {
     name: 'pocket mode',
@@ -234,7 +236,7 @@ const screens: readonly ScreenCase[] = [
       await expect(topScreen(page).locator('.pdf-page canvas').first()).toBeVisible();
     },
   },
-  { name: 'a scripture volume', open: scripture },
+  { name: 'a scripture volume', open: scripture, picture: 'scripture' },
   {
     name: 'bookmarks',
     open: async (page) => {
