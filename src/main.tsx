@@ -5,6 +5,7 @@ import { AppLoading } from './ui/loadingOverlay';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from './files/downloads';
 import { applyTheme, CustomTheme } from './ui/theme';
+import { followTheme } from './ui/followTheme';
 import { openHistoryBox } from './features/chanting/chantingStore';
 import { bookmarkShelf } from './storage/BookmarkShelf';
 import { noteRestore } from './storage/restoredNotice';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   backButtons.start();
   // 1. The look.
   applyTheme(CustomTheme.lightTheme);
+  followTheme();
   // 2. The cloud backend (its persistent caches are set up inside).
   await firebaseSetup();
   // 3. The loading overlay is never dismissed by a tap.

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { AppColors, ThemeColors } from '@ui/theme';
 import { chunkRecovery, isChunkLoadFailure, type ChunkRecovery } from './chunkRecovery';
 
 interface State {
@@ -58,7 +58,7 @@ function ScreenError({
   const navigation = useNavigation();
   const { canGoBack } = useScreen();
   return (
-    <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
+    <div className="base-view" style={{ background: ThemeColors.page }}>
       <header
         className="base-view__toolbar screen-error__toolbar"
         style={{ background: AppColors.primaryPurple, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)' }}

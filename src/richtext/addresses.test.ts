@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeImageSource, safeLinkAddress } from './addresses';
+import { MAX_INLINE_PICTURE_BASE64, safeImageSource, safeLinkAddress } from './addresses';
 
 describe('picture addresses', () => {
   const cases: [address: unknown, source: string | null][] = [
@@ -31,6 +31,56 @@ describe('picture addresses', () => {
   ];
   it.each(cases)('%j gives %j', (address, source) => {
     expect(safeImageSource(address)).toBe(source);
+  });
+});
+
+describe('picture addresses inside a text', () => {
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+  const largest = `data:image/webp;base64,${'A'.repeat(MAX_INLINE_PICTURE_BASE64)}`;
+  const cases: [what: string, address: unknown, record: string | null, text: string | null][] = [
+    [
+      'a web picture',
+      'https://example.org/p.jpg',
+      'https://example.org/p.jpg',
+      'https://example.org/p.jpg',
+    ],
+    ['PNG data', png, null, png],
+    [
+      'JPEG data, the type in capitals',
+      'DATA:IMAGE/JPEG;BASE64,/9j/4AAQ',
+      null,
+      'DATA:IMAGE/JPEG;BASE64,/9j/4AAQ',
+    ],
+    [
+      'GIF data',
+      'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      null,
+      'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    ],
+    ['the largest data a text may carry', largest, null, largest],
+    ['data over the limit', `${largest}AAAA`, null, null],
+    [
+      'data with line breaks, as the browser drops them',
+      'data:image/png;base64,iVBO\nRw0K',
+      null,
+      'data:image/png;base64,iVBORw0K',
+    ],
+    ['SVG data', 'data:image/svg+xml;base64,PHN2Zz4=', null, null],
+    ['SVG data as text', 'data:image/svg+xml,<svg onload="alert(1)"/>', null, null],
+    ['an HTML page', 'data:text/html;base64,PHNjcmlwdD4=', null, null],
+    ['a picture type with no name', 'data:image/;base64,AAAA', null, null],
+    ['raster data not in base64', 'data:image/png,<b>x</b>', null, null],
+    ['base64 with a stray letter', 'data:image/png;base64,iVBO"Rw0K', null, null],
+    ['base64 with nothing in it', 'data:image/png;base64,', null, null],
+    ['another parameter before base64', 'data:image/png;charset=x;base64,AAAA', null, null],
+  ];
+  it.each(cases)('%s', (_what, address, record, text) => {
+    expect(safeImageSource(address, 'record')).toBe(record);
+    expect(safeImageSource(address, 'text')).toBe(text);
+  });
+
+  it('never lets a link lead to data, a picture or not', () => {
+    expect(safeLinkAddress(png)).toBeNull();
   });
 });
 

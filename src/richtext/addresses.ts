@@ -32,16 +32,48 @@ function isSameOriginPath(address: string): boolean {
 }
 
 /**
- * The address a picture may be loaded from, or null: a web address (http, https) or a path on
- * the app's own origin. Anything else (`javascript:`, any `data:` address, `file:`, `blob:`,
- * another host without a scheme) is refused; callers treat it like a missing picture. A picture
- * written into a record as data is refused too: it bypasses the file store and the picture
- * cache, can carry megabytes in a text field, and its type is whatever the record claims.
+ * The most base64 a picture written into a text may carry: 1 MiB of base64 characters (about
+ * 768 kB of picture). An editor stores a pasted photo that way; more than this in one text
+ * field is a mistake, and the reader would hold it all in memory more than once.
  */
-export function safeImageSource(address: unknown): string | null {
+export const MAX_INLINE_PICTURE_BASE64 = 1024 * 1024;
+
+/**
+ * A raster picture written into a text as data: PNG, JPEG, GIF or WebP, base64-encoded. The
+ * browser decodes these without running anything; SVG (which may carry script and links), HTML
+ * and every other type stay refused, as does an address whose payload is not plain base64.
+ */
+const inlineRasterPicture = /^data:image\/(?:png|jpeg|jpg|gif|webp);base64,/i;
+const base64Payload = /^[A-Za-z0-9+/]+={0,2}$/;
+
+function isInlineRasterPicture(address: string): boolean {
+  const head = inlineRasterPicture.exec(address);
+  if (head === null) return false;
+  const payloadLength = address.length - head[0].length;
+  return (
+    payloadLength > 0 &&
+    payloadLength <= MAX_INLINE_PICTURE_BASE64 &&
+    base64Payload.test(address.slice(head[0].length))
+  );
+}
+
+/** Where a picture's address was found: a record's own picture, or a picture inside a text. */
+export type PicturePlace = 'record' | 'text';
+
+/**
+ * The address a picture may be loaded from, or null: a web address (http, https) or a path on
+ * the app's own origin. Anything else (`javascript:`, `file:`, `blob:`, another host without a
+ * scheme) is refused; callers treat it like a missing picture. A `data:` address is taken only
+ * for a picture inside a text (`place` 'text'), and only a raster one no larger than
+ * `MAX_INLINE_PICTURE_BASE64`: that is how an editor keeps a pasted picture. A record's own
+ * picture written as data is refused: it belongs in the file store, where the picture cache and
+ * the fallback work, and its field is an address, not a picture.
+ */
+export function safeImageSource(address: unknown, place: PicturePlace = 'record'): string | null {
   const parsed = asParsed(address);
   if (parsed === null || parsed === '') return null;
-  return webPicture.test(parsed) || isSameOriginPath(parsed) ? parsed : null;
+  if (webPicture.test(parsed) || isSameOriginPath(parsed)) return parsed;
+  return place === 'text' && isInlineRasterPicture(parsed) ? parsed : null;
 }
 
 /** The address a link in a text may lead to (http, https, mailto, tel), or null. */

@@ -17,7 +17,7 @@ export function embeddedPicture(insert: object): string | null {
     if (++keys > 1 || key !== 'image') return null;
     source = (insert as Record<string, unknown>)[key];
   }
-  return keys === 1 ? safeImageSource(source) : null;
+  return keys === 1 ? safeImageSource(source, 'text') : null;
 }
 
 /**

@@ -3,3 +3,4 @@ export { objectReplacement, plainText, plainTextOfField } from './plainText';
 export { safeImageSource, safeLinkAddress } from './addresses';
 export { embeddedPicture } from './embeds';
 export { richTextToFragment } from './richTextToFragment';
+export { joinDandas } from './dandaJoin';

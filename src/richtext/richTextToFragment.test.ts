@@ -55,7 +55,9 @@ describe('HTML conversion', () => {
     [
       'direction',
       line('x', { direction: 'rtl' }),
-      '<p style="direction:rtl; text-align:inherit">x</p>',
+      // Changed: "inherit" put the line at the left in the formatted look and at the right in
+      // the sized one; it starts at the right in both.
+      '<p style="direction:rtl; text-align:start">x</p>',
     ],
     [
       'font',
@@ -176,7 +178,7 @@ describe('HTML conversion', () => {
     [
       'right-to-left with indent pads the right',
       line('x', { direction: 'rtl', indent: 1 }),
-      '<p style="padding-right:3em;direction:rtl; text-align:inherit">x</p>',
+      '<p style="padding-right:3em;direction:rtl; text-align:start">x</p>',
     ],
     [
       'font, size and colour by rgb on one run',
@@ -256,6 +258,12 @@ describe('HTML conversion', () => {
         { insert: '\n' },
       ],
       '<p><a href="https://example.org" target="_blank" rel="noopener noreferrer"><img style="max-width: 100%;object-fit: contain" alt="" width="100" src="https://example.org/p.png"></a></p>',
+    ],
+    // Changed: a pasted picture, which an editor keeps in the text as data, was dropped.
+    [
+      'a picture written into the text as PNG data',
+      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
+      '<p><img style="max-width: 100%;object-fit: contain" alt="" src="data:image/png;base64,iVBORw0KGgo="></p>',
     ],
     // Changed: the old path wrote a picture's address into a code line as if it were code.
     [
@@ -420,8 +428,16 @@ describe('hostile fields render inert', () => {
       '',
     ],
     [
-      'image written as data',
-      [{ insert: { image: 'data:image/png;base64,iVBORw0KGgo=' } }, { insert: '\n' }],
+      'image written as data larger than a text may carry',
+      [
+        { insert: { image: `data:image/png;base64,${'A'.repeat(1024 * 1024 + 4)}` } },
+        { insert: '\n' },
+      ],
+      '',
+    ],
+    [
+      'image written as data that is not base64',
+      [{ insert: { image: 'data:image/png,<b>raw</b>' } }, { insert: '\n' }],
       '',
     ],
     [
@@ -572,4 +588,13 @@ describe('a run written together with its line break', () => {
     ],
   ];
   it.each(cases)('%s', (_what, ops, html) => expect(markup(ops)).toBe(html));
+});
+
+describe('dandas in the drawn text', () => {
+  it('holds a danda to its word in the page and leaves the operations as stored', () => {
+    const ops: Op[] = [{ insert: 'सुध बुध ' }, { insert: '॥ 1 ॥', attributes: { bold: true } }];
+    const fragment = richTextToFragment([...ops, { insert: '\n' }], document);
+    expect(fragment.textContent).toBe('सुध बुध\u00a0॥\u2060\u00a01\u00a0॥');
+    expect(ops[1].insert).toBe('॥ 1 ॥');
+  });
 });

@@ -14,6 +14,7 @@ import {
 } from 'quill-delta-to-html';
 import type { TableGroup } from 'quill-delta-to-html/dist/commonjs/grouper/group-types';
 import { safeImageSource, safeLinkAddress } from './addresses';
+import { joinDandas, startsWithDanda } from './dandaJoin';
 import { embeddedPicture, isFrameEmbed } from './embeds';
 
 type Parent = Element | DocumentFragment;
@@ -124,8 +125,10 @@ function styleOf(op: DeltaInsertOp, withIndent: boolean): string {
     add(`padding-${side}:${Math.min(indent, 30) * 3}em`);
   }
   if (align) add(`text-align:${align}`);
+  // A right-to-left line without an alignment of its own starts at the right, in both looks
+  // of the text: "inherit" took the formatted look's left, and the sized look's start.
   if (attributes.direction === 'rtl')
-    add(align ? 'direction:rtl' : 'direction:rtl; text-align:inherit');
+    add(align ? 'direction:rtl' : 'direction:rtl; text-align:start');
   if (attributes.font) add(fontStyle(attributes.font));
   if (attributes.size) add(sizeStyle(attributes.size));
   return style;
@@ -220,7 +223,7 @@ function openLine(doc: Document, parent: Parent, op: DeltaInsertOp, withIndent: 
 }
 
 function appendPicture(doc: Document, parent: Parent, op: DeltaInsertOp): boolean {
-  const source = safeImageSource(op.insert.value);
+  const source = safeImageSource(op.insert.value, 'text');
   if (source === null) return false;
   const image = doc.createElement('img');
   image.setAttribute('style', imageRules);
@@ -243,8 +246,24 @@ function appendPicture(doc: Document, parent: Parent, op: DeltaInsertOp): boolea
   return true;
 }
 
+/** A run's text as drawn; `next` is the run after it, whose danda may need this run's space. */
+function drawnText(op: DeltaInsertOp, next: DeltaInsertOp | undefined): string {
+  const text = String(op.insert.value);
+  const following = next?.isText() ? String(next.insert.value) : '';
+  // The next run's danda is joined on and taken off again: it is the last letter, after
+  // which nothing is ever added.
+  return startsWithDanda(following)
+    ? joinDandas(`${text}${following[0]}`).slice(0, -1)
+    : joinDandas(text);
+}
+
 /** Appends one run of a line; false when it draws nothing (an embed that is left out). */
-function appendRun(doc: Document, parent: Parent, op: DeltaInsertOp): boolean {
+function appendRun(
+  doc: Document,
+  parent: Parent,
+  op: DeltaInsertOp,
+  next?: DeltaInsertOp,
+): boolean {
   if (op.isJustNewline() && !op.isContainerBlock()) {
     parent.appendChild(doc.createElement('br'));
     return true;
@@ -260,7 +279,7 @@ function appendRun(doc: Document, parent: Parent, op: DeltaInsertOp): boolean {
   if (!codeOnly && op.isMentions()) link = { address: mentionAddress(op) };
   else if (!codeOnly && op.isLink()) link = { address: op.attributes.link };
   const inner = open(doc, parent, inlineTags(op), style, link);
-  inner.appendChild(doc.createTextNode(String(op.insert.value)));
+  inner.appendChild(doc.createTextNode(drawnText(op, next)));
   return true;
 }
 
@@ -270,7 +289,7 @@ function appendRuns(doc: Document, parent: Parent, ops: readonly DeltaInsertOp[]
   for (let index = 0; index <= last; index++) {
     const op = ops[index];
     if (index > 0 && index === last && op.isJustNewline()) continue;
-    appendRun(doc, parent, op);
+    appendRun(doc, parent, op, ops[index + 1]);
   }
 }
 
@@ -289,7 +308,7 @@ function appendBlock(
     return;
   }
   let drawn = false;
-  for (const op of ops) drawn = appendRun(doc, inner, op) || drawn;
+  ops.forEach((op, index) => (drawn = appendRun(doc, inner, op, ops[index + 1]) || drawn));
   // An empty line keeps its height.
   if (!drawn) inner.appendChild(doc.createElement('br'));
 }
@@ -379,7 +398,7 @@ export function shownOps(ops: readonly Op[]): Op[] {
 /**
  * The HTML rendering of a document's operations as nodes of `doc`: formatting as inline styles,
  * lists as `ol`/`ul`, links opening a new context without an opener (http, https, mailto, tel
- * only), pictures no wider than the page (http, https, same-origin paths; never `data:`).
+ * only), pictures no wider than the page (http, https, same-origin paths, raster `data:`).
  * Frames and formulas are left out. Depends on nothing but its arguments.
  */
 export function richTextToFragment(ops: readonly Op[], doc: Document): DocumentFragment {

@@ -94,6 +94,8 @@ export const deviceKeys = [
   'recentSearches',
   // Whether every text is kept offline in the background (offlineLibrary.ts).
   'keepAllTexts',
+  // The app's look, light, dark or the system's (appearance.ts).
+  'theme',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from './theme';
+import { ThemeColors } from './theme';
 
 // The shared text styles. Every named style copies the base (the Eczar family only) and sets
-// size, weight and the primary purple; screens that need another colour or size copy a style
+// size, weight and the primary purple (the dark theme's light ink, `ThemeColors.ink`); screens that need another colour or size copy a style
 // with `withStyle`. The objects are frozen so that a screen cannot change a shared style.
 
 type TextStyle = Readonly<CSSProperties>;
@@ -10,7 +10,7 @@ type TextStyle = Readonly<CSSProperties>;
 const baseTextStyle: TextStyle = Object.freeze({ fontFamily: "'Eczar', serif" });
 
 function named(fontSize: number, fontWeight: number): TextStyle {
-  return Object.freeze({ ...baseTextStyle, fontSize, fontWeight, color: AppColors.primaryPurple });
+  return Object.freeze({ ...baseTextStyle, fontSize, fontWeight, color: ThemeColors.ink });
 }
 
 export const AppTextStyle = {

@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './Icon';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from './AppTextStyle';
-import { AppColors } from './theme';
+import { AppColors, ThemeColors } from './theme';
 import { useKeyboardScroll } from './useKeyboardScroll';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -106,7 +106,7 @@ export function BaseView(props: BaseViewProps) {
   const body = useRef<HTMLElement>(null);
   useKeyboardScroll(body);
   return (
-    <div className="base-view" style={{ background: AppColors.lavenderBackground }}>
+    <div className="base-view" style={{ background: ThemeColors.page }}>
       {hasToolbar && (
         <header
           className={extend ? 'base-view__toolbar base-view__toolbar--over' : 'base-view__toolbar'}

@@ -1,5 +1,8 @@
-// The palette and the one theme of the app. The same values are CSS custom properties in
-// theme.css, so components written in CSS and in TypeScript agree.
+// The palette and the themes of the app. The same values are CSS custom properties in
+// theme.css, so components written in CSS and in TypeScript agree. The light theme is the
+// documented palette; the dark one (theme.css, `data-theme="dark"` on the root) gives the same
+// roles other values (`followTheme.ts` chooses between them). Kept free of imports: the build's
+// splash reads the palette too.
 
 export const AppColors = {
   primaryPurple: '#320E3B',
@@ -12,6 +15,22 @@ export const AppColors = {
   /** Black at 87 % opacity. */
   blackText: 'rgba(0, 0, 0, 0.87)',
   grey: '#9E9E9E',
+} as const;
+
+/**
+ * The colours that change with the look, as the custom properties theme.css gives each theme.
+ * In the light theme they are the palette's: `ink` is primary purple, `page` the lavender
+ * background, `surface` white, `text` black at 87 %, `muted` grey.
+ */
+export const ThemeColors = {
+  /** Primary purple where it is text or an icon on a page; light on the dark theme's ground. */
+  ink: 'var(--app-ink)',
+  page: 'var(--app-lavender)',
+  surface: 'var(--app-surface)',
+  text: 'var(--app-text)',
+  muted: 'var(--app-muted)',
+  /** The small dates and notes under an entry. */
+  note: 'var(--app-note)',
 } as const;
 
 /** The standard blue swatch, kept because the theme names it as its primary swatch. */

@@ -123,7 +123,7 @@ const screens: readonly ScreenCase[] = [
       await expect(page.getByTestId('splash')).toBeVisible();
     },
   },
-  { name: 'home in the shell', open: home },
+  { name: 'home in the shell', open: home, picture: 'home' },
   {
     name: 'a drawer page (Setting)',
     open: async (page) => {
@@ -138,6 +138,7 @@ const screens: readonly ScreenCase[] = [
     open: drawer,
     // Over the shell, which is out of reach: the drawer names itself, "Main menu".
     heading: null,
+    picture: 'drawer',
   },
   { name: 'aarati list', open: (page) => fromTile(page, 'Aarati', 'Aarati') },
   { name: 'bhajan list', open: (page) => fromTile(page, 'Bhajan', 'भजन') },
@@ -148,7 +149,7 @@ const screens: readonly ScreenCase[] = [
   { name: 'the eight sakhis', open: (page) => fromMenuTile(page, 'अष्ट सखी') },
   { name: 'lila stories', open: (page) => fromMenuTile(page, 'आचार्य लीला') },
   { name: 'books', open: (page) => fromMenuTile(page, 'केल्वोरिय पुस्तक') },
-  { name: 'chanting', open: chanting },
+  { name: 'chanting', open: chanting, picture: 'counter' },
   {
     name: 'chanting in the night look',
     open: chanting,
@@ -169,6 +170,7 @@ const screens: readonly ScreenCase[] = [
       await topScreen(page).getByRole('button', { name: 'Chanting progress' }).click();
       await onScreen(page, 'Chanting Progress');
     },
+    picture: 'progress',
   },
   {
     name: 'pocket mode',
@@ -198,12 +200,17 @@ const screens: readonly ScreenCase[] = [
       await page.clock.runFor(1000);
     },
   },
-  { name: 'settings', open: (page) => fromTile(page, 'Settings', 'Settings'), palette: true },
+  {
+    name: 'settings',
+    open: (page) => fromTile(page, 'Settings', 'Settings'),
+    palette: true,
+    picture: 'settings',
+  },
   { name: 'social links', open: (page) => fromTile(page, 'Social Links', 'Social Media Links') },
   { name: 'about', open: (page) => fromSettings(page, 'About Us', 'About Us') },
   { name: 'donate', open: (page) => fromSettings(page, 'Donate', 'Donate') },
   { name: 'contact', open: (page) => fromSettings(page, 'Contact Us', 'Contact Us') },
-  { name: 'the reader with a picture', open: aaratiReader },
+  { name: 'the reader with a picture', open: aaratiReader, picture: 'reader' },
   {
     name: 'the reader with a title bar',
     open: async (page) => {
@@ -229,7 +236,7 @@ const screens: readonly ScreenCase[] = [
       await expect(topScreen(page).locator('.pdf-page canvas').first()).toBeVisible();
     },
   },
-  { name: 'a scripture volume', open: scripture },
+  { name: 'a scripture volume', open: scripture, picture: 'scripture' },
   {
     name: 'bookmarks',
     open: async (page) => {
@@ -246,6 +253,7 @@ const screens: readonly ScreenCase[] = [
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(topScreen(page).getByRole('searchbox')).toBeFocused();
     },
+    picture: 'search',
   },
   {
     name: 'a start that failed',
@@ -259,7 +267,8 @@ const screens: readonly ScreenCase[] = [
   },
 ];
 
-test.describe('every screen, WCAG 2.1 AA', () => {
+/** The whole table in one look: each screen's heading and axe's verdict, and its picture. */
+function everyScreen(look: 'light' | 'dark') {
   test.beforeEach(async ({ context }) => {
     await context.route('https://img.youtube.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: THUMBNAIL }),
@@ -277,9 +286,22 @@ test.describe('every screen, WCAG 2.1 AA', () => {
       const heading = screen.heading === undefined ? /\S/ : screen.heading;
       if (heading === null) await expect.poll(() => exposedHeadings(page)).toEqual([]);
       else await expect.poll(() => exposedHeadings(page)).toEqual([expect.stringMatching(heading)]);
+      // The look the system asks for is the app's while no other is chosen.
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(look);
       expect(await violations(page, screen.palette)).toEqual([]);
-      if (screen.picture)
-        await page.screenshot({ path: `test-results/a11y-${screen.picture}.png` });
+      if (screen.picture) {
+        const name = look === 'dark' ? `${screen.picture}-dark` : screen.picture;
+        await page.screenshot({ path: `test-results/a11y-${name}.png` });
+      }
     });
   }
+}
+
+test.describe('every screen, WCAG 2.1 AA', () => {
+  everyScreen('light');
+});
+
+test.describe('every screen in the dark theme, WCAG 2.1 AA', () => {
+  test.use({ colorScheme: 'dark' });
+  everyScreen('dark');
 });

@@ -1,5 +1,7 @@
-// An announcement whose picture is written into the record as a data: address: the inbox and
-// the reader show the entry with the common fallback and never draw that address.
+// An announcement whose own picture is written into the record as a data: address: the inbox
+// and the reader's header show the entry with the common fallback and never draw that address.
+// A picture inside its text is another matter: an editor keeps a pasted picture as data, so a
+// raster one is drawn there, while SVG written as data stays out.
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import { pauseClock, shell } from './shellPage';
 /** A whole one-pixel PNG: a picture the browser would draw if it were given the address. */
 const DATA_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP438AAAAQBAYDFKhhdAAAAAElFTkSuQmCC';
+const SVG_PICTURE = `data:image/svg+xml;base64,${Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64')}`;
 const STORE_PICTURE = '/v0/b/demo-bucket/o/images%2Flotus.jpg?alt=media&token=demo';
 
 function packWithPictures(): string {
@@ -17,7 +20,12 @@ function packWithPictures(): string {
   mkdirSync(path.join(dir, 'database'), { recursive: true });
   const entry = (title: string, image: string, day: string) => ({
     title,
-    description: JSON.stringify([{ insert: `${title} in full.\n` }]),
+    description: JSON.stringify([
+      { insert: `${title} in full.\n` },
+      { insert: { image: DATA_PICTURE } },
+      { insert: { image: SVG_PICTURE } },
+      { insert: '\n' },
+    ]),
     createdAt: `2024-02-${day}T15:20:00`,
     image,
   });
@@ -33,7 +41,7 @@ function packWithPictures(): string {
 
 test.use({ pack: packWithPictures() });
 
-test('a data: picture is refused in the inbox and the reader; a store picture is drawn', async ({
+test("a record's data: picture is refused in the inbox and the header; its text's is drawn", async ({
   page,
 }) => {
   await pauseClock(page);
@@ -55,7 +63,11 @@ test('a data: picture is refused in the inbox and the reader; a store picture is
   await card('Written-in picture').click();
   await expect(top.locator('.detail-view__title')).toHaveText('Written-in picture');
   await expect(top.getByText('Written-in picture in full.')).toBeVisible();
-  await expect(page.locator('img[src^="data:"]')).toHaveCount(0);
+  // The header keeps the fallback; the text's own PNG is drawn and its SVG is not.
+  await expect(top.locator(`img[src="${DATA_PICTURE}"]`)).toHaveCount(1);
+  await expect(top.locator('[data-testid="detail-header"] img[src^="data:"]')).toHaveCount(0);
+  await expect(page.locator('img[src^="data:image/svg"]')).toHaveCount(0);
+  await expect(top.locator(`img[src="${DATA_PICTURE}"]`)).toHaveJSProperty('naturalWidth', 1);
   // Nothing to enlarge: the header is a picture only.
   await expect(top.getByRole('button', { name: 'Show the picture' })).toHaveCount(0);
 });

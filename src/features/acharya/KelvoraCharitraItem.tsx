@@ -1,13 +1,13 @@
 import { useNavigation } from '@navigation/navigation';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { founderPartLabel } from './founderLabels';
 
 /** The app's default text: the family of every style at 14, in the theme's body colour. */
 const labelStyle = withStyle(AppTextStyle.baseTextStyle, {
   fontSize: 14,
-  color: AppColors.blackText,
+  color: ThemeColors.text,
 });
 
 /** One part of the founder's life: the part label on a card; the reader gets the full title. */

@@ -6,14 +6,14 @@ import type { BookModel } from '@data/records/BookModel';
 import { fallbackPicture } from '@ui/fallbackPicture';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { assetUrl } from '@gen/assets.gen';
 import { DeleteBookDialog } from './DeleteBookDialog';
 import { readAhead } from './readAhead';
 import { useLongPress } from './useLongPress';
 
-const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: ThemeColors.muted });
 
 /** Material's "forward" and "download" glyphs, drawn here so they need no icon font. */
 function StateIcon({ downloaded }: { downloaded: boolean }) {

@@ -45,7 +45,7 @@ function fakeDocument(count: number) {
 function boxes(count: number): HTMLElement[] {
   return Array.from({ length: count }, () => {
     const box = document.createElement('div');
-    Object.defineProperty(box, 'clientWidth', { value: 300 });
+    Object.defineProperty(box, 'clientWidth', { value: 300, configurable: true });
     document.body.append(box);
     return box;
   });
@@ -167,5 +167,43 @@ describe('drawing the pages of a book', () => {
     view.close();
     await settle();
     expect(pageBoxes[1].querySelectorAll('canvas')).toHaveLength(0);
+  });
+
+  it('a page drawn again at a new width (zoomed) keeps its old drawing until the new one is there', async () => {
+    const { view, drawings, pageBoxes } = renderer(1, 1);
+    view.show(0);
+    await settle();
+    drawings[0].finish();
+    await settle();
+    const widths = () => [...pageBoxes[0].querySelectorAll('canvas')].map((c) => c.width);
+    expect(widths()).toEqual([300]);
+    Object.defineProperty(pageBoxes[0], 'clientWidth', { value: 600, configurable: true });
+    view.redraw();
+    await settle();
+    expect(drawings.map(({ width }) => width)).toEqual([300, 600]);
+    // Stretched to the wider box meanwhile, never blank.
+    expect(widths()).toEqual([300]);
+    drawings[1].finish();
+    await settle();
+    expect(widths()).toEqual([600]);
+    view.close();
+    expect(widths()).toEqual([]);
+  });
+
+  it('a page zoomed again before its new drawing ends, then given up, leaves nothing behind', async () => {
+    const { view, drawings, pageBoxes } = renderer(1, 1);
+    view.show(0);
+    await settle();
+    drawings[0].finish();
+    await settle();
+    for (const width of [450, 600]) {
+      Object.defineProperty(pageBoxes[0], 'clientWidth', { value: width, configurable: true });
+      view.redraw();
+      await settle();
+    }
+    expect(pageBoxes[0].querySelectorAll('canvas')).toHaveLength(1);
+    view.hide(0);
+    await settle();
+    expect(pageBoxes[0].querySelectorAll('canvas')).toHaveLength(0);
   });
 });

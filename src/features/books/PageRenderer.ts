@@ -24,6 +24,11 @@ interface Drawn {
   width: number;
   /** The canvas on the page, once drawn. */
   canvas: HTMLCanvasElement | null;
+  /**
+   * The canvas drawn for the box's former width, stretched to the new one until the page is
+   * drawn again: a page zoomed or turned never shows blank meanwhile.
+   */
+  stale: HTMLCanvasElement | null;
   task: RenderTask | null;
   links: HTMLElement | null;
   page: PDFPageProxy | null;
@@ -90,11 +95,18 @@ export class PageRenderer {
     const width = box.clientWidth;
     const current = this.drawn.get(index);
     if (current && current.width === width) return;
-    if (current) this.hide(index);
+    let stale: HTMLCanvasElement | null = null;
+    if (current) {
+      stale = current.canvas ?? current.stale;
+      current.canvas = null;
+      current.stale = null;
+      this.hide(index);
+    }
     this.drawn.set(index, {
       box,
       width,
       canvas: null,
+      stale,
       task: null,
       links: null,
       page: null,
@@ -115,6 +127,7 @@ export class PageRenderer {
     state.cancelled = true;
     state.task?.cancel();
     if (state.canvas) release(state.canvas);
+    if (state.stale) release(state.stale);
     state.links?.remove();
     state.page?.cleanup();
   }
@@ -187,7 +200,13 @@ export class PageRenderer {
     const canvas = await this.paint(page, state, ratio);
     if (!canvas) return;
     state.canvas = canvas;
-    state.box.prepend(canvas);
+    if (state.stale) {
+      state.stale.replaceWith(canvas);
+      release(state.stale);
+      state.stale = null;
+    } else {
+      state.box.prepend(canvas);
+    }
     if (this.pixelRatio() > ratio) this.blurred.add(index);
     await this.addLinks(page, state.box, state);
   }

@@ -4,6 +4,7 @@ import { openLink } from '@platform';
 import { whenIdle } from '@ui/whenIdle';
 import { pageAt, pageLabel, type PageSize } from './pageLayout';
 import { PageRenderer, type LinkTarget } from './PageRenderer';
+import { usePinchZoom } from './usePinchZoom';
 
 export interface PdfPagesProps {
   document: PDFDocumentProxy;
@@ -63,13 +64,14 @@ const PageBoxes = memo(function PageBoxes({ count, laidOut, firstPage, boxes }: 
  * first page is drawn as soon as the screen is there; the other pages get their boxes in idle
  * moments after it (a block of their height stands in for them, so the scroll bar is true from
  * the start), and only those near the screen are drawn. A small label says which page is being
- * read.
+ * read. Two fingers zoom the pages (not the app), which are then drawn again at their new size.
  */
 export function PdfPages({ document, firstPage }: PdfPagesProps) {
   const count = document.numPages;
   const scroller = useRef<HTMLDivElement>(null);
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
   const near = useRef<IntersectionObserver | null>(null);
+  const pages = useRef<PageRenderer | null>(null);
   const watched = useRef(0);
   const [laidOut, setLaidOut] = useState(() => Math.min(count, FIRST_BOXES));
   const [current, setCurrent] = useState(0);
@@ -112,6 +114,7 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
       },
       onLink: follow,
     });
+    pages.current = renderer;
     // The first page is asked for now rather than when the observer first reports, a frame
     // later: every opening starts there.
     renderer.show(0);
@@ -130,12 +133,16 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
     const resized = new ResizeObserver(() => renderer.redraw());
     resized.observe(root);
     return () => {
+      pages.current = null;
       near.current = null;
       observer.disconnect();
       resized.disconnect();
       renderer.close();
     };
   }, [document, follow]);
+
+  // A pinch ends: the pages near the screen are drawn again at their new width, sharp.
+  usePinchZoom(scroller, () => pages.current?.redraw());
 
   // Boxes are watched as they come; declared after the observer's effect, so it exists.
   useEffect(() => {

@@ -10,7 +10,13 @@ export interface RoundsChartProps {
 }
 
 const HEIGHT = 170;
-const BAR_COLOUR = '#631a86';
+/**
+ * A colour of the theme as the chart's canvas needs it (a value, not a custom property), read
+ * when the chart is drawn: the light theme's are the ones given here.
+ */
+function themeColour(element: Element, property: string, light: string): string {
+  return getComputedStyle(element).getPropertyValue(property).trim() || light;
+}
 const utc = (seconds: number) => uPlot.tzDate(new Date(seconds * 1000), 'Etc/UTC');
 
 /**
@@ -29,6 +35,9 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
       days.map(({ rounds }) => rounds),
     ];
     const most = Math.max(1, ...days.map(({ rounds }) => rounds));
+    const axis = themeColour(element, '--app-chart-axis', '#555');
+    const grid = themeColour(element, '--app-chart-grid', 'rgba(0,0,0,0.08)');
+    const bar = themeColour(element, '--app-chart-bar', '#631a86');
     const chart = new uPlot(
       {
         width: Math.max(200, element.clientWidth),
@@ -42,10 +51,10 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
           y: { range: [0, Math.ceil(most * 1.1)] },
         },
         axes: [
-          { stroke: '#555', grid: { show: false }, size: 32, font: '11px sans-serif' },
+          { stroke: axis, grid: { show: false }, size: 32, font: '11px sans-serif' },
           {
-            stroke: '#555',
-            grid: { stroke: 'rgba(0,0,0,0.08)' },
+            stroke: axis,
+            grid: { stroke: grid },
             size: 36,
             font: '11px sans-serif',
           },
@@ -54,8 +63,8 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
           {},
           {
             label: 'Rounds',
-            fill: BAR_COLOUR,
-            stroke: BAR_COLOUR,
+            fill: bar,
+            stroke: bar,
             width: 0,
             points: { show: false },
             paths: uPlot.paths.bars!({ size: [0.7, 24], gap: 1 }),

@@ -3,7 +3,7 @@ import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { useContent } from '@data/useContent';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
 import { assetUrl } from '@gen/assets.gen';
 import { EBookItem } from './EBookItem';
@@ -13,9 +13,7 @@ import './ebooks.css';
 const SCRIPTURE = 'श्री महावाणी जी';
 
 function BookIcon() {
-  return (
-    <TintedIcon src={assetUrl['assets/icons/book.png']} size={24} color={AppColors.primaryPurple} />
-  );
+  return <TintedIcon src={assetUrl['assets/icons/book.png']} size={24} color={ThemeColors.ink} />;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
 import { whenIdle } from '@ui/whenIdle';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
@@ -18,7 +18,7 @@ export function quickItem(
   return (
     <button key={label} type="button" className="quick-item" onClick={onTap}>
       <span className="quick-item__box" style={{ backgroundColor: color }}>
-        <TintedIcon src={assetUrl[icon]} size={30} color={AppColors.primaryPurple} />
+        <TintedIcon src={assetUrl[icon]} size={30} color={ThemeColors.ink} />
       </span>
       <span className="quick-item__label" style={AppTextStyle.subHeadSMRegular}>
         {label}

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { config, type SocialEntry } from '@config';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { TintedIcon } from '@ui/TintedIcon';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
@@ -54,7 +54,7 @@ export function SocialMediaView({ showTitle }: SocialMediaViewProps) {
               {index > 0 && <hr className="social-media__divider" />}
               <section className="social-media__section" aria-label={heading}>
                 <h2 className="social-media__heading" style={AppTextStyle.headlineLgSemiBold}>
-                  <TintedIcon src={assetUrl[icon]} size={22} color={AppColors.primaryPurple} />
+                  <TintedIcon src={assetUrl[icon]} size={22} color={ThemeColors.ink} />
                   {heading}
                 </h2>
                 <ul className="social-media__entries">{entries.map(mediaItem)}</ul>

@@ -1,5 +1,5 @@
 import { Icon, type IconName } from '@ui/Icon';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import './support.css';
 
 export interface SupportItemProps {
@@ -16,7 +16,7 @@ export function SupportItem({ label, value, icon }: SupportItemProps) {
   return (
     <span className="support-item">
       <span className="support-item__tile">
-        <Icon name={icon} size={24} style={{ color: AppColors.primaryPurple }} />
+        <Icon name={icon} size={24} style={{ color: ThemeColors.ink }} />
       </span>
       <span className="support-item__text">
         <span className="support-item__label">{label}</span>

@@ -6,9 +6,10 @@ import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { formatNotificationDate } from './notificationDate';
 import { notificationExcerpt } from './notificationExcerpt';
+import { ThemeColors } from '@ui/theme';
 
 // A grey dark enough to read on the lavender page (5.1 to 1), small as the date is.
-const dateStyle = withStyle(AppTextStyle.tinySMRegular, { color: '#616161', fontSize: 8 });
+const dateStyle = withStyle(AppTextStyle.tinySMRegular, { color: ThemeColors.note, fontSize: 8 });
 const pictureWidth = 'calc(100vw - 32px)';
 const pictureHeight = '16vh';
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useId, useRef } from 'react';
 import type { SearchGroup, SearchHit, SearchResults, VerseTarget } from '@search/searchEngine';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { AppColors, ThemeColors } from '@ui/theme';
 import { HitLine } from './HitLine';
 import type { SearchState } from './useSearch';
 
@@ -10,7 +10,7 @@ export const TOO_SHORT = 'Type at least three letters';
 
 // The text styles carry a colour of their own: the chips and the verse button set theirs.
 const verseStyle = withStyle(AppTextStyle.subHeadSMSemiBold, { color: AppColors.white });
-const chipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: AppColors.primaryPurple });
+const chipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: ThemeColors.ink });
 const pressedChipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: AppColors.white });
 
 const resultsCount = (total: number) => (total === 1 ? '1 result' : `${total} results`);

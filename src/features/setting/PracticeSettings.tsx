@@ -9,7 +9,7 @@ import {
   type NightLook,
 } from '@storage/practiceSettings';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 
 /** The reminder's time when it is first switched on. */
 export const DEFAULT_REMINDER: ClockTime = { hour: 6, minute: 0 };
@@ -77,7 +77,7 @@ export function PracticeIcon({ children }: { children: ReactNode }) {
       height={32}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={AppColors.primaryPurple}
+      style={{ stroke: ThemeColors.ink }}
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"

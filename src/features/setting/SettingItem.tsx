@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 
@@ -14,7 +14,7 @@ export interface SettingItemProps {
   onTap: () => void;
 }
 
-const subtitleStyle = withStyle(AppTextStyle.bodySMRegular, { color: AppColors.grey });
+const subtitleStyle = withStyle(AppTextStyle.bodySMRegular, { color: ThemeColors.muted });
 
 /** A circle with a star cut out of it. Drawn inline: it needs no file and no frame to appear. */
 function StarsIcon({ size }: { size: number }) {
@@ -28,7 +28,7 @@ function StarsIcon({ size }: { size: number }) {
       data-icon="stars"
     >
       <path
-        fill={AppColors.primaryPurple}
+        style={{ fill: ThemeColors.ink }}
         fillRule="evenodd"
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM12 6l1.59 4.42 4.69.14-3.71 2.87 1.31 4.51L12 15.3l-3.88 2.64 1.31-4.51-3.71-2.87 4.69-.14Z"
       />
@@ -49,7 +49,7 @@ function ForwardChevron({ size }: { size: number }) {
       <path
         d="m9 5.5 6.5 6.5L9 18.5"
         fill="none"
-        stroke={AppColors.primaryPurple}
+        style={{ stroke: ThemeColors.ink }}
         strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -64,7 +64,7 @@ export function SettingItem({ icon, drawnIcon, title, subtitle, onTap }: Setting
     <button type="button" className="setting-item" onClick={onTap} data-icon={icon ?? 'stars'}>
       {drawnIcon ??
         (icon ? (
-          <TintedIcon src={assetUrl[icon]} size={32} color={AppColors.primaryPurple} />
+          <TintedIcon src={assetUrl[icon]} size={32} color={ThemeColors.ink} />
         ) : (
           <StarsIcon size={32} />
         ))}

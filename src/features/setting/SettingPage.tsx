@@ -9,6 +9,7 @@ import { BaseView } from '@ui/BaseView';
 import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
 import { DailyGoalRow } from './DailyGoalRow';
+import { AppearanceSettings } from './AppearanceSettings';
 import { OfflineLibrarySettings } from './OfflineLibrarySettings';
 import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
@@ -121,6 +122,7 @@ export function SettingPage({ showTitle }: SettingPageProps) {
             <DailyGoalRow />
           </PracticeSettings>
           <OfflineLibrarySettings />
+          <AppearanceSettings />
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { AppColors } from '@ui/theme';
+import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
 
 /** What an entry does: show the shell's page at an index, or run an action of its own. */
@@ -23,7 +23,7 @@ export function drawerItem(
   const onTap = 'page' in choice ? () => onSelectPage(choice.page, label) : choice.action;
   return (
     <button key={label} type="button" className="drawer-item" onClick={onTap}>
-      <TintedIcon src={icon} size={24} color={AppColors.primaryPurple} />
+      <TintedIcon src={icon} size={24} color={ThemeColors.ink} />
       <span style={AppTextStyle.bodyLgMedium}>{label}</span>
     </button>
   );

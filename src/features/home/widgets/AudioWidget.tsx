@@ -7,7 +7,7 @@ import { downloadUrlPrefix, localFileNameFromLink } from '@files/fileName';
 import { platform } from '@platform';
 import { showSnackBar } from '@ui/snackBar';
 import { useContent } from '@data/useContent';
-import { AppColors } from '@ui/theme';
+import { AppColors, ThemeColors } from '@ui/theme';
 
 const MANTRA = 'राधे कृष्ण राधे कृष्ण कृष्ण कृष्ण राधे राधे |\nराधे श्याम राधे श्याम श्याम श्याम राधे राधे ||';
 
@@ -24,9 +24,9 @@ const cardStyle: CSSProperties = {
   minHeight: CARD_HEIGHT,
   padding: 12,
   boxSizing: 'border-box',
-  border: `1px solid ${AppColors.primaryPurple}`,
+  border: `1px solid ${ThemeColors.ink}`,
   borderRadius: 12,
-  background: AppColors.white,
+  background: ThemeColors.surface,
 };
 
 const mantraStyle: CSSProperties = {
@@ -38,7 +38,7 @@ const mantraStyle: CSSProperties = {
   fontFamily: 'var(--app-font)',
   fontSize: 14,
   lineHeight: 1.7,
-  color: AppColors.blackText,
+  color: ThemeColors.text,
 };
 
 const buttonStyle: CSSProperties = {
