@@ -76,6 +76,40 @@ test("home's tiles sit in the middle of their panel", async ({ page }) => {
   expect(Math.abs(gaps.left - gaps.right)).toBeLessThanOrEqual(2);
 });
 
+const wide: [what: string, width: number, height: number][] = [
+  ['a phone on its side', 915, 412],
+  ['a tablet', 768, 1024],
+];
+for (const [what, width, height] of wide) {
+  test.describe(`on ${what}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a reader shows its text on the first screen, in a centred column', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
+      const top = page.locator('.nav-screen:not([hidden])');
+      await top.locator('main').getByRole('button', { name: 'संध्या आरती', exact: true }).click();
+      const text = top.getByTestId('document-view');
+      await expect(text).toHaveAttribute('data-rendering', 'done');
+      const header = await top.getByTestId('detail-header').boundingBox();
+      expect(header!.height).toBeLessThanOrEqual(height / 3 + 1);
+      await expect(text.getByText('गोधूलि बेला', { exact: false })).toBeInViewport({ ratio: 1 });
+      const column = await text.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const inner = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return {
+          left: box.left,
+          right: innerWidth - box.right,
+          ems: inner / parseFloat(style.fontSize),
+        };
+      });
+      expect(Math.abs(column.left - column.right)).toBeLessThanOrEqual(2);
+      expect(column.ems).toBeLessThanOrEqual(30);
+    });
+  });
+}
+
 const shot = (page: Page, size: string, what: string) =>
   page.screenshot({ path: `test-results/layout-${size}-${what}.png` });
 
