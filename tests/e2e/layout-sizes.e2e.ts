@@ -62,6 +62,40 @@ test.describe('on a small phone', () => {
   });
 });
 
+test.describe('the progress page on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('ends at its last control, and its last section reads whole', async ({ page }) => {
+    await page.clock.install();
+    const app = chanting(page);
+    await app.open();
+    await app.historyButton.click();
+    const top = page.locator('.nav-screen:not([hidden])').last();
+    await top.getByRole('button', { name: 'Chanting progress' }).click();
+    await expect(top.locator('header h1')).toHaveText('Chanting Progress');
+    await expect(top.getByTestId('current-streak')).toBeVisible();
+    // Every box that scrolls in the screen, and how far below the last line each runs on.
+    const beyond = await top.evaluate((screen) => {
+      const last = screen
+        .querySelector('[data-testid="history-files-status"]')!
+        .getBoundingClientRect();
+      return [screen, ...screen.querySelectorAll('*')]
+        .filter((box) => box.scrollHeight > box.clientHeight + 1)
+        .filter((box) => ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))
+        .map(
+          (box) => box.getBoundingClientRect().top - box.scrollTop + box.scrollHeight - last.bottom,
+        );
+    });
+    expect(beyond.length).toBeGreaterThan(0);
+    for (const after of beyond) expect(after).toBeLessThanOrEqual(64);
+    await top.getByRole('button', { name: 'Import JSON' }).scrollIntoViewIfNeeded();
+    await expect(top.getByRole('heading', { name: 'Keep your history' })).toBeInViewport({
+      ratio: 1,
+    });
+    await page.screenshot({ path: 'test-results/layout-small-progress-end.png' });
+  });
+});
+
 test("home's tiles sit in the middle of their panel", async ({ page }) => {
   await openHome(page);
   const rows = page.getByTestId('quick-rows');
