@@ -96,6 +96,27 @@ test.describe('the progress page on a small phone', () => {
   });
 });
 
+test.describe('the night look', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('gives the counter the screen the picture leaves', async ({ page, seedPreferences }) => {
+    await seedPreferences({ nightLook: 'on' });
+    await page.clock.install();
+    const app = chanting(page);
+    await app.open();
+    await expect(app.top.getByTestId('chanting-view')).toHaveAttribute('data-look', 'night');
+    const cards = await app.top.evaluate((screen) => {
+      const mantra = screen.querySelector('.chanting-card--mantra')!.getBoundingClientRect();
+      const counter = screen.querySelector('.counter-card')!.getBoundingClientRect();
+      return { mantraTop: mantra.top, counterHeight: counter.height };
+    });
+    // Just under the toolbar, and the counter more than half the screen.
+    expect(cards.mantraTop).toBeLessThan(120);
+    expect(cards.counterHeight).toBeGreaterThan(915 / 2);
+    await page.screenshot({ path: 'test-results/layout-phone-night.png' });
+  });
+});
+
 test("home's tiles sit in the middle of their panel", async ({ page }) => {
   await openHome(page);
   const rows = page.getByTestId('quick-rows');
