@@ -139,6 +139,16 @@ for (const [what, width, height] of wide) {
   test.describe(`on ${what}`, () => {
     test.use({ viewport: { width, height } });
 
+    test("the counter's picture is the copy drawn for a screen this size", async ({ page }) => {
+      await page.clock.install();
+      const app = chanting(page);
+      await app.open();
+      const picture = app.top.locator('.chanting-slider__fixed');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+        .toMatch(/header_bg_2x/);
+    });
+
     test('a reader shows its text on the first screen, in a centred column', async ({ page }) => {
       await openHome(page);
       await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
