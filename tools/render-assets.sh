@@ -14,6 +14,7 @@ src="$root/assets-src"
 out_images="$root/assets/images"
 out_icons="$root/assets/icons"
 out_splash="$root/assets/splash"
+out_dense="$root/assets/dense"
 
 # Some images ship a stand-in `convert` early in PATH; ImageMagick proper is what we need.
 magick_bin=""
@@ -78,7 +79,7 @@ webp_out() { # svg width height dest quality
   cwebp -quiet -q "$quality" -sharp_yuv -m 6 -metadata none "$tmp/raw.png" -o "$dest"
 }
 
-mkdir -p "$out_images" "$out_icons" "$out_splash"
+mkdir -p "$out_images" "$out_icons" "$out_splash" "$out_dense"
 
 # Icons: white shapes on transparency at 96 px, tinted by the screens with CSS masks.
 for svg in "$src"/icons/*.svg; do
@@ -124,6 +125,17 @@ while read -r name w h quality; do
 done <<'TABLE'
 splash_bg  1200 1400 80
 kelvora    600  600  90
+TABLE
+
+# A picture drawn larger than its packaged size on a tablet (the counter's fixed picture fills
+# the screen's height) has a copy at twice the size, offered to dense screens through srcset.
+# Outside assets/images too, so the catalogue keeps one entry per documented picture.
+while read -r name w h file quality; do
+  [[ -z "$name" || "$name" == \#* ]] && continue
+  is_selected "$name" || continue
+  png_out "$src/images/$name.svg" "$w" "$h" "$out_dense/$file" "$quality"
+done <<'TABLE'
+header_bg  1600 1040 header_bg_2x.png 60-85
 TABLE
 
 # The left-hand card ornament is the right-hand one mirrored, so the two can never drift apart.

@@ -2,8 +2,14 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DownloadError } from '@platform/files/types';
-import { useDownloadingDialog, type DownloadResult } from './DownloadingDialog';
+import { DownloadError, type DownloadFailure } from '@platform/files/types';
+import {
+  failureText,
+  FAILED_DIALOG_MS,
+  useDownloadingDialog,
+  type DownloadingDialogOptions,
+  type DownloadResult,
+} from './DownloadingDialog';
 import type { Transfer } from './transfers';
 
 declare global {
@@ -14,6 +20,7 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 /** The transfer the dialog is given, ended by the test. */
 let finish: { resolve: () => void; reject: (error: unknown) => void };
 const abandon = vi.fn();
+const whenOnline = vi.fn();
 
 vi.mock('./downloads', () => ({
   downloads: {
@@ -28,6 +35,7 @@ vi.mock('./downloads', () => ({
       };
     },
   },
+  waitingDownloads: { whenOnline: (...args: unknown[]) => whenOnline(...args) },
 }));
 
 let show: ReturnType<typeof useDownloadingDialog>['show'];
@@ -45,6 +53,7 @@ describe('the download dialog tells its caller how it ended', () => {
 
   beforeEach(async () => {
     abandon.mockClear();
+    whenOnline.mockClear();
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
@@ -56,10 +65,14 @@ describe('the download dialog tells its caller how it ended', () => {
     host.remove();
   });
 
-  const open = async () => {
+  const open = async (options: Partial<DownloadingDialogOptions> = {}) => {
     let result!: Promise<DownloadResult>;
     await act(async () => {
-      result = show({ fileName: 'Gita.pdf', url: '/v0/b/demo-bucket/o/books%2Fgita.pdf' });
+      result = show({
+        fileName: 'Gita.pdf',
+        url: '/v0/b/demo-bucket/o/books%2Fgita.pdf',
+        ...options,
+      });
     });
     expect(backdrop()).not.toBeNull();
     // Wrapped: an async function returning the promise itself would wait for the dialog's end.
@@ -76,11 +89,37 @@ describe('the download dialog tells its caller how it ended', () => {
 
   it('"failed" when closed after the transfer failed', async () => {
     const { result } = await open();
-    await act(async () => finish.reject(new DownloadError('failed', 'HTTP 404')));
-    expect(document.body.textContent).toContain('Download failed');
+    await act(async () =>
+      finish.reject(new DownloadError('refused', 'HTTP 404', { status: '404 Not Found' })),
+    );
+    expect(document.body.textContent).toBe(
+      'The server did not give the book (404 Not Found). Try again later.',
+    );
     await act(async () => backdrop()?.click());
     await expect(result).resolves.toBe('failed');
     expect(backdrop()).toBeNull();
+    expect(whenOnline).not.toHaveBeenCalled();
+  });
+
+  it('a failed dialog that allowed no tap outside closes on one, and by itself in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { result } = await open({ fileName: 'om.mp3', dismissOnTapOutside: false });
+      await act(async () => backdrop()?.click());
+      expect(backdrop()).not.toBeNull();
+      await act(async () => finish.reject(new DownloadError('offline', 'no network')));
+      expect(document.body.textContent).toBe(
+        'No connection. The recording will download when you are online again.',
+      );
+      expect(whenOnline).toHaveBeenCalledWith('/v0/b/demo-bucket/o/books%2Fgita.pdf', 'om.mp3');
+      await act(async () => vi.advanceTimersByTime(FAILED_DIALOG_MS - 1));
+      expect(backdrop()).not.toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      await expect(result).resolves.toBe('failed');
+      expect(backdrop()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"closed" when closed while downloading, and a later end changes nothing', async () => {
@@ -91,4 +130,47 @@ describe('the download dialog tells its caller how it ended', () => {
     await act(async () => finish.resolve());
     expect(backdrop()).toBeNull();
   });
+});
+
+describe('the failed dialog says why in plain words', () => {
+  const cases: [
+    reason: DownloadFailure,
+    fileName: string,
+    status: string | undefined,
+    text: string,
+  ][] = [
+    [
+      'offline',
+      'Gita.pdf',
+      undefined,
+      'No connection. The book will download when you are online again.',
+    ],
+    [
+      'offline',
+      'yugal%20shatak.json',
+      undefined,
+      'No connection. The volume will download when you are online again.',
+    ],
+    ['unreachable', 'Gita.pdf', undefined, 'The server could not be reached. Try again later.'],
+    [
+      'refused',
+      'yugal.json',
+      '403 Forbidden',
+      'The server did not give the volume (403 Forbidden). Try again later.',
+    ],
+    ['refused', 'om.mp3', undefined, 'The server did not give the recording. Try again later.'],
+    ['noSpace', 'Gita.pdf', undefined, 'Not enough space on this device for this book.'],
+    ['noSpace', 'om.mp3', undefined, 'Not enough space on this device for this recording.'],
+    ['damaged', 'Gita.pdf', undefined, 'What arrived was not the whole book. Try again later.'],
+    [
+      'stalled',
+      'om.mp3',
+      undefined,
+      'The download stopped receiving. Try again on a better connection.',
+    ],
+    ['failed', 'Gita.pdf', undefined, 'The book could not be downloaded. Try again later.'],
+  ];
+  it.each(cases)('%s of %s', (reason, fileName, status, text) =>
+    expect(failureText(reason, fileName, status)).toBe(text),
+  );
 });

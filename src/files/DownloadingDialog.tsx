@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { failureOf, type DownloadFailure } from '@platform/files/types';
+import { DownloadError, failureOf, type DownloadFailure } from '@platform/files/types';
 import { DialogFrame } from '@ui/DialogFrame';
-import { downloads } from './downloads';
+import { downloads, waitingDownloads } from './downloads';
 import { announceFile } from './fileExistence';
 import { progressText } from './progressText';
 import type { Transfer, TransferState } from './transfers';
@@ -28,12 +28,37 @@ interface DownloadingDialogProps extends DownloadingDialogOptions {
   onClose: (result: DownloadResult) => void;
 }
 
-/** What the dialog says under the last progress when the transfer failed. */
-export function failureText(failure: DownloadFailure, fileName: string): string {
-  if (failure !== 'noSpace') return 'Download failed';
-  return /\.(pdf|json)$/i.test(fileName)
-    ? 'Not enough space on this device for this book.'
-    : 'Not enough space on this device for this recording.';
+/** How long a failed dialog stays before it closes by itself: time to read two lines. */
+export const FAILED_DIALOG_MS = 6000;
+
+/** What the file is to the devotee, from the name the caller's file rule gave it. */
+function kindOf(fileName: string): 'book' | 'volume' | 'recording' {
+  if (/\.pdf$/i.test(fileName)) return 'book';
+  if (/\.json$/i.test(fileName)) return 'volume';
+  return 'recording';
+}
+
+/** Why the download failed, in plain words, in place of the progress line. */
+export function failureText(failure: DownloadFailure, fileName: string, status?: string): string {
+  const kind = kindOf(fileName);
+  switch (failure) {
+    case 'offline':
+      return `No connection. The ${kind} will download when you are online again.`;
+    case 'unreachable':
+      return `The server could not be reached. Try again later.`;
+    case 'refused':
+      return status
+        ? `The server did not give the ${kind} (${status}). Try again later.`
+        : `The server did not give the ${kind}. Try again later.`;
+    case 'noSpace':
+      return `Not enough space on this device for this ${kind}.`;
+    case 'damaged':
+      return `What arrived was not the whole ${kind}. Try again later.`;
+    case 'stalled':
+      return `The download stopped receiving. Try again on a better connection.`;
+    case 'failed':
+      return `The ${kind} could not be downloaded. Try again later.`;
+  }
 }
 
 function Spinner() {
@@ -53,13 +78,15 @@ function Spinner() {
  * The download dialog: it starts the transfer when it is created and shows its progress. A
  * completed transfer closes it with `downloaded`; what opens then is for the caller to say.
  * Closing it does not stop a transfer that is receiving: the file appears when it is complete,
- * but nobody is told; one that has stopped receiving ends with the dialog. A failed transfer leaves no file; the
- * dialog says so under the last progress and stays until closed.
+ * but nobody is told; one that has stopped receiving ends with the dialog. A failed transfer
+ * leaves no file; the dialog then says why in place of the progress, and closes on a tap
+ * outside (whatever the caller allowed while it downloaded), on back, or by itself after a
+ * few seconds. A download that failed for want of a network starts again when it returns.
  */
 export function DownloadingDialog(props: DownloadingDialogProps) {
   const { fileName, url, onClose } = props;
   const [state, setState] = useState<TransferState>({ received: 0, total: null });
-  const [failure, setFailure] = useState<DownloadFailure | null>(null);
+  const [failure, setFailure] = useState<{ reason: DownloadFailure; status?: string } | null>(null);
   const failed = failure !== null;
   /** The transfer has failed: closing now says so. */
   const failedRef = useRef(false);
@@ -84,7 +111,10 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
       (error: unknown) => {
         if (!open.current) return;
         failedRef.current = true;
-        setFailure(failureOf(error));
+        const reason = failureOf(error);
+        // What the dialog promises: the file comes when the network does.
+        if (reason === 'offline') waitingDownloads.whenOnline(url, fileName);
+        setFailure({ reason, status: error instanceof DownloadError ? error.status : undefined });
       },
     );
     return stop;
@@ -108,22 +138,34 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
     close.current(failedRef.current ? 'failed' : 'closed');
   }, []);
 
-  const text = progressText(props.displayName ?? fileName, state);
+  // Said, the failure needs no answer: the dialog goes by itself once it has been read.
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(dismiss, FAILED_DIALOG_MS);
+    return () => clearTimeout(timer);
+  }, [failed, dismiss]);
+
+  const text = failed
+    ? failureText(failure.reason, fileName, failure.status)
+    : progressText(props.displayName ?? fileName, state);
   return (
     <DialogFrame
-      label={text}
+      label={failed ? 'Download failed' : text}
       onDismiss={dismiss}
       // A failed dialog has nothing left to protect from a stray tap.
       dismissOnTapOutside={(props.dismissOnTapOutside ?? true) || failed}
       className="downloading-dialog"
       testId="downloading-dialog"
     >
-      {!failed && <Spinner />}
-      <p className="downloading-dialog__text">{text}</p>
-      {failed && (
+      {failed ? (
         <p className="downloading-dialog__failed" role="alert">
-          {failureText(failure, fileName)}
+          {text}
         </p>
+      ) : (
+        <>
+          <Spinner />
+          <p className="downloading-dialog__text">{text}</p>
+        </>
       )}
     </DialogFrame>
   );

@@ -60,13 +60,13 @@ describe("home's reminder line", () => {
       'at the time, nothing counted, no goal',
       { stored: { reminderTime: '06:30' } },
       at(6, 30),
-      'Your chanting time 06:30 has passed and no round is counted today.',
+      'Your chanting time was 6:30\u00a0AM. Your beads are waiting: come and chant a round.',
     ],
     [
       'beads but no round yet, no goal',
       { stored: { reminderTime: '06:30' }, tally: { count: 40, round: 0 } },
       at(20),
-      'Your chanting time 06:30 has passed and no round is counted today.',
+      'Your chanting time was 6:30\u00a0AM. Your beads are waiting: come and chant a round.',
     ],
     [
       'a round counted, no goal',
@@ -78,7 +78,7 @@ describe("home's reminder line", () => {
       'under the goal',
       { stored: { reminderTime: '06:30' }, goal: 16, tally: { count: 5, round: 4 } },
       at(20),
-      'Your chanting time 06:30 has passed: 4 of 16 rounds today.',
+      'Your chanting time was 6:30\u00a0AM. 4 of 16 rounds so far today: come and chant the next one.',
     ],
     [
       'the goal met',
@@ -102,7 +102,7 @@ describe("home's reminder line", () => {
       'the page showed it yesterday',
       { stored: { reminderTime: '06:30', reminderShownOn: '2025-03-04 00:00:00.000' } },
       at(20),
-      'Your chanting time 06:30 has passed and no round is counted today.',
+      'Your chanting time was 6:30\u00a0AM. Your beads are waiting: come and chant a round.',
     ],
     [
       'the system shows the reminder (Android)',

@@ -71,11 +71,17 @@ export function stillToChant(tally: DayTally, goal: number | undefined): boolean
 }
 
 /** What home says once the reminder time has passed with today's chanting not done. */
-export function reminderLineText(time: ClockTime, tally: DayTally, goal: number | undefined) {
-  const at = clockTimeText(time);
+export function reminderLineText(
+  time: ClockTime,
+  tally: DayTally,
+  goal: number | undefined,
+  locale?: string,
+) {
+  // An invitation, not a reckoning: the line says what is waiting, never what was missed.
+  const at = clockTimeText(time, locale);
   return goal !== undefined && goal > 0
-    ? `Your chanting time ${at} has passed: ${tally.round} of ${goal} rounds today.`
-    : `Your chanting time ${at} has passed and no round is counted today.`;
+    ? `Your chanting time was ${at}. ${tally.round} of ${goal} rounds so far today: come and chant the next one.`
+    : `Your chanting time was ${at}. Your beads are waiting: come and chant a round.`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockTime, flag, type ClockTime } from './practiceSettings';
+import { clockTime, clockTimeText, flag, type ClockTime } from './practiceSettings';
 
 describe('the reminder time as it is stored', () => {
   const stored: [text: string, time: ClockTime | undefined][] = [
@@ -29,4 +29,17 @@ describe('the reminder time as it is stored', () => {
       undefined,
     ]);
   });
+});
+
+describe('the reminder time as every screen shows it', () => {
+  const shown: [time: ClockTime, locale: string, text: string][] = [
+    [{ hour: 6, minute: 0 }, 'en-US', '6:00\u00a0AM'],
+    [{ hour: 18, minute: 5 }, 'en-US', '6:05\u00a0PM'],
+    [{ hour: 0, minute: 0 }, 'en-US', '12:00\u00a0AM'],
+    [{ hour: 6, minute: 0 }, 'en-GB', '06:00'],
+    [{ hour: 18, minute: 5 }, 'en-GB', '18:05'],
+  ];
+  it.each(shown)('%j in %s reads %j', (time, locale, text) =>
+    expect(clockTimeText(time, locale)).toBe(text),
+  );
 });

@@ -28,8 +28,17 @@ export const clockTime: Codec<ClockTime> = {
   },
 };
 
-/** The time as the settings row and the home line show it: "06:30". */
-export const clockTimeText = (time: ClockTime): string => clockTime.encode(time);
+/**
+ * The time as every screen shows it, in the device's own convention: "6:30 AM" on an English
+ * phone, "06:30" where the day has 24 hours. A time field's value is `clockTime`'s form, never
+ * this. The hour and its "AM" never part at a line's end.
+ */
+export function clockTimeText(time: ClockTime, locale?: string): string {
+  const at = new Date(2000, 0, 1, time.hour, time.minute);
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' })
+    .format(at)
+    .replace(/[\s\u202f]+/g, '\u00a0');
+}
 
 /** How the chanting screens look: never dark, always, or as the system's dark setting says. */
 export type NightLook = 'off' | 'on' | 'system';

@@ -169,9 +169,9 @@ test.describe('downloads that do not finish', () => {
     await app.open();
     const card = app.card(BOOKS.slow.author);
     await card.click();
-    await expect(app.dialogFailed).toBeVisible();
-    // The last progress stays, and nothing turns any more.
-    await expect(app.dialogText).toHaveText(/Downloading: [1-5]\d%$/);
+    await expect(app.dialogFailed).toHaveText('The book could not be downloaded. Try again later.');
+    // The reason takes the progress line's place, and nothing turns any more.
+    await expect(app.dialogText).toHaveCount(0);
     await expect(app.dialog.getByRole('progressbar')).toHaveCount(0);
     expect(await documentFiles(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/books-dialog-failed.png' });
@@ -195,8 +195,8 @@ test.describe('downloads that do not finish', () => {
     await app.open();
     const card = app.card(BOOKS.missing.author);
     await card.click();
-    await expect(app.dialogFailed).toBeVisible();
-    await expect(app.dialogText).toHaveText(`${BOOKS.missing.name}.pdf Downloading: 0%`);
+    await expect(app.dialogFailed).toHaveText(/^The server did not give the book \(404\b.*\)\./);
+    await expect(app.dialogText).toHaveCount(0);
     await app.backdrop.click({ position: { x: 10, y: 10 } });
     await expect(app.dialog).toHaveCount(0);
     await expect(card.getByTestId('book-state')).toHaveAttribute('data-icon', 'download');

@@ -100,7 +100,8 @@ export function books(page: Page) {
       page.getByTestId('home-column').getByRole('button', { name: label, exact: true }),
     dialog,
     dialogText: dialog.locator('.downloading-dialog__text'),
-    dialogFailed: dialog.getByText('Download failed', { exact: true }),
+    /** The failure's reason, which takes the progress line's place. */
+    dialogFailed: dialog.getByRole('alert'),
     backdrop: page.getByTestId('downloading-dialog-backdrop'),
     confirm,
     pages: top.getByTestId('pdf-pages'),

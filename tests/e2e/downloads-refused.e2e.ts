@@ -1,6 +1,6 @@
 // Downloads whose bytes cannot be the file: a captive portal's sign-in page answered with 200, an
 // empty body, a connection closed half-way without a length. Each is refused before it takes
-// the file's name, the dialog says the download failed, and the next tap fetches it again.
+// the file's name, the dialog says what arrived was not the whole file, and the next tap fetches it again.
 import { documentFiles } from './booksPage';
 import { downloadDialog, openPlace, type Place } from './downloadsPage';
 import { expect, test } from './downloadsServer';
@@ -16,13 +16,20 @@ const cases: [what: string, place: Place, answer: Answer][] = [
   ['an empty recording', 'recording', 'empty'],
 ];
 
+/** What the dialog says of each answer. */
+const failures: Partial<Record<Answer, (place: Place) => string>> = {
+  portal: (place) => `What arrived was not the whole ${place}. Try again later.`,
+  empty: (place) => `What arrived was not the whole ${place}. Try again later.`,
+  cut: (place) => `What arrived was not the whole ${place}. Try again later.`,
+};
+
 for (const [what, place, answer] of cases) {
   test(`${what} is refused; the next tap downloads it again`, async ({ page, faults }) => {
     const at = await openPlace(page, place);
     const dialog = downloadDialog(page);
     faults.answer(at.object, answer);
     await at.tap();
-    await expect(dialog.failure).toHaveText('Download failed');
+    await expect(dialog.failure).toHaveText(failures[answer]!(place));
     await expect(dialog.spinner).toHaveCount(0);
     // Nothing under the name, nor a temporary file beside it.
     expect(await documentFiles(page)).toEqual([]);

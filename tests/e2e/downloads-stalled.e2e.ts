@@ -22,7 +22,9 @@ test('half a minute without a byte fails the download; the next tap starts afres
   expect(faults.letGo(at.object)).toBe(0);
 
   await page.clock.fastForward(10_500);
-  await expect(dialog.failure).toHaveText('Download failed');
+  await expect(dialog.failure).toHaveText(
+    'The download stopped receiving. Try again on a better connection.',
+  );
   await expect.poll(() => faults.letGo(at.object)).toBe(1);
   expect(await documentFiles(page)).toEqual([]);
   await dialog.tapOutside();

@@ -145,7 +145,9 @@ test.describe('without a network', () => {
     await page.screenshot({ path: 'test-results/ebooks-reopen-offer.png' });
     await context.setOffline(true);
     await again.click();
-    await expect(app.dialog.getByText('Download failed', { exact: true })).toBeVisible();
+    await expect(app.dialog.getByRole('alert')).toHaveText(
+      'No connection. The volume will download when you are online again.',
+    );
     await page.getByTestId('downloading-dialog-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(app.dialog).toHaveCount(0);
     // Still offered, for when the network is back.
@@ -154,8 +156,10 @@ test.describe('without a network', () => {
 
     await app.back.click();
     await expect(app.menu).toBeVisible();
-    await context.setOffline(false);
+    // The dialog's promise is kept in the background once the network is back: held here, so
+    // the tap finds that transfer still running and shows its progress.
     const download = await holdBack(page);
+    await context.setOffline(false);
     await app.item(TITLE).click();
     await expect(app.dialogText).toHaveText(new RegExp(`^${TITLE} Downloading: \\d+%$`));
     download.release();

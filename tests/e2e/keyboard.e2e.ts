@@ -273,7 +273,9 @@ test.describe('overlays hold the focus', () => {
         await press(menu.getByRole('button', { name: 'श्री महावाणी जी' }));
         const volume = menu.getByRole('button', { name: 'श्री युगल स्तुति', exact: true });
         await press(volume);
-        await expect(page.getByTestId('downloading-dialog')).toContainText('Download failed');
+        await expect(page.getByTestId('downloading-dialog')).toContainText(
+          'The server did not give the volume (500 Internal Server Error)',
+        );
         return volume;
       },
       (page) => page.getByTestId('downloading-dialog'),

@@ -261,7 +261,7 @@ test.describe("the reminder's line on home", () => {
     await expect(line(page)).toHaveCount(0);
     await page.clock.runFor(11 * 60_000);
     await expect(line(page)).toHaveText(
-      'Your chanting time 06:00 has passed and no round is counted today.',
+      'Your chanting time was 6:00 AM. Your beads are waiting: come and chant a round.',
     );
     await line(page).click();
     await expect(chanting(page).card).toBeVisible();
@@ -280,7 +280,7 @@ test.describe("the reminder's line on home", () => {
     });
     await home(page, MORNING);
     await expect(line(page)).toHaveText(
-      'Your chanting time 05:00 has passed: 1 of 2 rounds today.',
+      'Your chanting time was 5:00 AM. 1 of 2 rounds so far today: come and chant the next one.',
     );
     const app = chanting(page);
     await app.openFromHome();
@@ -364,7 +364,7 @@ test.describe('the practice rows of the settings', () => {
     await reminder.check();
     await expect.poll(() => stored('reminderTime')).toBe('06:00');
     expect(await page.evaluate(() => window.notified)).toEqual(['asked']);
-    await expect(page.getByText('Every day at 06:00, while the app is open')).toBeVisible();
+    await expect(page.getByText('Every day at 6:00 AM, while the app is open')).toBeVisible();
     await page.getByLabel('Reminder time').fill('05:15');
     await expect.poll(() => stored('reminderTime')).toBe('05:15');
     await reminder.uncheck();

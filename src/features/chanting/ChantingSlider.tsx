@@ -6,6 +6,7 @@ import { useController } from '@data/useController';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { assetUrl } from '@gen/assets.gen';
 import { ChantingController } from './ChantingController';
+import denseFixedPicture from '../../../assets/dense/header_bg_2x.png';
 
 /** A new picture slides in on this beat. */
 export const BACKGROUND_INTERVAL_MS = 5000;
@@ -48,6 +49,10 @@ export function ChantingSlider({ running }: ChantingSliderProps) {
         <img
           className="chanting-slider__fixed"
           src={assetUrl[FIXED_PICTURE]}
+          // Drawn the screen's height tall: a tablet, or any dense screen, takes the copy at
+          // twice the size instead of enlarging the packaged one.
+          srcSet={`${assetUrl[FIXED_PICTURE]} 800w, ${denseFixedPicture} 1600w`}
+          sizes="max(100vw, calc(100vh * 20 / 13))"
           data-asset={FIXED_PICTURE}
           alt=""
           draggable={false}

@@ -55,6 +55,25 @@ function PocketButton({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+/** How long a completed round stays on the card. */
+export const ROUND_FLASH_MS = 1500;
+
+/** The round just completed while it is shown, then null; each new round shows anew. */
+function useRoundFlash(completedRound: number | null): number | null {
+  const [shown, setShown] = useState<{ round: number | null; over: boolean }>({
+    round: completedRound,
+    // The round the counter opened with was not completed now.
+    over: true,
+  });
+  if (shown.round !== completedRound) setShown({ round: completedRound, over: false });
+  useEffect(() => {
+    if (shown.over) return;
+    const timer = setTimeout(() => setShown((now) => ({ ...now, over: true })), ROUND_FLASH_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown.over ? null : shown.round;
+}
+
 /**
  * The counter card and the reset control: the only part of the screen that follows the count,
  * so a tap redraws these and nothing else.
@@ -64,8 +83,15 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
     counter.subscribe,
     counter.getSnapshot,
   );
+  const flash = useRoundFlash(completedRound);
   return (
     <div className="chanting-view__counter">
+      {/* Seen besides the vibration; the status line below is what screen readers hear. */}
+      {flash !== null && (
+        <span className="chanting-view__round-flash" aria-hidden="true" data-testid="round-flash">
+          Round {flash}
+        </span>
+      )}
       <CounterCard
         count={count}
         round={round}

@@ -126,7 +126,20 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
       <span className="counter-card__round" style={roundStyle} data-testid="round-label">
         Round - {round}
       </span>
-      {goal !== null && <span className="chanting-visually-hidden">of a daily goal of {goal}</span>}
+      {goal !== null && (
+        <>
+          {/* The ring's meaning in words on the card; screen readers hear the sentence below. */}
+          <span
+            className="counter-card__goal"
+            style={roundStyle}
+            aria-hidden="true"
+            data-testid="goal-label"
+          >
+            {round} / {goal} rounds
+          </span>
+          <span className="chanting-visually-hidden">of a daily goal of {goal}</span>
+        </>
+      )}
     </button>
   );
 }

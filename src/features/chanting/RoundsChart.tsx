@@ -92,23 +92,27 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
         {title}
       </figcaption>
       <div ref={holder} className="rounds-chart__canvas" aria-hidden="true" />
-      <table className="chanting-visually-hidden">
-        <caption>{title}</caption>
-        <thead>
-          <tr>
-            <th scope="col">Day</th>
-            <th scope="col">Rounds</th>
-          </tr>
-        </thead>
-        <tbody>
-          {days.map(({ day, rounds }) => (
-            <tr key={day}>
-              <th scope="row">{historyDateOfDay(day)}</th>
-              <td>{rounds}</td>
+      {/* Hidden by a box around it: a table's own box takes no `overflow`, so its 365 rows
+          would run on below the page and lengthen its scroll by thousands of pixels. */}
+      <div className="chanting-visually-hidden">
+        <table>
+          <caption>{title}</caption>
+          <thead>
+            <tr>
+              <th scope="col">Day</th>
+              <th scope="col">Rounds</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {days.map(({ day, rounds }) => (
+              <tr key={day}>
+                <th scope="row">{historyDateOfDay(day)}</th>
+                <td>{rounds}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </figure>
   );
 }

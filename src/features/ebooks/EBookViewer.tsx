@@ -307,6 +307,12 @@ export function EBookViewer({ file, title, url, entry, marks }: EBookViewerProps
           />
         )}
       </div>
+      {readable && (
+        // Where the reader is in the volume, as the devotee counts: from 1.
+        <p className="ebook-viewer__position" data-testid="verse-position">
+          {(shown + 1).toLocaleString()} / {volume.count.toLocaleString()}
+        </p>
+      )}
       <div className="ebook-viewer__fab">
         <TextSizeMenu sizes={EBOOK_SIZES} value={size} onChoose={setSize} />
       </div>

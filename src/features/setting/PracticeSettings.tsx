@@ -171,7 +171,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
                 type="time"
                 className="practice-row__time"
                 aria-label="Reminder time"
-                value={clockTimeText(reminder)}
+                value={clockTime.encode(reminder)}
                 onChange={(event) => {
                   const time = clockTime.decode(event.target.value);
                   if (time) changeReminder(time);

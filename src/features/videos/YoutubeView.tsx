@@ -54,7 +54,7 @@ function WatchIcon() {
   );
 }
 
-/** The screen's name while its video's title is not known. */
+/** The screen's name, in its title bar. */
 const PLAYER_TITLE = 'Video';
 
 /** One video in the embedded player, and every playlist under it to switch videos in place. */
@@ -119,9 +119,10 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
   };
 
   return (
+    // A title bar with back, as every pushed screen has: the player alone gave no way out but
+    // the system's back.
     <BaseView
-      appBarColor="transparent"
-      extendBodyBehindAppBar
+      appBarTitle={PLAYER_TITLE}
       bodyPadding={0}
       bodyUnderNavigationBar
       appBarElevation={2}
@@ -143,13 +144,15 @@ export function YoutubeView({ videoId, playlists }: YoutubeViewProps) {
               <WatchIcon />
             </button>
           </div>
-          <h1 className="youtube-view__title" style={AppTextStyle.baseTextStyle}>
-            {videoMetaData.title || (
-              // Until the player says which video it is (never, without a network), the
-              // heading still names the screen.
-              <span className="visually-hidden">{PLAYER_TITLE}</span>
-            )}
-          </h1>
+          {/* The title bar is the screen's heading; the video's own title sits under it. */}
+          {videoMetaData.title ? (
+            <h2 className="youtube-view__title" style={AppTextStyle.baseTextStyle}>
+              {videoMetaData.title}
+            </h2>
+          ) : (
+            // Its line's room, kept until the player says which video it is (never, offline).
+            <div className="youtube-view__title" aria-hidden="true" />
+          )}
           <hr className="youtube-view__divider" />
           <div className="youtube-view__lists">
             {playlists.map((playlist, index) => (

@@ -4,6 +4,7 @@ import { contentCheckFor, TAIL_BYTES, type ContentCheck } from './contentCheck';
 import {
   assertPlainFileName,
   DownloadError,
+  noAnswer,
   isLeftover,
   isLeftoverOf,
   PARTIAL_SUFFIX,
@@ -104,6 +105,9 @@ function downloadFailure(error: unknown, name: string, signal?: AbortSignal): Do
   if (/ENOSPC|no space left|not enough space/i.test(why)) {
     return new DownloadError('noSpace', `There is not enough space for ${name}`, { cause: error });
   }
+  // The transfer plugin reports a lost network as an error text of its own; the device's own
+  // answer says whether there was one.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return noAnswer(name, error);
   return new DownloadError('failed', `The download of ${name} failed: ${why}`, { cause: error });
 }
 
@@ -127,7 +131,7 @@ async function copyFromApp(
   if (!response.ok || !response.body) {
     await response.body?.cancel();
     const status = `${response.status} ${response.statusText}`.trim();
-    throw new DownloadError('failed', `The download answered ${status}`);
+    throw new DownloadError('refused', `The download answered ${status}`, { status });
   }
   const total = expectedLength(response);
   const reader = response.body.getReader();

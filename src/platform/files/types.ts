@@ -21,18 +21,40 @@ export interface DownloadOptions {
  * - `damaged`: the bytes arrived but cannot be the file (a sign-in page instead of a book, a
  *   body cut short);
  * - `stalled`: no byte came for too long;
- * - `failed`: anything else (no network, an error status).
+ * - `offline`: the device has no network;
+ * - `unreachable`: the device has a network but the server never answered;
+ * - `refused`: the server answered with an error status (kept in `status`);
+ * - `failed`: anything else (an address that is none).
  */
-export type DownloadFailure = 'noSpace' | 'damaged' | 'stalled' | 'failed';
+export type DownloadFailure =
+  'noSpace' | 'damaged' | 'stalled' | 'offline' | 'unreachable' | 'refused' | 'failed';
 
 /** A download that left nothing under its name, with the reason and a plain sentence. */
 export class DownloadError extends Error {
   readonly reason: DownloadFailure;
-  constructor(reason: DownloadFailure, message: string, options?: { cause?: unknown }) {
+  /** The server's own answer ("404 Not Found") when it refused the file. */
+  readonly status: string | undefined;
+  constructor(
+    reason: DownloadFailure,
+    message: string,
+    options?: { cause?: unknown; status?: string },
+  ) {
     super(message, options);
     this.name = 'DownloadError';
     this.reason = reason;
+    this.status = options?.status;
   }
+}
+
+/**
+ * A failure without an answer from the server: the device says whether it has a network, so
+ * the devotee hears "no connection" only when that is the cause.
+ */
+export function noAnswer(name: string, cause: unknown): DownloadError {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return offline
+    ? new DownloadError('offline', `The download of ${name} found no network`, { cause })
+    : new DownloadError('unreachable', `The download of ${name} had no answer`, { cause });
 }
 
 /** The reason a download failed with `error`, whatever threw it. */

@@ -2,6 +2,7 @@ import { contentCheckFor } from './contentCheck';
 import {
   assertPlainFileName,
   DownloadError,
+  noAnswer,
   isLeftover,
   isLeftoverOf,
   PARTIAL_SUFFIX,
@@ -86,6 +87,7 @@ function downloadFailure(error: unknown, name: string, signal?: AbortSignal): Do
   if (error instanceof DOMException && error.name === 'QuotaExceededError') {
     return new DownloadError('noSpace', `There is not enough space for ${name}`, { cause: error });
   }
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return noAnswer(name, error);
   const why = error instanceof Error ? error.message : String(error);
   return new DownloadError('failed', `The download of ${name} failed: ${why}`, { cause: error });
 }
@@ -102,12 +104,14 @@ async function downloadInto(
   try {
     response = await fetch(url, { signal: options.signal, cache: 'no-store' });
   } catch (error) {
-    throw downloadFailure(error, name, options.signal);
+    const failure = downloadFailure(error, name, options.signal);
+    // No answer at all, the transfer not stopped by us: the network's doing.
+    throw failure.reason === 'failed' ? noAnswer(name, error) : failure;
   }
   if (!response.ok || !response.body) {
     await response.body?.cancel();
     const status = `${response.status} ${response.statusText}`.trim();
-    throw new DownloadError('failed', `The download of ${name} answered ${status}`);
+    throw new DownloadError('refused', `The download of ${name} answered ${status}`, { status });
   }
   const total = expectedLength(response);
   const check = contentCheckFor(name);
