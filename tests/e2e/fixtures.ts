@@ -84,7 +84,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Waits until the service worker controls the page, so a later offline start can use it. */
+/**
+ * Waits until the service worker controls the page and keeps the fonts the page has loaded, so
+ * a later offline start can use them. The worker is told of the fonts as it takes the page and
+ * stores them a moment later: an offline reload before that would find them missing.
+ */
 export async function waitForOfflineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -97,4 +101,16 @@ export async function waitForOfflineReady(page: Page): Promise<void> {
     }
     return registration.active?.state;
   });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const fonts = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.woff2'));
+        const kept = await Promise.all(fonts.map((font) => caches.match(font)));
+        return fonts.filter((_, at) => kept[at] === undefined);
+      }),
+    )
+    .toEqual([]);
 }
