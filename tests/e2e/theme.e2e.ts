@@ -68,3 +68,18 @@ test('the dark theme leaves the chanting screen out of its night look', async ({
   await expect(view).toBeVisible();
   await expect(view).not.toHaveAttribute('data-look', 'night');
 });
+
+test('cards drawn on a white picture keep dark words in the dark theme', async ({
+  page,
+  seedPreferences,
+}) => {
+  // axe cannot judge words over a picture: the colour is read here.
+  await seedPreferences({ theme: 'dark' });
+  await openHome(page);
+  await page.getByTestId('quick-rows').getByRole('button', { name: 'Mantra' }).click();
+  const card = page.locator('.nav-screen:not([hidden]) .pranam-card').first();
+  await expect(card).toBeVisible();
+  for (const part of [card.locator('.pranam-card__title'), card.locator('.pranam-card__mantra')]) {
+    expect(await part.evaluate((text) => getComputedStyle(text).color)).toBe('rgb(50, 14, 59)');
+  }
+});
