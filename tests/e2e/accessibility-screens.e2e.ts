@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { exposedHeadings, settled, violations } from './axePage';
 import { expect, test } from './fixtures';
-import { pauseClock, shell } from './shellPage';
+import { openHome } from './booksPage';
+import { pauseClock, shell, startPaused } from './shellPage';
 
 // The player's script and, for the start that fails, the app's own code are kept away.
 test.use({ allowedConsoleError: /Failed to load resource.*(iframe_api|MyApp)|Start-up failed/ });
@@ -26,34 +27,20 @@ async function onScreen(page: Page, title: string): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-/** Home, through the splash, with the page's clock paused. */
-async function home(page: Page): Promise<void> {
-  await pauseClock(page);
-  await shell(page).start();
-}
-
-/** Home, with the page's timers running at their own pace (pdf.js draws only so). */
-async function homeRunning(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-column')).toBeVisible();
-}
-
 async function fromTile(page: Page, tile: string, title: string): Promise<void> {
-  await home(page);
+  await startPaused(page);
   await quickTile(page, tile).click();
   await onScreen(page, title);
 }
 
 async function fromMenuTile(page: Page, tile: string): Promise<void> {
-  await home(page);
+  await startPaused(page);
   await menuTile(page, tile).click();
   await onScreen(page, tile);
 }
 
 async function chanting(page: Page): Promise<void> {
-  await home(page);
+  await startPaused(page);
   await quickTile(page, 'Chanting').click();
   await onScreen(page, 'Chanting');
 }
@@ -74,7 +61,7 @@ async function fromSettings(page: Page, row: string, title: string): Promise<voi
 }
 
 async function inbox(page: Page): Promise<void> {
-  await home(page);
+  await startPaused(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
   await onScreen(page, 'Notifications');
 }
@@ -87,14 +74,14 @@ async function aaratiReader(page: Page): Promise<void> {
 }
 
 async function drawer(page: Page): Promise<void> {
-  await home(page);
+  await startPaused(page);
   await shell(page).openDrawer();
   await page.getByTestId('drawer').getByRole('button', { name: 'श्री महावाणी जी' }).click();
 }
 
 /** A volume of the scripture from the drawer: downloaded, then open at its first verse. */
 async function scripture(page: Page): Promise<void> {
-  await homeRunning(page);
+  await openHome(page);
   await shell(page).openDrawer();
   const menu = page.getByTestId('mahavani-menu');
   await menu.getByRole('button', { name: 'श्री महावाणी जी' }).click();
@@ -123,11 +110,11 @@ const screens: readonly ScreenCase[] = [
       await expect(page.getByTestId('splash')).toBeVisible();
     },
   },
-  { name: 'home in the shell', open: home, picture: 'home' },
+  { name: 'home in the shell', open: startPaused, picture: 'home' },
   {
     name: 'a drawer page (Setting)',
     open: async (page) => {
-      await home(page);
+      await startPaused(page);
       await shell(page).choose('Setting');
       await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Setting');
     },
@@ -230,7 +217,7 @@ const screens: readonly ScreenCase[] = [
   {
     name: 'a book',
     open: async (page) => {
-      await homeRunning(page);
+      await openHome(page);
       await menuTile(page, 'केल्वोरिय पुस्तक').click();
       await topScreen(page).locator('.book-item').first().click();
       await expect(topScreen(page).locator('.pdf-page canvas').first()).toBeVisible();
@@ -240,7 +227,7 @@ const screens: readonly ScreenCase[] = [
   {
     name: 'bookmarks',
     open: async (page) => {
-      await home(page);
+      await startPaused(page);
       await shell(page).openDrawer();
       await page.getByTestId('drawer').getByRole('button', { name: 'Bookmarks' }).click();
       await onScreen(page, 'Bookmarks');
@@ -249,7 +236,7 @@ const screens: readonly ScreenCase[] = [
   {
     name: 'search',
     open: async (page) => {
-      await home(page);
+      await startPaused(page);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(topScreen(page).getByRole('searchbox')).toBeFocused();
     },

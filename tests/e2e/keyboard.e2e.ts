@@ -4,26 +4,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { exposed, violations } from './axePage';
 import { expect, test } from './fixtures';
-import { EXIT_HINT, pauseClock, shell } from './shellPage';
+import { openHome } from './booksPage';
+import { EXIT_HINT, pauseClock, shell, startPaused } from './shellPage';
 
 const topScreen = (page: Page) => page.locator('.nav-screen:not([hidden])').last();
 const quickTile = (page: Page, label: string) =>
   page.getByTestId('quick-rows').getByRole('button', { name: label, exact: true });
 const focused = (page: Page) => page.locator(':focus');
-
-/** Home, through the splash, with the page's clock paused. */
-async function home(page: Page): Promise<void> {
-  await pauseClock(page);
-  await shell(page).start();
-}
-
-/** Home, with the page's timers running at their own pace (downloads and pdf.js need them). */
-async function homeRunning(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-column')).toBeVisible();
-}
 
 /** Puts the focus on `control` and presses Enter, as a keyboard opens it. */
 async function press(control: Locator, key = 'Enter'): Promise<void> {
@@ -56,7 +43,7 @@ test.describe('lists of choices', () => {
   test('the size menu: the arrows, Home and End move, Enter chooses, Escape leaves it', async ({
     page,
   }) => {
-    await home(page);
+    await startPaused(page);
     await quickTile(page, 'Aarati').click();
     await topScreen(page).locator('main li').first().getByRole('button').click();
     const sizeButton = topScreen(page).getByRole('button', { name: 'Text size 16', exact: true });
@@ -97,7 +84,7 @@ test.describe('lists of choices', () => {
   test('the verse picker: the arrows and a typed number move, Enter opens the verse', async ({
     page,
   }) => {
-    await homeRunning(page);
+    await openHome(page);
     await shell(page).openDrawer();
     const menu = page.getByTestId('mahavani-menu');
     await menu.getByRole('button', { name: 'श्री महावाणी जी' }).click();
@@ -151,7 +138,7 @@ test.describe('lists of choices', () => {
   test('in a volume of 2,100 verses a typed number reaches a verse far out of sight', async ({
     page,
   }) => {
-    await homeRunning(page);
+    await openHome(page);
     await shell(page).openDrawer();
     const menu = page.getByTestId('mahavani-menu');
     await menu.getByRole('button', { name: 'श्री महावाणी जी' }).click();
@@ -187,7 +174,7 @@ test.describe('overlays hold the focus', () => {
   test('the drawer: focus goes in, stays, the page behind is out of reach; Escape and back close it', async ({
     page,
   }) => {
-    await home(page);
+    await startPaused(page);
     const app = shell(page);
     expect(await exposed(page, 'button', 'Notifications')).toBe(true);
     await press(app.menuButton);
@@ -228,7 +215,7 @@ test.describe('overlays hold the focus', () => {
     [
       'the daily-goal dialog',
       async (page) => {
-        await home(page);
+        await startPaused(page);
         await quickTile(page, 'Settings').click();
         const row = topScreen(page).getByRole('button', { name: /^Daily goal/ });
         await press(row);
@@ -240,7 +227,7 @@ test.describe('overlays hold the focus', () => {
     [
       'the chanting information sheet',
       async (page) => {
-        await home(page);
+        await startPaused(page);
         await quickTile(page, 'Chanting').click();
         const info = topScreen(page).getByRole('button', { name: 'Chanting information' });
         await press(info);
@@ -252,7 +239,7 @@ test.describe('overlays hold the focus', () => {
     [
       'pocket mode',
       async (page) => {
-        await home(page);
+        await startPaused(page);
         await quickTile(page, 'Chanting').click();
         const pocket = topScreen(page).getByRole('button', { name: 'Pocket mode' });
         await press(pocket);
@@ -267,7 +254,7 @@ test.describe('overlays hold the focus', () => {
         await page.route(/ebooks%2Fyugal-stuti\.json/, (route) =>
           route.fulfill({ status: 500, body: 'down' }),
         );
-        await homeRunning(page);
+        await openHome(page);
         await shell(page).openDrawer();
         const menu = page.getByTestId('mahavani-menu');
         await press(menu.getByRole('button', { name: 'श्री महावाणी जी' }));
@@ -307,7 +294,7 @@ test.describe('focus as screens open and close', () => {
   test('a screen opens on its heading; back gives the focus to what opened it', async ({
     page,
   }) => {
-    await home(page);
+    await startPaused(page);
     const tile = quickTile(page, 'Aarati');
     await press(tile);
     await expect(focused(page)).toHaveText('Aarati');
@@ -327,7 +314,7 @@ test.describe('focus as screens open and close', () => {
   test('search opens with the focus in its field, and back returns it to the search action', async ({
     page,
   }) => {
-    await home(page);
+    await startPaused(page);
     const action = page.getByRole('button', { name: 'Search', exact: true });
     await press(action);
     await expect(topScreen(page).getByRole('searchbox')).toBeFocused();
@@ -338,7 +325,7 @@ test.describe('focus as screens open and close', () => {
   test('back from a screen opened in the drawer puts the focus on the menu button', async ({
     page,
   }) => {
-    await home(page);
+    await startPaused(page);
     const app = shell(page);
     await press(app.menuButton);
     await press(app.drawer.getByRole('button', { name: 'Bookmarks' }));
@@ -353,7 +340,7 @@ test.describe('focus as screens open and close', () => {
 test('a book scrolls by the arrows and the page keys, and its page is announced', async ({
   page,
 }) => {
-  await homeRunning(page);
+  await openHome(page);
   await page.getByTestId('home-column').getByRole('button', { name: 'केल्वोरिय पुस्तक' }).click();
   await press(topScreen(page).locator('.book-item').first());
   const pages = topScreen(page).getByTestId('pdf-pages');
@@ -423,7 +410,7 @@ test('the night look’s bar is dark, and its signs read on it', async ({
   seedPreferences,
 }) => {
   await seedPreferences({ nightLook: 'on' });
-  await home(page);
+  await startPaused(page);
   await quickTile(page, 'Chanting').click();
   await expect(topScreen(page).getByTestId('chanting-view')).toHaveAttribute('data-look', 'night');
   const buttons = topScreen(page).locator('header button');

@@ -66,6 +66,12 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(PAUSED_AT);
 }
 
+/** Home, through the splash, with the page's clock paused. */
+export async function startPaused(page: Page): Promise<void> {
+  await pauseClock(page);
+  await shell(page).start();
+}
+
 export function shell(page: Page) {
   const drawer = page.getByTestId('drawer');
   return {

@@ -1,7 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { appearanceSettings, type ThemeChoice } from '@storage/appearance';
-import { AppTextStyle } from '@ui/AppTextStyle';
-import { PracticeIcon } from './PracticeSettings';
+import { PracticeIcon, SettingRow, SettingsSection, useStoredEntry } from './PracticeSettings';
 
 export const THEME_LABELS: readonly [ThemeChoice, string][] = [
   ['light', 'Light'],
@@ -20,61 +19,38 @@ const themeNote = (choice: ThemeChoice) =>
 
 /** The app's look: light, dark, or as the system is set (the choice until one is made). */
 export function AppearanceSettings() {
-  const [choice, setChoice] = useState<ThemeChoice>('system');
+  const choice = useStoredEntry<ThemeChoice>(entry, 'system', warn);
   const ids = useId();
-  useEffect(() => {
-    let live = true;
-    entry.get().then((stored) => live && setChoice(stored ?? 'system'), warn);
-    const stop = entry.subscribe((stored) => setChoice(stored ?? 'system'));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
   return (
-    <section
-      className="practice-settings"
-      aria-labelledby={`${ids}-heading`}
-      data-testid="appearance-settings"
-    >
-      <h2
-        id={`${ids}-heading`}
-        className="practice-settings__heading"
-        style={AppTextStyle.bodyMDBold}
-      >
-        Appearance
-      </h2>
-      <div className="practice-row">
-        <span className="practice-row__icon" aria-hidden="true">
+    <SettingsSection id={ids} title="Appearance" testId="appearance-settings">
+      <SettingRow
+        titleId={`${ids}-theme`}
+        icon={
           <PracticeIcon>
             <circle cx="12" cy="12" r="8" />
             <path d="M12 4a8 8 0 0 1 0 16Z" />
           </PracticeIcon>
-        </span>
-        <span className="practice-row__text">
-          <span id={`${ids}-theme`} style={AppTextStyle.subHeadSMSemiBold}>
-            Theme
-          </span>
-          <span className="practice-row__note" style={AppTextStyle.bodySMRegular}>
-            {themeNote(choice)}
-          </span>
-        </span>
-        <select
-          className="practice-row__select"
-          aria-labelledby={`${ids}-theme`}
-          value={choice}
-          onChange={(event) => {
-            const picked = THEME_LABELS.find(([value]) => value === event.target.value);
-            if (picked) entry.set(picked[0]).catch(warn);
-          }}
-        >
-          {THEME_LABELS.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </div>
-    </section>
+        }
+        title="Theme"
+        note={themeNote(choice)}
+        control={
+          <select
+            className="practice-row__select"
+            aria-labelledby={`${ids}-theme`}
+            value={choice}
+            onChange={(event) => {
+              const picked = THEME_LABELS.find(([value]) => value === event.target.value);
+              if (picked) entry.set(picked[0]).catch(warn);
+            }}
+          >
+            {THEME_LABELS.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        }
+      />
+    </SettingsSection>
   );
 }

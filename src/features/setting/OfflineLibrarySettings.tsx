@@ -1,7 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { keepsAllTexts, offlineLibrarySettings } from '@storage/offlineLibrary';
-import { AppTextStyle } from '@ui/AppTextStyle';
-import { PracticeIcon } from './PracticeSettings';
+import { PracticeIcon, SettingRow, SettingsSection, useStoredEntry } from './PracticeSettings';
 
 const entry = offlineLibrarySettings.entry('keepAllTexts');
 const warn = (error: unknown) =>
@@ -15,55 +14,32 @@ export const keepAllNote = (on: boolean) =>
 
 /** The data-saving choice: every text kept on the device, or only the ones opened. */
 export function OfflineLibrarySettings() {
-  const [on, setOn] = useState(true);
+  const on = keepsAllTexts(useStoredEntry<boolean | undefined>(entry, undefined, warn));
   const ids = useId();
-  useEffect(() => {
-    let live = true;
-    entry.get().then((stored) => live && setOn(keepsAllTexts(stored)), warn);
-    const stop = entry.subscribe((stored) => setOn(keepsAllTexts(stored)));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
   return (
-    <section
-      className="practice-settings"
-      aria-labelledby={`${ids}-heading`}
-      data-testid="offline-library-settings"
-    >
-      <h2
-        id={`${ids}-heading`}
-        className="practice-settings__heading"
-        style={AppTextStyle.bodyMDBold}
-      >
-        Offline reading
-      </h2>
-      <div className="practice-row">
-        <span className="practice-row__icon" aria-hidden="true">
+    <SettingsSection id={ids} title="Offline reading" testId="offline-library-settings">
+      <SettingRow
+        titleId={`${ids}-keep`}
+        icon={
           <PracticeIcon>
             <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4H11v15H5.5A1.5 1.5 0 0 1 4 17.5Z" />
             <path d="M20 5.5A1.5 1.5 0 0 0 18.5 4H13v15h5.5a1.5 1.5 0 0 0 1.5-1.5Z" />
             <path d="M16.5 8v5M14.5 11l2 2 2-2" />
           </PracticeIcon>
-        </span>
-        <span className="practice-row__text">
-          <span id={`${ids}-keep`} style={AppTextStyle.subHeadSMSemiBold}>
-            Keep all texts offline
-          </span>
-          <span className="practice-row__note" style={AppTextStyle.bodySMRegular}>
-            {keepAllNote(on)}
-          </span>
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="practice-row__switch"
-          aria-labelledby={`${ids}-keep`}
-          checked={on}
-          onChange={(event) => entry.set(event.target.checked).catch(warn)}
-        />
-      </div>
-    </section>
+        }
+        title="Keep all texts offline"
+        note={keepAllNote(on)}
+        control={
+          <input
+            type="checkbox"
+            role="switch"
+            className="practice-row__switch"
+            aria-labelledby={`${ids}-keep`}
+            checked={on}
+            onChange={(event) => entry.set(event.target.checked).catch(warn)}
+          />
+        }
+      />
+    </SettingsSection>
   );
 }

@@ -8,6 +8,7 @@ import {
   type ClockTime,
   type NightLook,
 } from '@storage/practiceSettings';
+import type { PreferenceEntry } from '@storage/preferences';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
 
@@ -38,7 +39,8 @@ function reminderNote(time: ClockTime | undefined, outcome: string | null): stri
   }
 }
 
-function Row({
+/** One row of a settings section: its icon, its title with a note under it, its control. */
+export function SettingRow({
   icon,
   title,
   note,
@@ -67,6 +69,54 @@ function Row({
       {control}
     </div>
   );
+}
+
+/** A titled section of the settings page; `id` names its heading for the section. */
+export function SettingsSection({
+  id,
+  title,
+  testId,
+  children,
+}: {
+  id: string;
+  title: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="practice-settings" aria-labelledby={`${id}-heading`} data-testid={testId}>
+      <h2
+        id={`${id}-heading`}
+        className="practice-settings__heading"
+        style={AppTextStyle.bodyMDBold}
+      >
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The value a settings row shows from a stored entry: `fallback` until it is read or while it
+ * is absent, and every later write through the store.
+ */
+export function useStoredEntry<T>(
+  entry: PreferenceEntry<T>,
+  fallback: T,
+  warn: (error: unknown) => void,
+): T {
+  const [value, setValue] = useState<T>(fallback);
+  useEffect(() => {
+    let live = true;
+    entry.get().then((stored) => live && setValue(stored ?? fallback), warn);
+    const stop = entry.subscribe((stored) => setValue(stored ?? fallback));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [entry, fallback, warn]);
+  return value;
 }
 
 /** A drawn row icon in the settings' purple line style; `children` are its strokes. */
@@ -144,17 +194,10 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
   }, [reminder]);
 
   return (
-    <section className="practice-settings" aria-labelledby={`${ids}-heading`}>
-      <h2
-        id={`${ids}-heading`}
-        className="practice-settings__heading"
-        style={AppTextStyle.bodyMDBold}
-      >
-        Japa practice
-      </h2>
+    <SettingsSection id={ids} title="Japa practice">
       {/* Rows of practice kept elsewhere (the daily goal), first under the heading. */}
       {children}
-      <Row
+      <SettingRow
         titleId={`${ids}-reminder`}
         icon={
           <PracticeIcon>
@@ -191,7 +234,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
           </span>
         }
       />
-      <Row
+      <SettingRow
         titleId={`${ids}-night`}
         icon={
           <PracticeIcon>
@@ -218,7 +261,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
           </select>
         }
       />
-      <Row
+      <SettingRow
         titleId={`${ids}-tick`}
         icon={
           <PracticeIcon>
@@ -241,7 +284,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
           />
         }
       />
-      <Row
+      <SettingRow
         titleId={`${ids}-speak`}
         icon={
           <PracticeIcon>
@@ -264,6 +307,6 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
           />
         }
       />
-    </section>
+    </SettingsSection>
   );
 }
