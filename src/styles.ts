@@ -18,4 +18,4 @@ import './ui/theme.css';
 import './ui/widgets.css';
 import './app/app.css';
 // index.html draws the splash's first frame before any script runs: its sheet comes with these.
-import './features/splash/SplashPage.css';
+import './features/splash/SplashScreen.css';

@@ -45,13 +45,13 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'the design system reaching a feature',
       'src/ui/Probe.ts',
-      "import '@features/home/HomeView';\n",
+      "import '@features/home/HomeScreen';\n",
       'rooms/imports',
     ],
     [
       'the platform reaching the data',
       'src/platform/Probe.ts',
-      "import '@data/HomeController';\n",
+      "import '@data/ContentReader';\n",
       'rooms/imports',
     ],
     [
@@ -69,7 +69,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'the data reaching the search index',
       'src/data/Probe.ts',
-      "import '@search/searchIndex';\n",
+      "import '@search/searchClient';\n",
       'rooms/imports',
     ],
     [
@@ -129,7 +129,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'a feature using the design system and the data',
       'src/features/home/Probe.ts',
-      "import '@ui/BaseView';\nimport '@data/HomeController';\nimport './HomeView';\n",
+      "import '@ui/BaseView';\nimport '@data/ContentReader';\nimport './HomeScreen';\n",
     ],
     [
       'the platform calling fetch and Capacitor',
@@ -159,9 +159,9 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'a feature using the search index',
       'src/features/search/Probe.ts',
-      "import '@search/searchIndex';\n",
+      "import '@search/searchClient';\n",
     ],
-    ['the app reaching a feature', 'src/app/Probe.ts', "import '@features/home/HomeView';\n"],
+    ['the app reaching a feature', 'src/app/Probe.ts', "import '@features/home/HomeScreen';\n"],
   ];
   it.each(controls)('lets %s through', async (_what, file, code) => {
     expect(await refusals(file, code)).toEqual([]);

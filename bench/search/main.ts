@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
 import type { BlogFields } from '../../src/data/records/BlogModel';
-import { searchIndex } from '../../src/search/searchIndex';
+import { searchClient } from '../../src/search/searchClient';
 import { applyTheme, CustomTheme } from '../../src/ui/theme';
 import '../../src/styles';
 import volumeUrl from '../../content/demo/storage/ebooks/seva sukh.json?url';
@@ -88,8 +88,8 @@ async function clearStores(): Promise<void> {
 
 /** When the screen last asked and when its answer came, for the split of a key's time. */
 const asked = { at: 0, answered: 0 };
-const search = searchIndex.search;
-searchIndex.search = (query, options) => {
+const search = searchClient.search;
+searchClient.search = (query, options) => {
   asked.at = performance.now();
   return search(query, options).then((answer) => {
     asked.answered = performance.now();
@@ -135,7 +135,7 @@ async function typeQueries(): Promise<{ keys: number[]; worker: number[]; hits: 
       split.push(
         `${(asked.at - lastKey).toFixed(0)}/${(asked.answered - asked.at).toFixed(0)}/${(lastKey + ms - asked.answered).toFixed(0)}`,
       );
-      worker.push(searchIndex.lastSearchMs() ?? 0);
+      worker.push(searchClient.lastSearchMs() ?? 0);
     }
     hits += document.querySelectorAll('.search-hit').length;
   }
@@ -152,15 +152,15 @@ window.runBench = async () => {
   const bytes = new Blob([JSON.stringify(large)], { type: 'application/json' });
   const texts = demoTexts();
   // The worker's code is fetched and started before anything is timed.
-  await searchIndex.status();
+  await searchClient.status();
 
   await window.benchThrottle(CPU_SLOWDOWN);
   const before = (await navigator.storage.estimate()).usage ?? 0;
   const build = await longestTaskDuring(async () => {
-    for (const { collection, records } of texts) searchIndex.records(collection, records, true);
-    await searchIndex.volume('bench-50000.json', 'fifty thousand', '', bytes);
+    for (const { collection, records } of texts) searchClient.records(collection, records, true);
+    await searchClient.volume('bench-50000.json', 'fifty thousand', '', bytes);
   });
-  const status = await searchIndex.status(true);
+  const status = await searchClient.status(true);
   const after = (await navigator.storage.estimate()).usage ?? 0;
 
   createRoot(document.getElementById('root')!).render(

@@ -17,7 +17,7 @@ function memoryStorage(): Storage {
 }
 
 const stale = new TypeError(
-  'Failed to fetch dynamically imported module: https://kelvora.example/static/AaratiView-old.js',
+  'Failed to fetch dynamically imported module: https://kelvora.example/static/AaratiScreen-old.js',
 );
 
 describe('which failures are code that could not be fetched', () => {
@@ -25,7 +25,7 @@ describe('which failures are code that could not be fetched', () => {
     [stale, true],
     [new TypeError('error loading dynamically imported module: /static/a.js'), true],
     [new TypeError('Importing a module script failed.'), true],
-    [new Error('Unable to preload CSS for /static/AaratiView-old.css'), true],
+    [new Error('Unable to preload CSS for /static/AaratiScreen-old.css'), true],
     [new TypeError("Cannot read properties of undefined (reading 'title')"), false],
     [new Error('offline'), false],
     ['Failed to fetch dynamically imported module: /static/x.js', true],

@@ -5,7 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenName, ScreenParams } from '@navigation/screenRequests';
 import { chunkRecovery } from './chunkRecovery';
-import { SplashPage } from '@features/splash/SplashPage';
+import { SplashScreen } from '@features/splash/SplashScreen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -85,7 +85,7 @@ export type ScreenTable = {
 };
 
 export const screens: ScreenTable = {
-  splash: eager(SplashPage),
+  splash: eager(SplashScreen),
   shell: lazyScreen(
     named(
       () => import('@features/shell/SideDrawer'),
@@ -94,152 +94,152 @@ export const screens: ScreenTable = {
   ),
   home: lazyScreen(
     named(
-      () => import('@features/home/HomeView'),
-      (m) => m.HomeView,
+      () => import('@features/home/HomeScreen'),
+      (m) => m.HomeScreen,
     ),
   ),
   aarati: lazyScreen(
     named(
-      () => import('@features/aarati/AaratiView'),
-      (m) => m.AaratiView,
+      () => import('@features/aarati/AaratiScreen'),
+      (m) => m.AaratiScreen,
     ),
   ),
   bhajan: lazyScreen(
     named(
-      () => import('@features/bhajan/BhajanView'),
-      (m) => m.BhajanView,
+      () => import('@features/bhajan/BhajanScreen'),
+      (m) => m.BhajanScreen,
     ),
   ),
   pranam: lazyScreen(
     named(
-      () => import('@features/pranam/PranamPage'),
-      (m) => m.PranamPage,
+      () => import('@features/pranam/PranamScreen'),
+      (m) => m.PranamScreen,
     ),
   ),
   upasana: lazyScreen(
     named(
-      () => import('@features/worship/InstructionView'),
-      (m) => m.InstructionView,
+      () => import('@features/worship/InstructionScreen'),
+      (m) => m.InstructionScreen,
     ),
   ),
   acharyaCharit: lazyScreen(
     named(
-      () => import('@features/acharya/AcharyaCharitView'),
-      (m) => m.AcharyaCharitView,
+      () => import('@features/acharya/AcharyaCharitScreen'),
+      (m) => m.AcharyaCharitScreen,
     ),
   ),
   kelvoraCharit: lazyScreen(
     named(
-      () => import('@features/acharya/KelvoraCharitView'),
-      (m) => m.KelvoraCharitView,
+      () => import('@features/acharya/KelvoraCharitScreen'),
+      (m) => m.KelvoraCharitScreen,
     ),
   ),
   astaSakhi: lazyScreen(
     named(
-      () => import('@features/astasakhi/AstaSakhiView'),
-      (m) => m.AstaSakhiView,
+      () => import('@features/astasakhi/AstaSakhiScreen'),
+      (m) => m.AstaSakhiScreen,
     ),
   ),
   acharyaLila: lazyScreen(
     named(
-      () => import('@features/lila/AcharyaLilaView'),
-      (m) => m.AcharyaLilaView,
+      () => import('@features/lila/AcharyaLilaScreen'),
+      (m) => m.AcharyaLilaScreen,
     ),
   ),
   books: lazyScreen(
     named(
-      () => import('@features/books/BookView'),
-      (m) => m.BookView,
+      () => import('@features/books/BooksScreen'),
+      (m) => m.BooksScreen,
     ),
   ),
   chanting: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingView'),
-      (m) => m.ChantingView,
+      () => import('@features/chanting/ChantingScreen'),
+      (m) => m.ChantingScreen,
     ),
   ),
   chantingHistory: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingHistoryView'),
-      (m) => m.ChantingHistoryView,
+      () => import('@features/chanting/ChantingHistoryScreen'),
+      (m) => m.ChantingHistoryScreen,
     ),
   ),
   chantingProgress: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingProgressView'),
-      (m) => m.ChantingProgressView,
+      () => import('@features/chanting/ChantingProgressScreen'),
+      (m) => m.ChantingProgressScreen,
     ),
   ),
   video: lazyScreen(
     named(
-      () => import('@features/videos/VideoView'),
-      (m) => m.VideoView,
+      () => import('@features/videos/VideoScreen'),
+      (m) => m.VideoScreen,
     ),
   ),
   youtube: lazyScreen(
     named(
-      () => import('@features/videos/YoutubeView'),
-      (m) => m.YoutubeView,
+      () => import('@features/videos/YoutubeScreen'),
+      (m) => m.YoutubeScreen,
     ),
   ),
   inbox: lazyScreen(
     named(
-      () => import('@features/notification/NotificationView'),
-      (m) => m.NotificationView,
+      () => import('@features/notification/NotificationScreen'),
+      (m) => m.NotificationScreen,
     ),
   ),
   settings: lazyScreen(
     named(
-      () => import('@features/setting/SettingPage'),
-      (m) => m.SettingPage,
+      () => import('@features/setting/SettingsScreen'),
+      (m) => m.SettingsScreen,
     ),
   ),
   socialLinks: lazyScreen(
     named(
-      () => import('@features/information/SocialMediaView'),
-      (m) => m.SocialMediaView,
+      () => import('@features/information/SocialMediaScreen'),
+      (m) => m.SocialMediaScreen,
     ),
   ),
   about: lazyScreen(
     named(
-      () => import('@features/information/AboutPage'),
-      (m) => m.AboutPage,
+      () => import('@features/information/AboutScreen'),
+      (m) => m.AboutScreen,
     ),
   ),
   donate: lazyScreen(
     named(
-      () => import('@features/information/DonateView'),
-      (m) => m.DonateView,
+      () => import('@features/information/DonateScreen'),
+      (m) => m.DonateScreen,
     ),
   ),
   contact: lazyScreen(
     named(
-      () => import('@features/information/ContactPage'),
-      (m) => m.ContactPage,
+      () => import('@features/information/ContactScreen'),
+      (m) => m.ContactScreen,
     ),
   ),
   detail: lazyScreen(
     named(
-      () => import('@features/reader/DetailView'),
-      (m) => m.DetailView,
+      () => import('@features/reader/DetailScreen'),
+      (m) => m.DetailScreen,
     ),
   ),
   content: lazyScreen(
     named(
-      () => import('@features/reader/ContentView'),
-      (m) => m.ContentView,
+      () => import('@features/reader/ContentScreen'),
+      (m) => m.ContentScreen,
     ),
   ),
   imageViewer: lazyScreen(
     named(
-      () => import('@features/home/FullScreenImageView'),
-      (m) => m.FullScreenImageView,
+      () => import('@features/home/PictureScreen'),
+      (m) => m.PictureScreen,
     ),
   ),
   pdfViewer: lazyScreen(
     named(
-      () => import('@features/books/PDFViewerPage'),
-      (m) => m.PDFViewerPage,
+      () => import('@features/books/PdfScreen'),
+      (m) => m.PdfScreen,
     ),
   ),
   scriptureMenu: lazyScreen(
@@ -250,20 +250,20 @@ export const screens: ScreenTable = {
   ),
   ebookViewer: lazyScreen(
     named(
-      () => import('@features/ebooks/EBookViewer'),
-      (m) => m.EBookViewer,
+      () => import('@features/ebooks/EBookScreen'),
+      (m) => m.EBookScreen,
     ),
   ),
   bookmarks: lazyScreen(
     named(
-      () => import('@features/bookmarks/BookmarksView'),
-      (m) => m.BookmarksView,
+      () => import('@features/bookmarks/BookmarksScreen'),
+      (m) => m.BookmarksScreen,
     ),
   ),
   search: lazyScreen(
     named(
-      () => import('@features/search/SearchView'),
-      (m) => m.SearchView,
+      () => import('@features/search/SearchScreen'),
+      (m) => m.SearchScreen,
     ),
   ),
 };

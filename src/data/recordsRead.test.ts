@@ -2,7 +2,7 @@
 // listener that fails never fails the read.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentError, type Backend, type DocumentSnapshot } from './backend';
-import { HomeController } from './HomeController';
+import { ContentReader } from './ContentReader';
 import { onRecordsRead, type RecordsRead } from './recordsRead';
 
 const doc = (collection: string, id: string, data: Record<string, string | number>) =>
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('what the repository tells of its reads', () => {
-  const home = new HomeController(backend, () => new Date(2025, 2, 5, 12));
+  const home = new ContentReader(backend, () => new Date(2025, 2, 5, 12));
   const cases: [what: string, read: () => Promise<unknown>, told: string[]][] = [
     ['a list in reading order', () => home.getAarati(), ['Aarati a,b whole']],
     ['the lives', () => home.getAcharyas(), ['Acharya a,b whole']],

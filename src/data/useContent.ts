@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HomeController } from './HomeController';
+import { ContentReader } from './ContentReader';
 import { useController } from './useController';
 
 export type LoadState<T> =
@@ -73,8 +73,8 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T>
 
 /** `useLoad` on the shared content repository: `useContent(home => home.getAarati())`. */
 export function useContent<T>(
-  read: (home: HomeController, signal: AbortSignal) => Promise<T>,
+  read: (home: ContentReader, signal: AbortSignal) => Promise<T>,
 ): Loaded<T> {
-  const home = useController(HomeController, () => new HomeController());
+  const home = useController(ContentReader, () => new ContentReader());
   return useLoad((signal) => read(home, signal));
 }

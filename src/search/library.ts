@@ -1,12 +1,12 @@
 import { getBackend } from '@data/backend';
-import { HomeController } from '@data/HomeController';
+import { ContentReader } from '@data/ContentReader';
 import { onRecordsRead } from '@data/recordsRead';
 import { putController } from '@data/registry';
 import { platform } from '@platform';
 import { keyValueDatabase } from '@storage/keyValueDatabase';
 import { offlineLibrarySettings } from '@storage/offlineLibrary';
 import { createLibraryKeeper, type KeptLedger, type LibraryKeeper } from './libraryKeeper';
-import { searchIndex } from './searchIndex';
+import { searchClient } from './searchClient';
 
 // The app's one keeper of the offline library, on the app's own ports.
 
@@ -26,13 +26,13 @@ const ledger: KeptLedger = keyValueDatabase('kelvora-kept-texts', 'lists');
 export const libraryKeeper: LibraryKeeper = createLibraryKeeper({
   // The shared repository, as the screens have it.
   get home() {
-    return putController(HomeController, () => new HomeController());
+    return putController(ContentReader, () => new ContentReader());
   },
   ledger,
   settle: async () => {
     await getBackend().copiesKept?.();
     // The index answers a question only after the texts sent before it are taken in and stored.
-    await searchIndex.status();
+    await searchClient.status();
   },
   connection: platform.connection,
   setting: offlineLibrarySettings.entry('keepAllTexts'),

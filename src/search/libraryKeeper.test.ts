@@ -4,7 +4,7 @@
 // their changes, and the setting and the device's Save-Data hint keep it from reading at all.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentError, type Backend, type DocumentSnapshot } from '@data/backend';
-import { HomeController } from '@data/HomeController';
+import { ContentReader } from '@data/ContentReader';
 import { onRecordsRead, type RecordsRead } from '@data/recordsRead';
 import type { Connection } from '@platform/connection/types';
 import {
@@ -146,7 +146,7 @@ function setUp(
 ) {
   const pack = options.pack ?? packOf();
   const store = memoryBackend(pack);
-  const home = new HomeController(store.backend, () => new Date(NOW));
+  const home = new ContentReader(store.backend, () => new Date(NOW));
   const ledger = options.ledger ?? new Map<string, unknown>();
   const net = memoryConnection();
   const setting = options.setting ?? memorySetting();

@@ -1,5 +1,5 @@
 import { ContentError } from '@data/backend';
-import type { HomeController } from '@data/HomeController';
+import type { ContentReader } from '@data/ContentReader';
 import { extraDocumentIds } from '@data/records/contentCollections';
 import type { RecordsRead } from '@data/recordsRead';
 import type { Connection } from '@platform/connection/types';
@@ -16,7 +16,7 @@ import type { Connection } from '@platform/connection/types';
 
 /** The reads the keeper asks of the content repository. */
 export type LibraryReads = Pick<
-  HomeController,
+  ContentReader,
   | 'getDoc'
   | 'getNews'
   | 'getAarati'

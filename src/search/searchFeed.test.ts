@@ -10,11 +10,11 @@ import { announceFile } from '@files/fileExistence';
 import { downloadUrlPrefix } from '@files/fileName';
 import type { IndexStatus } from './protocol';
 import { startSearchFeed } from './searchFeed';
-import type { SearchIndex } from './searchIndex';
+import type { SearchClient } from './searchClient';
 
 function fakeIndex(indexed: { file: string; title: string }[] = []) {
   const calls: string[] = [];
-  const index: SearchIndex = {
+  const index: SearchClient = {
     records: (collection, records, whole) =>
       void calls.push(`records ${collection} ${records.map((r) => r.id).join(',')} ${whole}`),
     volume: async (file, title, _url, bytes) => {

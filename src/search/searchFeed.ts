@@ -6,7 +6,7 @@ import { scriptureVolumeIds } from '@data/records/contentCollections';
 import { onRecordsRead } from '@data/recordsRead';
 import { onAnyFileAnnounced } from '@files/fileExistence';
 import { scriptureFileName } from '@files/fileName';
-import { searchIndex, type SearchIndex } from './searchIndex';
+import { searchClient, type SearchClient } from './searchClient';
 
 // What reaches the index: every text the content repository reads, and the scripture's
 // volumes on the device. A volume is indexed when the list of volumes is read and its file is
@@ -23,7 +23,7 @@ interface Volume {
 
 /** Starts feeding `index`; answers "stop". */
 export function startSearchFeed(
-  index: SearchIndex = searchIndex,
+  index: SearchClient = searchClient,
   files: Pick<FileStore, 'exists' | 'read'> = platform.files,
 ): () => void {
   /** The listed volumes by file name. */

@@ -3,7 +3,7 @@ import { keyValueDatabase } from '@storage/keyValueDatabase';
 import { createIndexWorker } from './indexWorker';
 import type { FromWorker, ToWorker } from './protocol';
 
-// The search index's worker, started by the page's client (searchIndex.ts).
+// The search index's worker, started by the page's client (searchClient.ts).
 
 declare const self: DedicatedWorkerGlobalScope;
 

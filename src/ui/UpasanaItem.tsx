@@ -10,7 +10,7 @@ export interface UpasanaItemProps {
   /** The entry's 1-based place in its list; it also picks the background side. */
   number: number;
   showNumber: boolean;
-  /** Runs on a tap; without it a tap opens the record in `ContentView`. */
+  /** Runs on a tap; without it a tap opens the record in `ContentScreen`. */
   onTap?: () => void;
   /** The collection the record came from, handed to the reader. */
   collection?: string;

@@ -20,7 +20,7 @@ interface RunningServer {
 const DIST = path.resolve('dist');
 const PACK = path.resolve(process.env.KELVORA_CONTENT ?? 'content/demo');
 const TILE = 'अष्ट सखी';
-const SCREEN_CODE = /^AstaSakhiView-[\w-]+\.js$/;
+const SCREEN_CODE = /^AstaSakhiScreen-[\w-]+\.js$/;
 
 test.use({
   serviceWorkers: 'block',

@@ -1,5 +1,5 @@
 // Which collections the app reads, which record each document becomes, and the documents it
-// reads by id. HomeController, the Donate page and `npm run content:check` all take their names
+// reads by id. ContentReader, the Donate page and `npm run content:check` all take their names
 // from here, so a collection or document the app reads is one the check checks by the same rule.
 // Like the schema, this module imports no configuration and no SDK: the checker runs it in Node.
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { messageOf } from '@data/useContent';
 import type { SearchResults } from '@search/searchEngine';
-import { searchIndex } from '@search/searchIndex';
+import { searchClient } from '@search/searchClient';
 
 /** What is asked: the words, the one source chosen (if any) and how far its list goes. */
 export interface SearchAsk {
@@ -51,7 +51,7 @@ export function useSearch(): { answer: SearchState; ask: (asked: SearchAsk) => v
       flushSync(() => setAnswer(next));
     };
     const { query, source, limit } = asked;
-    searchIndex.search(query, { source, limit }).then(
+    searchClient.search(query, { source, limit }).then(
       // Null: a newer query overtook this one before it was asked.
       (results) => results && settle({ state: 'done', ask: asked, results }),
       (error: unknown) => settle({ state: 'error', message: messageOf(error) }),

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigationContext, type Navigation } from '@navigation/navigation';
 import { splashMarkup } from './splashMarkup';
 import { splashPictures } from './splashPictures';
-import { SplashPage } from './SplashPage';
+import { SplashScreen } from './SplashScreen';
 
 /** The nodes `html` stands for, as the page's parser makes them. */
 function parsed(html: string): HTMLElement {
@@ -14,11 +14,11 @@ function parsed(html: string): HTMLElement {
 }
 
 describe('the splash written into index.html', () => {
-  it('is the first frame SplashPage draws, node for node, without the test id', () => {
+  it('is the first frame SplashScreen draws, node for node, without the test id', () => {
     const drawn = parsed(
       renderToStaticMarkup(
         <NavigationContext.Provider value={{} as Navigation}>
-          <SplashPage />
+          <SplashScreen />
         </NavigationContext.Provider>,
       ),
     );

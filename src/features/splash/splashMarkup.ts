@@ -62,7 +62,7 @@ function element(
 }
 
 /**
- * The splash as it stands before its first phase: the nodes SplashPage draws, but for the
+ * The splash as it stands before its first phase: the nodes SplashScreen draws, but for the
  * journeys' test id, which marks only the app's own (its timeline runs from that one).
  */
 export function splashMarkup(pictures: SplashPictureUrls): string {

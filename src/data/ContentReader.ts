@@ -1,0 +1,180 @@
+import {
+  ContentError,
+  describeValue,
+  getBackend,
+  Timestamp,
+  type Backend,
+  type CollectionQuery,
+  type DocumentSnapshot,
+  type RealtimeSnapshot,
+} from './backend';
+import { BlogModel } from './records/BlogModel';
+import { BookModel } from './records/BookModel';
+import {
+  contentCollections,
+  type ContentCollection,
+  type ReadingCollection,
+} from './records/contentCollections';
+import { EBookModel } from './records/EBookModel';
+import { GalleryModel } from './records/GalleryModel';
+import { announceRecordsRead } from './recordsRead';
+
+/** How many announcements the inbox shows. */
+const notificationCount = 20;
+
+/**
+ * The one place screens read content. Every call runs its query afresh and keeps nothing, so
+ * any number of instances behave alike. A failed read (or a single document that cannot be
+ * read) rejects with a `ContentError` whose message the screen shows as it is; in a list, a
+ * record that cannot be read is left out and the others are shown.
+ */
+export class ContentReader {
+  constructor(
+    private readonly backend: Backend = getBackend(),
+    /** The current local date-time; replaceable so the daily news can be tested on any day. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
+  async getDoc(id: string): Promise<BlogModel> {
+    const record = BlogModel.fromSnapshot(await this.document('Extra', id));
+    texts('Extra', [record], false);
+    return record;
+  }
+
+  /**
+   * Today's news: documents stamped from yesterday 23:59:59 to today 23:59:59 (local time, both
+   * included), oldest first; when there is none, the two newest news documents, older first.
+   */
+  async getNews(): Promise<BlogModel[]> {
+    const today = this.now();
+    const year = today.getFullYear();
+    const month = today.getMonth();
+    const day = today.getDate();
+    // Day 0 of a month is the last day of the month before, so the 1st needs no special case.
+    const start = new Date(year, month, day - 1, 23, 59, 59);
+    const end = new Date(year, month, day, 23, 59, 59);
+    const todays = await this.query('News', {
+      range: { field: 'createdAt', start: Timestamp.fromDate(start), end: Timestamp.fromDate(end) },
+    });
+    const documents =
+      todays.length > 0
+        ? todays
+        : await this.query('News', { orderBy: 'createdAt', limitToLast: 2 });
+    return texts('News', readable(documents, BlogModel.fromSnapshot), false);
+  }
+
+  getAarati(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Aarati');
+  }
+
+  getAcharyas(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Acharya');
+  }
+
+  getKelvoraCharitra(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Kelvora');
+  }
+
+  getAstaSakhi(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Sakhi');
+  }
+
+  getPranamMantras(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Pranam');
+  }
+
+  getBhajans(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Bhajan');
+  }
+
+  getUpasana(): Promise<BlogModel[]> {
+    return this.inReadingOrder('Upasana');
+  }
+
+  async getBooks(): Promise<BookModel[]> {
+    return readable(await this.query('Books'), BookModel.fromSnapshot);
+  }
+
+  async getEBooks(): Promise<EBookModel[]> {
+    const records = readable(await this.query('EBooks'), EBookModel.fromSnapshot);
+    announceRecordsRead({ kind: 'volumes', records });
+    return records;
+  }
+
+  async getPlayLists(): Promise<GalleryModel[]> {
+    return readable(await this.query('Video'), GalleryModel.fromSnapshot);
+  }
+
+  /** The lila stories, greatest key first. */
+  async getLila(): Promise<BlogModel[]> {
+    const snapshot = await this.backend.readRealtime('Lila');
+    return texts('Lila', greatestKeyFirst(snapshot, 'none'), true);
+  }
+
+  /** The last 20 announcements by key, greatest key first. */
+  async getNotification(): Promise<BlogModel[]> {
+    const snapshot = await this.backend.readRealtime('Notification', {
+      limitToLast: notificationCount,
+    });
+    return texts('Notification', greatestKeyFirst(snapshot, 'required-iso-text'), true);
+  }
+
+  // Only collections of the shared table are read, so the content check covers every one.
+  private document(collection: ContentCollection, id: string): Promise<DocumentSnapshot> {
+    return this.backend.getDocument(collection, id);
+  }
+
+  private query(
+    collection: ContentCollection,
+    query?: CollectionQuery,
+  ): Promise<DocumentSnapshot[]> {
+    return this.backend.queryCollection(collection, query);
+  }
+
+  /** Ascending by the whole number "sn"; a document without "sn" is not listed. */
+  private async inReadingOrder(collection: ReadingCollection): Promise<BlogModel[]> {
+    const documents = await this.query(collection, {
+      orderBy: contentCollections[collection].order,
+    });
+    return texts(collection, readable(documents, BlogModel.fromSnapshot), true);
+  }
+}
+
+/**
+ * Each item as a record; one that cannot be read is left out of its list and logged (the content
+ * check names it too), so one bad record never hides the rest.
+ */
+function readable<Item, Record>(items: readonly Item[], convert: (item: Item) => Record): Record[] {
+  const records: Record[] = [];
+  for (const item of items) {
+    try {
+      records.push(convert(item));
+    } catch (error) {
+      if (!(error instanceof ContentError)) throw error;
+      console.warn(`Left out of its list, as it cannot be read: ${error.message}`);
+    }
+  }
+  return records;
+}
+
+/** Tells who keeps a copy (the search index) what was read; hands the records on. */
+function texts(collection: string, records: BlogModel[], whole: boolean): BlogModel[] {
+  announceRecordsRead({ kind: 'texts', collection, records, whole });
+  return records;
+}
+
+function greatestKeyFirst(
+  snapshot: RealtimeSnapshot,
+  createdAt: 'required-iso-text' | 'none',
+): BlogModel[] {
+  if (snapshot.scalar !== undefined) {
+    throw ContentError.at(
+      { source: snapshot.path },
+      `should be a map of entries but is ${describeValue(snapshot.scalar)}`,
+    );
+  }
+  return readable(snapshot.children, (child) =>
+    BlogModel.fromRealtimeChild(snapshot.path, child, createdAt),
+  ).reverse();
+}

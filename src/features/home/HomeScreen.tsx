@@ -1,0 +1,89 @@
+import { startTransition, useEffect, useState } from 'react';
+import { useNavigation } from '@navigation/navigation';
+import { BaseView } from '@ui/BaseView';
+import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
+import { libraryKeeper } from '@search/library';
+import { whenIdle } from '@ui/whenIdle';
+import { showSnackBar } from '@ui/snackBar';
+import { takeRestoredMessage } from '@storage/restoredNotice';
+import { initialSetup } from './homeSetup';
+import { MenuItem } from './MenuItem';
+import { QuickNavigationWidget } from './QuickNavigationWidget';
+import { ReminderLine } from './ReminderLine';
+import { Slider1Widget } from '@ui/Slider1Widget';
+import type { AssetPath } from '@gen/assets.gen';
+import { AudioWidget } from './widgets/AudioWidget';
+import { ContinueReading } from './ContinueReading';
+import { DailyNewsWidget } from './widgets/DailyNewsWidget';
+import { PanchangWidget } from './widgets/PanchangWidget';
+import { ParamparaWidget } from './widgets/ParamparaWidget';
+import { PhilosophyWidget } from './widgets/PhilosophyWidget';
+import './HomeScreen.css';
+
+/** The banner's pictures, in the order they play. */
+const HOME_PICTURES: readonly AssetPath[] = [
+  'assets/images/th1.jpeg',
+  'assets/images/th2.png',
+  'assets/images/th3.jpg',
+];
+
+const menuTiles: readonly [screen: ScreenName, title: string][] = [
+  ['kelvoraCharit', 'श्रीकेल्वोराचार्य जी का चरित्र'],
+  ['astaSakhi', 'अष्ट सखी'],
+  ['acharyaCharit', 'आचार्य चरित्र'],
+  ['acharyaLila', 'आचार्य लीला'],
+  ['books', 'केल्वोरिय पुस्तक'],
+];
+
+/** The home page of the shell: one scrolling column; every card loads its own content. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    void initialSetup();
+  }, []);
+  // What start-up brought back from a store's second copy is said once, where the devotee is.
+  // The column carries whether that was asked and answered, so a look at it can tell "nothing
+  // was restored" from "not known yet".
+  const [restoreNotice, setRestoreNotice] = useState<'waiting' | 'said' | 'none'>('waiting');
+  useEffect(() => {
+    void takeRestoredMessage().then((message) => {
+      if (message) showSnackBar({ content: message, durationMs: 6000, floating: true });
+      setRestoreNotice(message ? 'said' : 'none');
+    });
+  }, []);
+  // The library is kept in the background once home has drawn and the page is idle.
+  useEffect(() => whenIdle(() => libraryKeeper.start(), 5000), []);
+  // The part of the column below the first screenful is drawn in a transition, in short slices
+  // after the first frame, so that the hand-over from the splash is no one long task.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowFold(true)), []);
+
+  // A destination that is not built yet has no screen: its tile does nothing.
+  const open = (screen: ScreenName) => () => navigation.push({ screen } as ScreenRequest);
+
+  return (
+    <BaseView
+      child={
+        <div className="home-view" data-testid="home-column" data-restore-notice={restoreNotice}>
+          <Slider1Widget isDrawer={false} images={HOME_PICTURES} />
+          <ReminderLine />
+          <PhilosophyWidget />
+          <ParamparaWidget />
+          <AudioWidget />
+          <QuickNavigationWidget />
+          <ContinueReading />
+          {belowFold && (
+            <>
+              {menuTiles.map(([tile, title]) => (
+                <MenuItem key={tile} title={title} onTap={open(tile)} />
+              ))}
+              <DailyNewsWidget />
+              <PanchangWidget />
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,7 +1,0 @@
-import { extraDocumentIds } from '@data/records/contentCollections';
-import { ExtraDocumentCard } from './ExtraDocumentCard';
-
-/** The tradition's philosophy text. */
-export function PhilosphyWidget() {
-  return <ExtraDocumentCard id={extraDocumentIds.philosophy} />;
-}

@@ -1,0 +1,39 @@
+import type { BlogFields } from '@data/records/BlogModel';
+import { BaseView } from '@ui/BaseView';
+import { ReaderBody } from './ReaderBody';
+import { TextSizeMenu } from '@ui/TextSizeMenu';
+import { useReaderText } from './useReaderText';
+import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
+
+/** 16 is not offered here: the bhajan and worship texts start smaller. */
+const contentSizes = [10, 12, 14, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
+
+export interface ContentScreenProps {
+  model: BlogFields;
+  /** The collection the record came from. */
+  collection?: string;
+  /** The words a search hit found, to mark. */
+  marks?: readonly string[];
+}
+
+/** The reader with the title in the toolbar and no picture. */
+export function ContentScreen({ model, collection, marks }: ContentScreenProps) {
+  const text = useReaderText(model.description, 14);
+  useTextReadingNote('content', model, collection);
+
+  return (
+    <BaseView
+      appBarTitle={model.title ?? ''}
+      appBarElevation={2}
+      appBarActions={[
+        <ReaderBookmark key="bookmark" reader="content" model={model} collection={collection} />,
+      ]}
+      floatingActionButton={
+        text.loaded.ok ? (
+          <TextSizeMenu sizes={contentSizes} value={text.size} onChoose={text.chooseSize} />
+        ) : undefined
+      }
+      child={<ReaderBody text={text} marks={marks} />}
+    />
+  );
+}

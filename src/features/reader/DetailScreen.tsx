@@ -1,0 +1,106 @@
+import type { BlogFields } from '@data/records/BlogModel';
+import { safeImageSource } from '@richtext/addresses';
+import { useNavigation } from '@navigation/navigation';
+import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
+import { AppColors } from '@ui/theme';
+import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
+import { BaseView, headerPictureFrame } from '@ui/BaseView';
+import { Assets } from '@gen/assets.gen';
+import { ReaderBody } from './ReaderBody';
+import { TextSizeMenu } from '@ui/TextSizeMenu';
+import { useReaderText } from './useReaderText';
+import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
+import './DetailScreen.css';
+
+const detailSizes = [10, 12, 14, 16, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
+
+const titleStyle = withStyle(AppTextStyle.bodyLgBold, { color: AppColors.white });
+const subtitleStyle = withStyle(AppTextStyle.tinySMRegular, { color: AppColors.yellow });
+
+/** What the header tells a screen reader when a tap on it enlarges the picture. */
+function headerName(title: string, subtitle: string | undefined): string {
+  const shown = [title, subtitle].filter(Boolean).join(', ');
+  return shown ? `${shown}, show the picture` : 'Show the picture';
+}
+
+export interface DetailScreenProps {
+  model: BlogFields;
+  /** A short line under the title (the inbox passes the announcement's time). */
+  subtitle?: string;
+  /** The collection the record came from. */
+  collection?: string;
+  /** The words a search hit found, to mark. */
+  marks?: readonly string[];
+}
+
+/**
+ * The reader with a header picture: the title over its bottom edge, then the text. A missing
+ * picture shows the common fallback across the full width, like the picture it stands for.
+ */
+export function DetailScreen({ model, subtitle, collection, marks }: DetailScreenProps) {
+  const navigation = useNavigation();
+  useTextReadingNote('detail', model, collection, subtitle);
+  const text = useReaderText(model.description, 16);
+  const image = model.image ?? '';
+  // Without a usable address there is nothing to enlarge; the header then stays a picture only.
+  const openImage =
+    safeImageSource(image) === null
+      ? undefined
+      : () =>
+          navigation.push({ screen: 'imageViewer', params: { images: [image], initialIndex: 0 } });
+
+  return (
+    <BaseView
+      {...headerPictureFrame}
+      appBarActions={[
+        <ReaderBookmark
+          key="bookmark"
+          reader="detail"
+          model={model}
+          collection={collection}
+          subtitle={subtitle}
+        />,
+      ]}
+      floatingActionButton={
+        text.loaded.ok ? (
+          <TextSizeMenu sizes={detailSizes} value={text.size} onChoose={text.chooseSize} />
+        ) : undefined
+      }
+      child={
+        <div className="detail-view">
+          <div className="detail-view__header" data-testid="detail-header">
+            <AppCachedNetworkImageView
+              imageUrl={image}
+              width="100vw"
+              fit="fitWidth"
+              errorWidget={Assets.images.th1.image('100vw', undefined, 'fitWidth')}
+            />
+            {/* The picture runs up under the status bar; what a tap opens starts below it. It
+                lies over the band but beside it in the page, so the title stays the screen's
+                heading rather than the text of a button. */}
+            {openImage && (
+              <button
+                type="button"
+                className="detail-view__open"
+                // The texts it shows come first in its name, so speaking them finds the button.
+                aria-label={headerName(model.title ?? '', subtitle)}
+                onClick={openImage}
+              />
+            )}
+            <div className="detail-view__band">
+              <h1 className="detail-view__title" style={titleStyle}>
+                {model.title ?? ''}
+              </h1>
+              {subtitle !== undefined && (
+                <span className="detail-view__subtitle" style={subtitleStyle}>
+                  {subtitle}
+                </span>
+              )}
+            </div>
+          </div>
+          <ReaderBody text={text} marks={marks} />
+        </div>
+      }
+    />
+  );
+}

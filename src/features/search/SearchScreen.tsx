@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useContent } from '@data/useContent';
+import { useNavigation } from '@navigation/navigation';
+import type { SearchHit, VerseTarget } from '@search/searchEngine';
+import type { OpenTarget } from '@search/sources';
+import { AppTextStyle } from '@ui/AppTextStyle';
+import { BaseView } from '@ui/BaseView';
+import { Icon } from '@ui/Icon';
+import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
+import { LibraryLine } from './LibraryLine';
+import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
+import { Results, SourceChips, TOO_SHORT } from './ResultsView';
+import { useSearch, type SearchState } from './useSearch';
+import './search.css';
+
+/** How many more hits a group shown alone lists each time its end comes into sight. */
+const PAGE = 30;
+const NO_SOURCES = { sources: [] } as const;
+
+const tooShort = (answer: SearchState) => answer.state === 'done' && answer.results.tooShort;
+
+export interface SearchScreenProps {
+  /** The source chosen when the screen opens: the scripture reader's own volume. */
+  source?: string;
+}
+
+/**
+ * The search screen: one field, the hits grouped by source as one types, a chip per source to
+ * narrow them, the recent searches while the field is empty or too short.
+ */
+export function SearchScreen({ source }: SearchScreenProps) {
+  const navigation = useNavigation();
+  const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<string | null>(source ?? null);
+  const [recent, setRecent] = useState<string[]>([]);
+  const [gone, setGone] = useState(false);
+  const { answer, ask } = useSearch();
+  // Read through refs, so the results keep their handlers while the field changes.
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
+  const type = useCallback(
+    (typed: string) => {
+      setQuery(typed);
+      ask({ query: typed, source: chosenRef.current ?? undefined });
+    },
+    [ask],
+  );
+  const choose = useCallback(
+    (next: string | null) => {
+      setChosen(next);
+      ask({ query: queryRef.current, source: next ?? undefined });
+    },
+    [ask],
+  );
+  const more = useCallback(
+    (shown: number) =>
+      ask({ query: queryRef.current, source: chosenRef.current ?? undefined, limit: shown + PAGE }),
+    [ask],
+  );
+  // The list of volumes is read so that volumes downloaded long ago are found too.
+  useContent((home) => home.getEBooks());
+  useEffect(() => {
+    let live = true;
+    void readRecentSearches().then((stored) => live && setRecent(stored));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    navigation.preload('detail');
+    navigation.preload('content');
+    navigation.preload('ebookViewer');
+  }, [navigation]);
+
+  const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
+
+  const openTarget = useCallback(
+    async (target: OpenTarget, marks: readonly string[]) => {
+      remember(queryRef.current);
+      setGone(false);
+      // The same opening as a bookmark's: the reader with the record, or the volume at the
+      // entry, which keeps it as its reading position as a page turn would.
+      const opened = await openReadingPlace(
+        navigation,
+        target.kind === 'reader'
+          ? {
+              kind: 'text',
+              reader: target.screen,
+              collection: target.collection,
+              record: target.model,
+            }
+          : {
+              kind: 'verse',
+              volume: target.title,
+              file: target.file,
+              url: target.url,
+              index: target.index,
+            },
+        marks,
+      );
+      // A volume deleted since it was indexed (its index goes when the list is read again).
+      if (!opened) setGone(true);
+    },
+    [navigation, remember],
+  );
+  const onOpen = useCallback(
+    (hit: SearchHit) => void openTarget(hit.open, hit.marks),
+    [openTarget],
+  );
+  const onVerse = useCallback(
+    (verse: VerseTarget) => void openTarget(verse.open, []),
+    [openTarget],
+  );
+
+  return (
+    <BaseView
+      appBarTitle="Search"
+      appBarActions={[]}
+      child={
+        <div className="search-view">
+          <form
+            className="search-view__form"
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              remember(query);
+            }}
+          >
+            <label className="search-view__field">
+              <Icon name="search" size={20} />
+              <input
+                type="search"
+                aria-label="Search the texts"
+                placeholder="Search the texts"
+                dir="auto"
+                autoComplete="off"
+                autoFocus
+                spellCheck={false}
+                value={query}
+                onChange={(event) => type(event.target.value)}
+                style={AppTextStyle.bodyLgMedium}
+              />
+            </label>
+            <LibraryLine />
+            {gone && (
+              <p className="search-view__gone" role="alert" style={AppTextStyle.bodySMRegular}>
+                {VOLUME_GONE}
+              </p>
+            )}
+          </form>
+          {chosen !== null && (answer.state === 'idle' || tooShort(answer)) && (
+            // The source chosen shows before anything is found: the reader's search is its own.
+            <SourceChips results={NO_SOURCES} chosen={chosen} onChoose={choose} />
+          )}
+          {answer.state === 'done' && answer.results.tooShort && (
+            <p
+              className="search-view__message"
+              role="status"
+              data-answered={answer.ask.query}
+              style={AppTextStyle.bodyLgMedium}
+            >
+              {TOO_SHORT}
+            </p>
+          )}
+          {answer.state === 'idle' || tooShort(answer) ? (
+            <RecentSearches
+              searches={recent}
+              onChoose={type}
+              onClear={() =>
+                void clearRecentSearches().then(
+                  () => setRecent([]),
+                  (error: unknown) =>
+                    console.warn('The recent searches could not be cleared', error),
+                )
+              }
+            />
+          ) : (
+            <Results
+              answer={answer}
+              chosen={chosen}
+              onChoose={choose}
+              onOpen={onOpen}
+              onVerse={onVerse}
+              onMore={more}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function RecentSearches(props: {
+  searches: readonly string[];
+  onChoose: (query: string) => void;
+  onClear: () => void;
+}) {
+  const heading = useId();
+  if (props.searches.length === 0) return null;
+  return (
+    <section className="search-view__recent" aria-labelledby={heading}>
+      <div className="search-view__recent-head">
+        <h2 id={heading} style={AppTextStyle.subHeadSMSemiBold}>
+          Recent searches
+        </h2>
+        <button type="button" className="search-view__clear" onClick={props.onClear}>
+          Clear
+        </button>
+      </div>
+      <ul>
+        {props.searches.map((search) => (
+          <li key={search}>
+            <button
+              type="button"
+              className="search-view__recent-item"
+              dir="auto"
+              style={AppTextStyle.bodyLgMedium}
+              onClick={() => props.onChoose(search)}
+            >
+              {search}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
