@@ -27,7 +27,11 @@ export function UpasanaItem({ model, number, showNumber, onTap, collection }: Up
   const tap =
     onTap ?? (() => navigation.push({ screen: 'content', params: { model, collection } }));
   return (
-    <button type="button" className="entry-button list-card upasana-item" onClick={tap}>
+    <button
+      type="button"
+      className={`entry-button list-card upasana-item${odd ? ' upasana-item--picture-end' : ''}`}
+      onClick={tap}
+    >
       <img
         className="upasana-item__background"
         src={assetUrl[picture]}

@@ -21,6 +21,19 @@ test('four upasana texts are followed by the Seva Sukh entry as card 5', async (
     'assets/images/up_flip_bg.png',
     'assets/images/up_bg.png',
   ]);
+  // The long fifth title wraps before the flower drawn at its card's end: its text ends
+  // at least the flower's heart away from the card's edge.
+  const { titleEnd, cardEnd } = await entries.nth(4).evaluate((card) => {
+    const title = card.querySelector('.upasana-item__title')!;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const lines = [...range.getClientRects()];
+    return {
+      titleEnd: Math.max(...lines.map((line) => line.right)),
+      cardEnd: card.getBoundingClientRect().right,
+    };
+  });
+  expect(cardEnd - titleEnd).toBeGreaterThanOrEqual(70);
   await page.screenshot({ path: 'test-results/guide.png' });
 
   // Any other card opens its text in the reader with the title in the toolbar.
