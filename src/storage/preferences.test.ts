@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { int, localDateTime, memoryPreferenceStore, text, typedPreferences } from './preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
+import { int, localDateTime, text, typedPreferences } from './preferences';
 
 // A room's table as the app's rooms write theirs: bare keys, and a family with its own prefix.
 const keys = { count: int, round: int, date: localDateTime, bg: text };

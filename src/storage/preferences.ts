@@ -205,20 +205,3 @@ export function devicePreferences<K extends KeyTable, F extends FamilyTable = No
 ): TypedPreferences<K, F> {
   return typedPreferences(capacitorPreferenceStore, keys, families);
 }
-
-/** An in-memory store of texts for unit tests. */
-export function memoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & {
-  readonly values: Map<string, string>;
-} {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => {
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
-}
