@@ -83,7 +83,7 @@ export const ROOMS = [
     folder: 'src/ui/',
     mayImport: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
     holds:
-      'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`)',
+      'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`), the long press (`useLongPress`)',
   },
   {
     name: 'data',
@@ -110,7 +110,7 @@ export const ROOMS = [
     folder: 'src/platform/',
     mayImport: ['config', 'gen'],
     holds:
-      "one folder per capability (`types.ts`, `web.ts`, `native.ts`), the device's preference store, the connectivity probe; `index.ts` picks them once and is the only place that asks whether the app runs native",
+      "one folder per capability (`types.ts`, `web.ts`, `native.ts`), the device's preference store, the connectivity probe, work put off until the page is idle (`whenIdle.ts`); `index.ts` picks them once and is the only place that asks whether the app runs native",
   },
   {
     name: 'testing',
