@@ -161,5 +161,10 @@ export function treeRow(room) {
 // `node tools/rooms.mjs` prints what to paste after a change of the table.
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(ROOMS.map(treeRow).join('\n'));
-  console.log(JSON.stringify({ paths: tsconfigPaths() }, null, 2));
+  console.log('\n"paths": {');
+  const paths = Object.entries(tsconfigPaths());
+  paths.forEach(([name, [place]], i) =>
+    console.log(`  "${name}": ["${place}"]${i < paths.length - 1 ? ',' : ''}`),
+  );
+  console.log('}');
 }
