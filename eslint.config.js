@@ -19,9 +19,19 @@ const cloudImports = {
 const databaseImports = { group: ['idb'], message: 'Use a store of src/storage.' };
 const storageGlobals = [
   { name: 'fetch', message: 'Use a port: src/platform (network, files) or src/data (backend).' },
+  {
+    name: 'XMLHttpRequest',
+    message: 'Use a port: src/platform (network, files) or src/data (backend).',
+  },
   { name: 'localStorage', message: 'Use the typed preferences of src/storage.' },
+  { name: 'sessionStorage', message: 'Use a store of src/storage.' },
   { name: 'indexedDB', message: 'Use a store of src/storage.' },
 ];
+// The same globals reached as properties of the global object (`window.fetch`,
+// `globalThis.localStorage`, `self.indexedDB`), which the rule on bare names does not see.
+const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  storageGlobals.map(({ name, message }) => ({ object, property: name, message })),
+);
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 /** Who may reach what of the world directly; everyone else is refused all three. */
@@ -32,6 +42,7 @@ function worldBoundaries() {
     rules: {
       'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off',
       'no-restricted-globals': globals ? ['error', ...storageGlobals] : 'off',
+      'no-restricted-properties': globals ? ['error', ...storageProperties] : 'off',
     },
   });
   return [
@@ -80,7 +91,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/sw/**'],
     plugins: { rooms: roomsPlugin },
-    rules: { 'rooms/imports': 'error' },
+    rules: { 'rooms/imports': 'error', 'rooms/fakes': 'error' },
   },
   ...worldBoundaries(),
   {

@@ -1,14 +1,14 @@
 import { startTransition } from 'react';
-import { backButtons } from './app/backButtons';
-import { firebaseSetup } from './app/firebaseSetup';
-import { AppLoading } from './ui/loadingOverlay';
-import { registerServiceWorker } from './app/registerServiceWorker';
-import { clearLeftoversWhenIdle } from './files/downloads';
-import { applyTheme, CustomTheme } from './ui/theme';
-import { followTheme } from './ui/followTheme';
-import { openHistoryBox } from './features/chanting/chantingStore';
-import { bookmarkShelf } from './storage/BookmarkShelf';
-import { noteRestore } from './storage/restoredNotice';
+import { backButtons } from '@app/backButtons';
+import { firebaseSetup } from '@app/firebaseSetup';
+import { AppLoading } from '@ui/loadingOverlay';
+import { registerServiceWorker } from '@app/registerServiceWorker';
+import { clearLeftoversWhenIdle } from '@files/downloads';
+import { applyTheme, CustomTheme } from '@ui/theme';
+import { followTheme } from '@ui/followTheme';
+import { openHistoryBox } from '@features/chanting/chantingStore';
+import { bookmarkShelf } from '@storage/BookmarkShelf';
+import { noteRestore } from '@storage/restoredNotice';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch
@@ -17,7 +17,7 @@ document.getElementById('slow-start')?.remove();
 
 // The renderer and the app's own code are asked for at once and run each as it arrives, in a
 // task of its own: run with the rest of start-up, the whole would be one long task.
-const code = Promise.all([import('react-dom/client'), import('./app/MyApp')]);
+const code = Promise.all([import('react-dom/client'), import('@app/MyApp')]);
 // A chunk that cannot arrive fails start-up below, once awaited; until then it is not an
 // unhandled rejection.
 code.catch(() => undefined);
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   // The chanting code comes in a chunk of its own, so the launch script does not carry it.
   noteRestore(
     'history',
-    import('./features/chanting/restoreOnStart')
+    import('@features/chanting/restoreOnStart')
       .then(({ restoreChantingStore }) => restoreChantingStore())
       .then((days) => days > 0),
   );
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
   // 6. The daily chanting reminder, armed again (an update of the app clears its alarm). Its
   // code comes on its own, so the script the splash waits for does not carry it.
-  import('./app/practiceReminder').then(
+  import('@app/practiceReminder').then(
     ({ startPracticeReminder }) => startPracticeReminder(),
     (error: unknown) => console.warn('The chanting reminder could not be armed:', error),
   );

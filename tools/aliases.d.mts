@@ -1,2 +1,1 @@
-export declare const ROOMS: readonly string[];
 export declare const aliases: { find: RegExp; replacement: string }[];

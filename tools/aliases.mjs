@@ -1,32 +1,15 @@
 // The rooms' import names (`@platform/links/types`, `@ui/BaseView`, …) for every tool that
-// bundles or runs the app's code: Vite, Vitest and the benchmarks. tsconfig.json's "paths" name
-// the same folders for the type checker, tsx and Playwright.
+// bundles or runs the app's code: Vite, Vitest and the benchmarks. They come from the room table
+// (`tools/rooms.mjs`); tsconfig.json's "paths" name the same places for the type checker, tsx and
+// Playwright, and `tools/rooms.test.mjs` holds the two together.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isFile, placeOf, ROOMS } from './rooms.mjs';
 
-const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src');
-
-/** The rooms of src/ that other rooms import by name. */
-export const ROOMS = [
-  'app',
-  'features',
-  'platform',
-  'data',
-  'storage',
-  'files',
-  'richtext',
-  'ui',
-  'navigation',
-  'search',
-  'testing',
-  'gen',
-];
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Vite's and Vitest's `resolve.alias`. */
-export const aliases = [
-  { find: /^@config$/, replacement: path.join(src, 'config.ts') },
-  ...ROOMS.map((room) => ({
-    find: new RegExp(`^@${room}(?=/|$)`),
-    replacement: path.join(src, room),
-  })),
-];
+export const aliases = ROOMS.filter((room) => room.byName !== false).map((room) => ({
+  find: isFile(room) ? new RegExp(`^@${room.name}$`) : new RegExp(`^@${room.name}(?=/|$)`),
+  replacement: path.join(root, placeOf(room)).replace(/[/\\]$/, ''),
+}));

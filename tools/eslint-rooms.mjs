@@ -1,42 +1,14 @@
 // The rooms of src/ and what each may import, held by lint: one room reaches another only by its
-// name (`@ui/BaseView`, not `../../ui/BaseView`), and only a room below it. The table is the one
-// ARCHITECTURE.md writes out; change both together.
+// name (`@ui/BaseView`, not `../../ui/BaseView`), and only a room below it. The rooms and what
+// each may import are the table of `tools/rooms.mjs`, which ARCHITECTURE.md writes out.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isFamily, isFile, placeOf, ROOMS } from './rooms.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What each room may import, besides itself; `features` is each feature folder on its own. */
-/** The shared rooms below the features, which every feature may use. */
-const SHARED = [
-  'platform',
-  'data',
-  'storage',
-  'files',
-  'richtext',
-  'ui',
-  'navigation',
-  'search',
-  'config',
-  'gen',
-];
-
-export const MAY_IMPORT = {
-  app: ['features', ...SHARED],
-  features: SHARED,
-  navigation: ['data', 'config'],
-  search: ['data', 'files', 'storage', 'richtext', 'platform', 'config'],
-  files: ['ui', 'platform', 'data', 'storage', 'config'],
-  ui: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
-  data: ['richtext', 'storage', 'platform', 'config'],
-  richtext: ['config'],
-  storage: ['platform', 'config'],
-  platform: ['config', 'gen'],
-  gen: [],
-  config: ['gen'],
-  // Fakes and harnesses for the tests: they may stand in for any room but the app.
-  testing: ['features', ...SHARED],
-};
+export const MAY_IMPORT = Object.fromEntries(ROOMS.map((room) => [room.name, room.mayImport]));
 
 /**
  * Modules the build's own configuration loader bundles (the splash's markup, written into
@@ -47,22 +19,38 @@ export const BUILD_TIME_MODULES = ['src/features/splash/splashMarkup.ts'];
 /** The room of a file of src/ (a feature is `features/<name>`), or null outside the rooms. */
 export function roomOfFile(file) {
   const relative = path.relative(projectRoot, file).split(path.sep).join('/');
-  const match = /^src\/([^/]+)(?:\/([^/]+))?/.exec(relative);
-  if (!match) return null;
-  if (match[1] === 'config.ts') return 'config';
-  if (match[1] === 'features')
-    return match[2] && match[2].includes('.') ? null : `features/${match[2]}`;
-  return match[1] in MAY_IMPORT ? match[1] : null;
+  for (const room of ROOMS) {
+    const place = placeOf(room);
+    if (isFile(room)) {
+      // An import names a file without its extension.
+      if (relative === place || relative === place.replace(/\.tsx?$/, '')) return room.name;
+    } else if (`${relative}/`.startsWith(place)) {
+      if (!isFamily(room)) return room.name;
+      const member = relative.slice(place.length).split('/')[0];
+      // A file beside the members belongs to none of them.
+      return member && !member.includes('.') ? `${room.name}/${member}` : null;
+    }
+  }
+  return null;
 }
 
 function roomOfName(specifier) {
-  if (specifier === '@config') return 'config';
-  const match = /^@([a-z]+)(?:\/([^/]+))?/.exec(specifier);
-  if (!match || (!(match[1] in MAY_IMPORT) && match[1] !== 'features')) return null;
-  return match[1] === 'features' ? `features/${match[2]}` : match[1];
+  for (const room of ROOMS) {
+    if (room.byName === false) continue;
+    const at = `@${room.name}`;
+    if (isFile(room)) {
+      if (specifier === at) return room.name;
+    } else if (isFamily(room)) {
+      const match = new RegExp(`^${at}/([^/]+)`).exec(specifier);
+      if (match) return `${room.name}/${match[1]}`;
+    } else if (specifier === at || specifier.startsWith(`${at}/`)) {
+      return room.name;
+    }
+  }
+  return null;
 }
 
-const kind = (room) => (room.startsWith('features/') ? 'features' : room);
+const kind = (room) => room.split('/')[0];
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -102,7 +90,7 @@ const rooms = {
         return;
       }
       if (room === 'testing') return;
-      if (kind(room) === 'features' && kind(from) === 'features') {
+      if (room.includes('/') && kind(room) === kind(from)) {
         context.report({ node, messageId: 'otherFeature' });
         return;
       }
@@ -127,4 +115,53 @@ const rooms = {
   },
 };
 
-export const roomsPlugin = { rules: { imports: rooms } };
+/** The name of an in-memory stand-in for a port: `memoryPreferenceStore`, `memoryCrossTab`. */
+const FAKE_NAME = /^memory[A-Z]/;
+
+/**
+ * In-memory fakes live in src/testing/, where only tests reach them: exported beside the real
+ * store, one is a word away from being wired into the app, where it would lose what the
+ * devotee made at the next start. A fallback the app itself needs is named for what it is.
+ */
+/** @type {import('eslint').Rule.RuleModule} */
+const fakes = {
+  meta: {
+    type: 'problem',
+    messages: {
+      fake: '"{{name}}" is a test fake: put it in src/testing/, or name a real fallback for what it is.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = roomOfFile(file);
+    if (from === null || from === 'testing' || isTest(file)) return {};
+    const report = (node, name) => {
+      if (FAKE_NAME.test(name)) context.report({ node, messageId: 'fake', data: { name } });
+    };
+    const declared = (declaration) => {
+      if (!declaration) return;
+      if (declaration.type === 'VariableDeclaration') {
+        for (const { id } of declaration.declarations)
+          if (id.type === 'Identifier') report(id, id.name);
+      } else if (declaration.id) {
+        report(declaration.id, declaration.id.name);
+      }
+    };
+    return {
+      ExportNamedDeclaration(node) {
+        declared(node.declaration);
+        for (const specifier of node.specifiers) {
+          const name =
+            specifier.exported.type === 'Identifier'
+              ? specifier.exported.name
+              : specifier.exported.value;
+          report(specifier, name);
+        }
+      },
+      ExportDefaultDeclaration: (node) => declared(node.declaration),
+    };
+  },
+};
+
+export const roomsPlugin = { rules: { imports: rooms, fakes } };

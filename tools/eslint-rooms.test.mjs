@@ -120,6 +120,84 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       "import 'idb';\n",
       'no-restricted-imports',
     ],
+    [
+      'start-up reaching a room by path',
+      'src/main.tsx',
+      "import './app/MyApp';\n",
+      'rooms/imports',
+    ],
+    [
+      'start-up using a test fake',
+      'src/main.tsx',
+      "import '@testing/chantingPorts';\n",
+      'rooms/imports',
+    ],
+    [
+      'start-up calling fetch',
+      'src/main.tsx',
+      "void fetch('/content/x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'a screen calling fetch on the window',
+      'src/features/home/Probe.ts',
+      "void window.fetch('/content/x');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'a screen taking fetch out of the window',
+      'src/features/home/Probe.ts',
+      "const { fetch: get } = window;\nvoid get('/content/x');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'a screen making a request of its own',
+      'src/features/home/Probe.ts',
+      "new XMLHttpRequest().open('GET', '/content/x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'the app using web storage through globalThis',
+      'src/app/Probe.ts',
+      "globalThis.localStorage.getItem('count');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'the app using session storage',
+      'src/app/Probe.ts',
+      "sessionStorage.setItem('reloaded', '1');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'a screen using session storage on the window',
+      'src/features/home/Probe.ts',
+      "window['sessionStorage'].getItem('x');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'a screen opening IndexedDB through self',
+      'src/features/home/Probe.ts',
+      "self.indexedDB.open('x');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'a store exporting an in-memory fake',
+      'src/storage/Probe.ts',
+      'export function memoryStore() {\n  return new Map();\n}\n',
+      'rooms/fakes',
+    ],
+    [
+      'a backend adapter exporting a fake under another name',
+      'src/data/backend/Probe.ts',
+      'const copies = new Map();\nexport { copies as memoryCopies };\n',
+      'rooms/fakes',
+    ],
+    [
+      'a feature exporting a fake as a constant',
+      'src/features/chanting/Probe.ts',
+      'export const memoryTally = { count: 0 };\n',
+      'rooms/fakes',
+    ],
   ];
   it.each(probes)('refuses %s', async (_what, file, code, rule) => {
     expect(await refusals(file, code)).toContain(rule);
@@ -162,6 +240,26 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       "import '@search/searchClient';\n",
     ],
     ['the app reaching a feature', 'src/app/Probe.ts', "import '@features/home/HomeScreen';\n"],
+    [
+      'start-up reaching the rooms by name',
+      'src/main.tsx',
+      "import '@app/MyApp';\nimport '@features/chanting/chantingStore';\nimport './styles';\n",
+    ],
+    [
+      'the stores using session storage, also on the window',
+      'src/storage/Probe.ts',
+      "sessionStorage.getItem('x');\nwindow.localStorage.getItem('count');\n",
+    ],
+    [
+      'a fake among the test fakes',
+      'src/testing/memoryProbe.ts',
+      'export function memoryProbe() {\n  return new Map();\n}\n',
+    ],
+    [
+      'a fake a test keeps for itself',
+      'src/storage/Probe.test.ts',
+      'export function memoryProbe() {\n  return new Map();\n}\n',
+    ],
   ];
   it.each(controls)('lets %s through', async (_what, file, code) => {
     expect(await refusals(file, code)).toEqual([]);

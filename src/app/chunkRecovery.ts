@@ -5,6 +5,7 @@
 // screen whose code cannot be fetched reloads the page once, and opens again after it.
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { hasNetwork } from '@platform';
+import { pageSessionStore, type SessionStore } from '@storage/sessionStore';
 
 /** Until this long after an automatic reload the page does not reload itself again. */
 export const RELOAD_GUARD_MS = 60_000;
@@ -56,7 +57,7 @@ function decode(text: string): ScreenRequest {
 
 export interface ChunkRecoveryDeps {
   /** Survives the reload and goes with the tab: the page's session storage. */
-  storage: () => Storage | null;
+  storage: () => SessionStore | null;
   now: () => number;
   /** Whether the app's server can be reached at all; offline, a reload would lose the page. */
   online: () => Promise<boolean>;
@@ -76,20 +77,10 @@ export interface ChunkRecovery {
   takeScreenToReopen(): ScreenRequest | null;
 }
 
-function sessionStorageOrNull(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch (error) {
-    // A browser that refuses storage to this page throws on the very access.
-    console.warn('The page has no session storage:', error);
-    return null;
-  }
-}
-
 export function createChunkRecovery(deps: ChunkRecoveryDeps): ChunkRecovery {
   /** When the server last could not be reached; a failure soon after is not probed again. */
   let offlineAt: number | null = null;
-  const remember = (storage: Storage, request: ScreenRequest | null) => {
+  const remember = (storage: SessionStore, request: ScreenRequest | null) => {
     if (request && !OPENED_BY_START.has(request.screen)) {
       storage.setItem(REOPEN_KEY, encode(request));
     } else {
@@ -154,7 +145,7 @@ export function createChunkRecovery(deps: ChunkRecoveryDeps): ChunkRecovery {
 }
 
 export const chunkRecovery = createChunkRecovery({
-  storage: sessionStorageOrNull,
+  storage: pageSessionStore,
   now: () => Date.now(),
   online: () => hasNetwork(),
   reload: () => window.location.reload(),

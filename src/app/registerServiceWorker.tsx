@@ -1,7 +1,7 @@
 import type { Workbox } from 'workbox-window';
 import { serviceWorkerWanted } from '@platform';
 import { showSnackBar } from '@ui/snackBar';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { AppColors } from '@ui/theme';
 
 /** How long start-up may keep the device busy before the worker is registered all the same. */

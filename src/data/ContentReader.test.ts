@@ -6,7 +6,7 @@ import {
   noConnectionMessage,
   parseIsoDateTime,
 } from './backend';
-import { memoryPackCache } from './backend/bundle/PackCache';
+import { sessionPackCache } from './backend/bundle/PackCache';
 import {
   openBundleBackend,
   servePack,
@@ -383,7 +383,7 @@ describe('ContentReader on the demo pack', () => {
   afterAll(() => served.close());
   const home = (today: string) =>
     new ContentReader(
-      createBundleBackend({ baseUrl: `${served.origin}/content`, cache: memoryPackCache() }),
+      createBundleBackend({ baseUrl: `${served.origin}/content`, cache: sessionPackCache() }),
       () => parseIsoDateTime(today)!,
     );
 

@@ -1,5 +1,6 @@
 import { config } from '@config';
 import { platform } from '@platform';
+import { whenIdle } from '@platform/whenIdle';
 import { createWaitingDownloads } from './downloadWhenOnline';
 import { announceFile } from './fileExistence';
 import { createTransfers, DEFAULT_LIMITS } from './transfers';
@@ -20,7 +21,5 @@ export const waitingDownloads = createWaitingDownloads(platform.connection, down
  * start-up: the splash and the first screen never wait for it.
  */
 export function clearLeftoversWhenIdle(): void {
-  const clear = () => void downloads.removeLeftovers();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(clear, { timeout: 5000 });
-  else setTimeout(clear, 1000);
+  whenIdle(() => void downloads.removeLeftovers(), 5000, 1000);
 }

@@ -3,22 +3,13 @@ import { ContentReader } from '@data/ContentReader';
 import { onRecordsRead } from '@data/recordsRead';
 import { putController } from '@data/registry';
 import { platform } from '@platform';
+import { whenIdle } from '@platform/whenIdle';
 import { keyValueDatabase } from '@storage/keyValueDatabase';
 import { offlineLibrarySettings } from '@storage/offlineLibrary';
 import { createLibraryKeeper, type KeptLedger, type LibraryKeeper } from './libraryKeeper';
 import { searchClient } from './searchClient';
 
 // The app's one keeper of the offline library, on the app's own ports.
-
-/** Runs `work` when the page is idle, and at the latest after `longestMs`. */
-function whenIdle(work: () => void, longestMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => work(), { timeout: longestMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
 
 /** The ledger of lists kept, beside the index in the device's IndexedDB. */
 const ledger: KeptLedger = keyValueDatabase('kelvora-kept-texts', 'lists');

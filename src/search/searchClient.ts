@@ -1,4 +1,5 @@
 import type { BlogFields } from '@data/records/BlogModel';
+import { whenIdle } from '@platform/whenIdle';
 import type { FromWorker, IndexStatus, ToWorker } from './protocol';
 import type { SearchRequest, SearchResults } from './searchEngine';
 
@@ -36,15 +37,12 @@ interface Waiting<T> {
  * When the page is next idle (the start-up's reads arrive while home is still being drawn);
  * within a few seconds at the latest.
  */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-}
+const soonIdle = (run: () => void): void => void whenIdle(run, 3000, 1000);
 
 export function createSearchClient(
   startWorker: () => Worker = () =>
     new Worker(new URL('./searchWorker.ts', import.meta.url), { type: 'module', name: 'search' }),
-  later: (run: () => void) => void = whenIdle,
+  later: (run: () => void) => void = soonIdle,
 ): SearchClient {
   let worker: Worker | null = null;
   // What was read before the worker runs waits here: the worker starts when the page is idle,

@@ -1,7 +1,7 @@
 import { platform } from '@platform';
 import { bookmarkFromStored, newestFirst, storedForm, type Bookmark } from './bookmarkFormat';
 import { keyValueDatabase, type KeyValueDatabase } from './keyValueDatabase';
-import { devicePreferences, type Codec, type PreferenceEntry } from './preferences';
+import { devicePreferences, jsonCodec, type Codec, type PreferenceEntry } from './preferences';
 
 // Bookmarks kept in memory first and written through to a key-value store of the device, one
 // record per key, in the order they were made. The memory copy is what screens read, so a
@@ -21,17 +21,9 @@ export interface ShelfSnapshot {
 }
 
 /** Stored forms of bookmarks as one JSON text: the shelf's second copy in the preferences. */
-export const storedBookmarkList: Codec<unknown[]> = {
-  encode: (list) => JSON.stringify(list),
-  decode(stored) {
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      return Array.isArray(parsed) ? (parsed as unknown[]) : undefined;
-    } catch {
-      return undefined; // not JSON: not a copy of ours
-    }
-  },
-};
+export const storedBookmarkList: Codec<unknown[]> = jsonCodec((parsed) =>
+  Array.isArray(parsed) ? (parsed as unknown[]) : undefined,
+);
 
 export interface ShelfCopy {
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countedToday, counterDayKeys } from './counterDay';
-import { memoryPreferenceStore, typedPreferences } from './preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
+import { typedPreferences } from './preferences';
 
 const prefsOf = (values: Record<string, string>) =>
   typedPreferences(memoryPreferenceStore(values), counterDayKeys);

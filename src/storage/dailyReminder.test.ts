@@ -8,7 +8,8 @@ import {
   type ReminderPorts,
 } from './dailyReminder';
 import type { DayTally } from './counterDay';
-import { memoryPreferenceStore, typedPreferences } from './preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
+import { typedPreferences } from './preferences';
 import { practiceKeys } from './practiceSettings';
 
 interface Setup {

@@ -1,11 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { int, localDateTime, memoryPreferenceStore, text, typedPreferences } from './preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
+import { int, jsonCodec, localDateTime, text, typedPreferences } from './preferences';
 
 // A room's table as the app's rooms write theirs: bare keys, and a family with its own prefix.
 const keys = { count: int, round: int, date: localDateTime, bg: text };
 const families = { position: { prefix: 'ebook:', codec: int } } as const;
 const viewOf = (store: ReturnType<typeof memoryPreferenceStore>) =>
   typedPreferences(store, keys, families);
+
+describe('a value written as JSON', () => {
+  // A pair of whole numbers, written as an object so that the written form differs from it.
+  const pair = jsonCodec<[number, number]>(
+    (parsed) => {
+      const { a, b } = (parsed ?? {}) as Record<string, unknown>;
+      return Number.isSafeInteger(a) && Number.isSafeInteger(b)
+        ? [a as number, b as number]
+        : undefined;
+    },
+    ([a, b]) => ({ a, b }),
+  );
+
+  it('is written in its own form and read back', () => {
+    expect(pair.encode([3, 108])).toBe('{"a":3,"b":108}');
+    expect(pair.decode(pair.encode([3, 108]))).toEqual([3, 108]);
+  });
+
+  const notOne: [what: string, stored: string][] = [
+    ['a text cut short', '{"a":3,"b":1'],
+    ['not JSON at all', 'three'],
+    ['an empty text', ''],
+    ['JSON of another form', '{"a":3,"b":"108"}'],
+    ['JSON null', 'null'],
+  ];
+  it.each(notOne)('reads %s as no value', (_what, stored) => {
+    expect(pair.decode(stored)).toBeUndefined();
+  });
+});
 
 describe('the "date" text form', () => {
   it('writes a local midnight as its day at 00:00:00.000, whatever the zone offset', () => {

@@ -27,6 +27,29 @@ export const text: Codec<string> = {
   decode: (value) => value,
 };
 
+/**
+ * A value written as JSON. `read` takes what the text parsed to and answers the value, or
+ * undefined when it is not of the form; a text that is not JSON at all is not one either (a
+ * store written by hand, or cut short). `write` gives the form to write, the value by default.
+ */
+export function jsonCodec<T>(
+  read: (parsed: unknown) => T | undefined,
+  write: (value: T) => unknown = (value) => value,
+): Codec<T> {
+  return {
+    encode: (value) => JSON.stringify(write(value)),
+    decode(stored) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(stored);
+      } catch {
+        return undefined; // not JSON: not a value of this form
+      }
+      return read(parsed);
+    },
+  };
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 // Year, month and day; then optionally hours and minutes, seconds, and up to six digits of a
@@ -204,21 +227,4 @@ export function devicePreferences<K extends KeyTable, F extends FamilyTable = No
   families?: F,
 ): TypedPreferences<K, F> {
   return typedPreferences(capacitorPreferenceStore, keys, families);
-}
-
-/** An in-memory store of texts for unit tests. */
-export function memoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & {
-  readonly values: Map<string, string>;
-} {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => {
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
 }

@@ -2,8 +2,8 @@
 // the history box with the counter's copy beside it, and a log of every write in the order it
 // completed. The stamp the preferences keep with the counter is held apart from the other
 // keys, so a test can compare the keys the app has always kept on their own.
-import { memoryPreferenceStore, typedPreferences } from '@storage/preferences';
-import { memoryRecordBox, StorageUnavailableError, type RecordBox } from '@storage/RecordBox';
+import { typedPreferences } from '@storage/preferences';
+import { StorageUnavailableError, type RecordBox } from '@storage/RecordBox';
 import {
   chantingKeys,
   HISTORY_BOX,
@@ -12,6 +12,8 @@ import {
 } from '@features/chanting/chantingStore';
 import type { Backend } from '@data/backend';
 import { ChantingController } from '@features/chanting/ChantingController';
+import { memoryPreferenceStore } from './memoryPreferenceStore';
+import { memoryRecordBox } from './memoryRecordBox';
 
 export interface ChantingPorts {
   chanting: ChantingController;

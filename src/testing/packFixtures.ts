@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { handlePackRequest } from '../../tools/pack-server.mjs';
 import { createBundleBackend } from '@data/backend/bundle/BundleBackend';
-import { memoryPackCache } from '@data/backend/bundle/PackCache';
+import { sessionPackCache } from '@data/backend/bundle/PackCache';
 import { decodeCollection } from '@data/backend/bundle/packQuery';
 import type { AnsweredQueries } from '@data/backend/firebase/AnsweredQueries';
 import {
@@ -78,7 +78,7 @@ export async function openBundleBackend(pack: PackData): Promise<OpenBackend> {
   const served = await servePack(dir);
   const backend = createBundleBackend({
     baseUrl: `${served.origin}/content`,
-    cache: memoryPackCache(),
+    cache: sessionPackCache(),
   });
   return {
     backend,

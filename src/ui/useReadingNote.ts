@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { readingTrail } from '@storage/BookmarkShelf';
 import { bookmarkKey, type BookmarkTarget } from '@storage/bookmarkFormat';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 
 /**
  * Keeps `target` as the last place read of its kind (the last text, or the entry of its

@@ -30,7 +30,7 @@ function RemoveIcon() {
  */
 export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
   const [offset, setOffset] = useState(0);
-  const gestures = usePressGestures(onRemove, setOffset);
+  const gestures = usePressGestures(onOpen, onRemove, setOffset);
   const source = sourceLabel(bookmark);
   return (
     <li className="bookmark-row" data-testid="bookmark-row">
@@ -42,10 +42,10 @@ export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
         onPointerMove={gestures.onPointerMove}
         onPointerUp={gestures.onPointerUp}
         onPointerCancel={gestures.onPointerCancel}
+        onPointerLeave={gestures.onPointerLeave}
+        // A right click or the menu key does not remove a bookmark: the row's own button does.
         onContextMenu={(event) => event.preventDefault()}
-        onClick={() => {
-          if (!gestures.consumeClick()) onOpen();
-        }}
+        onClick={gestures.onClick}
       >
         <span className="bookmark-row__title" style={AppTextStyle.bodyLgBold}>
           {bookmark.title || source}

@@ -7,11 +7,11 @@ import { fallbackPicture } from '@ui/fallbackPicture';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
+import { useLongPress } from '@ui/useLongPress';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { assetUrl } from '@gen/assets.gen';
 import { DeleteBookDialog } from './DeleteBookDialog';
 import { readAhead } from './readAhead';
-import { useLongPress } from './useLongPress';
 
 const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: ThemeColors.muted });
 

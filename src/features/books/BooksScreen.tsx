@@ -3,7 +3,7 @@ import { LoadedList } from '@ui/LoadedList';
 import { useNavigation } from '@navigation/navigation';
 import { useContent } from '@data/useContent';
 import { BaseView } from '@ui/BaseView';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { BooksItem } from './BooksItem';
 import './books.css';
 

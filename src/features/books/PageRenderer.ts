@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { canvasSize } from './pageLayout';
 
 // Draws the pages of one document into their boxes, only while they are near the screen: a

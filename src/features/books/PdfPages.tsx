@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { openLink } from '@platform';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { pageAt, pageLabel, type PageSize } from './pageLayout';
 import { PageRenderer, type LinkTarget } from './PageRenderer';
 import { usePinchZoom } from './usePinchZoom';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { crossTab, memoryCrossTab, type CrossTab } from '@storage/crossTab';
+import { crossTab, type CrossTab } from '@storage/crossTab';
+import { memoryCrossTab } from '@testing/memoryCrossTab';
 import { ChantingCounter, COUNTER_LOCK, ROUND_VIBRATION_MS } from './ChantingCounter';
 import { chantingPorts, type ChantingPorts, type PortOptions } from '@testing/chantingPorts';
 

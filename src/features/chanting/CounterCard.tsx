@@ -1,6 +1,6 @@
-import { useRef, type PointerEvent } from 'react';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
+import { useLongPress } from '@ui/useLongPress';
 import { BEADS_PER_ROUND } from './storedTally';
 
 const RING_RADIUS = 54;
@@ -40,9 +40,6 @@ function GoalRing({ progress }: { progress: number }) {
   );
 }
 
-/** How long a finger rests on the card before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-
 const countStyle = withStyle(AppTextStyle.titleXLSemiBold, { color: AppColors.white });
 const roundStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
 
@@ -61,24 +58,10 @@ export interface CounterCardProps {
  * (the card takes no double-tap zoom), and for Enter or Space from a keyboard.
  */
 export function CounterCard({ count, round, goal = null, onTap, onLongPress }: CounterCardProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A press that became a long press does not also count a bead when the finger lifts.
-  const pressedLong = useRef(false);
-
-  const cancelPress = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  const startPress = (event: PointerEvent) => {
-    if (event.button !== 0) return;
-    cancelPress();
-    pressedLong.current = false;
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      pressedLong.current = true;
-      onLongPress();
-    }, LONG_PRESS_MS);
-  };
+  // A press that became a long press does not also count a bead when the finger lifts; the
+  // platform's own long-press (or menu key) gesture asks for the reset as well, instead of
+  // opening the browser's menu over the card.
+  const press = useLongPress(onTap, onLongPress);
 
   return (
     <button
@@ -89,27 +72,7 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
         // A held Enter repeats its click many times a second; one press is one bead.
         if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
       }}
-      onPointerDown={startPress}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onPointerLeave={cancelPress}
-      // The platform's own long-press (or menu key) gesture asks for the reset as well, instead
-      // of opening the browser's menu over the card.
-      onContextMenu={(event) => {
-        event.preventDefault();
-        // Only a press under way ends in a click that must not count.
-        if (timer.current !== undefined) pressedLong.current = true;
-        cancelPress();
-        onLongPress();
-      }}
-      onClick={(event) => {
-        // A click from the keyboard (detail 0) is never the end of a long press.
-        if (pressedLong.current && event.detail !== 0) {
-          pressedLong.current = false;
-          return;
-        }
-        onTap();
-      }}
+      {...press}
     >
       {goal === null ? (
         <span className="counter-card__count" style={countStyle} data-testid="bead-count">

@@ -2,6 +2,7 @@ import { counterDayKeys } from '@storage/counterDay';
 import {
   devicePreferences,
   int,
+  jsonCodec,
   text,
   type Codec,
   type KeyTable,
@@ -34,16 +35,8 @@ export interface CounterCopy {
 }
 
 /** Chanting days that could not be put in their record box yet, oldest first, as JSON. */
-export const historyRecords: Codec<HistoryRecord[]> = {
-  encode: (records) =>
-    JSON.stringify(records.map(({ date, count, round }) => ({ date, count, round }))),
-  decode(stored) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return undefined; // not JSON: not a list of days
-    }
+export const historyRecords: Codec<HistoryRecord[]> = jsonCodec(
+  (parsed) => {
     if (!Array.isArray(parsed)) return undefined;
     const records: HistoryRecord[] = [];
     for (const item of parsed as unknown[]) {
@@ -55,7 +48,8 @@ export const historyRecords: Codec<HistoryRecord[]> = {
     }
     return records;
   },
-};
+  (records) => records.map(({ date, count, round }) => ({ date, count, round })),
+);
 
 /** Chanting's keys in the device's preferences and their value forms. */
 export const chantingKeys = {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryCrossTab, type CrossTab } from '@storage/crossTab';
+import type { CrossTab } from '@storage/crossTab';
+import { memoryCrossTab } from '@testing/memoryCrossTab';
 import { dailyGoalKeys } from '@storage/dailyGoal';
-import { memoryPreferenceStore, typedPreferences } from '@storage/preferences';
+import { typedPreferences } from '@storage/preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
 import { GOAL_VIBRATION, RoundFeedback } from './dailyGoalReached';
 
 const TODAY = new Date(2024, 2, 5);

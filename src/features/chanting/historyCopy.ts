@@ -1,4 +1,4 @@
-import type { Codec } from '@storage/preferences';
+import { jsonCodec, type Codec } from '@storage/preferences';
 import type { HistoryRecord } from './chantingStore';
 import { dayOfHistoryDate, historyDateOfDay } from './chantingProgress';
 
@@ -17,15 +17,8 @@ function copiedDay({ date, count, round }: HistoryRecord): CopiedDay {
 }
 
 /** The history, oldest first, in its compact form. */
-export const historyCopyCodec: Codec<HistoryRecord[]> = {
-  encode: (records) => JSON.stringify(records.map(copiedDay)),
-  decode(stored) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return undefined; // not JSON: not a copy of ours
-    }
+export const historyCopyCodec: Codec<HistoryRecord[]> = jsonCodec(
+  (parsed) => {
     if (!Array.isArray(parsed)) return undefined;
     const records: HistoryRecord[] = [];
     for (const item of parsed as unknown[]) {
@@ -43,4 +36,5 @@ export const historyCopyCodec: Codec<HistoryRecord[]> = {
     }
     return records;
   },
-};
+  (records) => records.map(copiedDay),
+);

@@ -2,7 +2,7 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrossTab } from '@storage/crossTab';
+import { memoryCrossTab } from '@testing/memoryCrossTab';
 import { chantingPorts } from '@testing/chantingPorts';
 import { ChantingCounter } from './ChantingCounter';
 import { useVolumeKeys } from './useVolumeKeys';

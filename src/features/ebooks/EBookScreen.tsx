@@ -7,7 +7,7 @@ import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { Icon } from '@ui/Icon';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { EMPTY_VOLUME } from './ebookVolume';
 import { openingIndex } from './readingPosition';
 import { savePageIndex, useEBookFile } from './useEBookFile';

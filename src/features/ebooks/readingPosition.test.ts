@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deviceKeys, memoryPreferenceStore, typedPreferences } from '@storage/preferences';
+import { deviceKeys, typedPreferences } from '@storage/preferences';
+import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
 import { ebookFamilies, openingIndex, readPosition, writePosition } from './readingPosition';
 
 function storeWith(values: Record<string, string>) {

@@ -3,7 +3,7 @@ import { useNavigation } from '@navigation/navigation';
 import { BaseView } from '@ui/BaseView';
 import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
 import { libraryKeeper } from '@search/library';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { showSnackBar } from '@ui/snackBar';
 import { takeRestoredMessage } from '@storage/restoredNotice';
 import { initialSetup } from './homeSetup';

@@ -3,7 +3,7 @@ import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import './QuickNavigationWidget.css';

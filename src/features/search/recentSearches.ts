@@ -1,4 +1,4 @@
-import { devicePreferences, type Codec } from '@storage/preferences';
+import { devicePreferences, jsonCodec, type Codec } from '@storage/preferences';
 
 /** How many searches are remembered. */
 const KEPT = 8;
@@ -6,20 +6,11 @@ const KEPT = 8;
 const LONGEST = 200;
 
 /** A short list of texts, newest first, as a JSON array. */
-export const textList: Codec<string[]> = {
-  encode: (values) => JSON.stringify(values),
-  decode(stored) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return undefined; // not JSON: not a list
-    }
-    return Array.isArray(parsed) && parsed.every((value) => typeof value === 'string')
-      ? (parsed as string[])
-      : undefined;
-  },
-};
+export const textList: Codec<string[]> = jsonCodec((parsed) =>
+  Array.isArray(parsed) && parsed.every((value) => typeof value === 'string')
+    ? (parsed as string[])
+    : undefined,
+);
 
 /** The search screen's own key: the searches made, newest first, as they were typed. */
 const searchPreferences = devicePreferences({ recentSearches: textList });

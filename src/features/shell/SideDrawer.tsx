@@ -5,7 +5,7 @@ import { EmbeddedScreen } from '@navigation/EmbeddedScreen';
 import { useNavigation, useRootBackHandler, useScreen } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { showSnackBar } from '@ui/snackBar';
-import { whenIdle } from '@ui/whenIdle';
+import { whenIdle } from '@platform/whenIdle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { Slider1Widget } from '@ui/Slider1Widget';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContentError } from '../ContentError';
 import { noConnectionMessage } from '../messages';
 import { createBundleBackend } from './BundleBackend';
-import { memoryPackCache, type PackCache, type SavedPackFile } from './PackCache';
+import { sessionPackCache, type PackCache, type SavedPackFile } from './PackCache';
 
 /** A pack server in memory whose network can be cut, slowed or broken. */
 function fakeServer(files: Record<string, string>) {
@@ -31,7 +31,7 @@ function backendOn(server: ReturnType<typeof fakeServer>, online = () => true) {
   return createBundleBackend({
     baseUrl: 'http://pack/content',
     fetch: server.fetch,
-    cache: memoryPackCache(),
+    cache: sessionPackCache(),
     isOnline: online,
     slowAfterMs: 50,
     giveUpAfterMs: 200,

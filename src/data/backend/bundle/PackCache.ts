@@ -8,7 +8,8 @@ export interface PackCache {
   put(url: string, file: SavedPackFile): Promise<void>;
 }
 
-export function memoryPackCache(): PackCache {
+/** Pack files kept in this page only, gone when it closes: where no Cache Storage is. */
+export function sessionPackCache(): PackCache {
   const files = new Map<string, SavedPackFile>();
   return {
     get: (url) => Promise.resolve(files.get(url)),
@@ -58,5 +59,5 @@ export function defaultPackCache(): PackCache {
   console.warn(
     'This page cannot keep content on the device (no Cache Storage); it is kept for this session only.',
   );
-  return memoryPackCache();
+  return sessionPackCache();
 }

@@ -28,17 +28,6 @@ export function answeredQueryKey(collection: string, query: CollectionQuery = {}
   return shape.length === 0 ? name : `${name}?${shape.join('&')}`;
 }
 
-export function memoryAnsweredQueries(keys: Iterable<string> = []): AnsweredQueries {
-  const answered = new Set(keys);
-  return {
-    has: (key) => Promise.resolve(answered.has(key)),
-    add: (key) => {
-      answered.add(key);
-      return Promise.resolve();
-    },
-  };
-}
-
 const storeName = 'answered';
 
 /** The marks in IndexedDB, which lasts across restarts in the browser and the Android WebView. */

@@ -9,9 +9,9 @@ import type { CollectionQuery } from '../types';
 import {
   answeredQueryKey,
   indexedDbAnsweredQueries,
-  memoryAnsweredQueries,
   type AnsweredQueries,
 } from './AnsweredQueries';
+import { memoryAnsweredQueries } from '@testing/memoryAnsweredQueries';
 import { createFirebaseBackend, type FirestoreHandle } from './FirebaseBackend';
 
 const opened: { close(): Promise<void> }[] = [];

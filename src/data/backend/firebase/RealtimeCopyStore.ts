@@ -16,17 +16,6 @@ export function copyKey(path: string, limitToLast?: number): string {
   return limitToLast === undefined ? path : `${path}?limitToLast=${limitToLast}`;
 }
 
-export function memoryRealtimeCopyStore(): RealtimeCopyStore {
-  const copies = new Map<string, RealtimeSnapshot>();
-  return {
-    get: (key) => Promise.resolve(copies.get(key)),
-    put: (key, snapshot) => {
-      copies.set(key, snapshot);
-      return Promise.resolve();
-    },
-  };
-}
-
 const storeName = 'copies';
 
 /** Copies in IndexedDB, which lasts across restarts in the browser and the Android WebView. */

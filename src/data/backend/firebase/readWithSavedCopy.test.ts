@@ -7,7 +7,8 @@ import { offlineDatabase } from '@testing/packFixtures';
 import type { RealtimeSnapshot } from '../types';
 import { createFirebaseBackend } from './FirebaseBackend';
 import { readWithSavedCopy } from './readWithSavedCopy';
-import { indexedDbRealtimeCopyStore, memoryRealtimeCopyStore } from './RealtimeCopyStore';
+import { memoryRealtimeCopyStore } from '@testing/memoryRealtimeCopyStore';
+import { indexedDbRealtimeCopyStore } from './RealtimeCopyStore';
 
 const lila = (title: string) => realtimeSnapshotFromJson('Lila', { '1': { title } });
 const never = () => new Promise<RealtimeSnapshot>(() => undefined);
