@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import { EBookModel } from '@data/records/EBookModel';
 import { EntryScanner, openEBookVolume, readEBookVolume, scanEntries } from './ebookVolume';
 
@@ -134,25 +135,18 @@ describe('a volume', () => {
     expect(volume.entry(-1)).toBeUndefined();
   });
 
-  /** What the volume said in the log, each warning as its words. */
-  const warnings = () => {
-    const said: string[] = [];
-    vi.spyOn(console, 'warn').mockImplementation((words: unknown) => void said.push(String(words)));
-    return said;
-  };
-
   it('reads no entry until it is asked for, and each entry once', () => {
-    const said = warnings();
+    const warnings = heldWarnings();
     // The third entry cannot be read: a volume read whole on opening would say so at once.
     const volume = openEBookVolume(bytes('[{"name":"1"},{"name":"2"},{"name" "3"}]'), 'v.json');
     expect(volume.count).toBe(3);
     const second = volume.entry(1);
     expect(second?.name).toBe('2');
     expect(volume.entry(1)).toBe(second);
-    expect(said).toEqual([]);
+    expect(warnings.said).toEqual([]);
     expect(volume.entry(2)).toBeUndefined();
     expect(volume.entry(2)).toBeUndefined();
-    expect(said).toHaveLength(1);
+    expect(warnings.said).toHaveLength(1);
   });
 
   const faulty: [what: string, content: ArrayBuffer][] = [
@@ -167,13 +161,13 @@ describe('a volume', () => {
     ],
   ];
   it.each(faulty)('with %s has that entry unreadable and the rest readable', (_what, content) => {
-    const said = warnings();
+    const warnings = heldWarnings();
     const volume = openEBookVolume(content, 'v.json');
     expect(volume.count).toBe(3);
     expect(volume.entry(1)).toBeUndefined();
     expect(volume.entry(1)).toBeUndefined();
     // Said once, not on every drawing of the page.
-    expect(said).toEqual([expect.stringMatching(/Entry 2 of v\.json/)]);
+    expect(warnings.lines()).toEqual([expect.stringMatching(/Entry 2 of v\.json/)]);
     expect(volume.entry(0)?.name).toBe('1');
     expect(volume.entry(2)?.name).toBe('3');
   });

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import type { PushMessage } from '../types';
 import { createFirebaseMessaging, type MessagingSettings } from './FirebaseMessaging';
 
@@ -188,17 +189,18 @@ describe('topic subscription in a browser', () => {
 
   it('a subscription that fails after the permission is granted says so and is tried again', async () => {
     server.answers.push(new TypeError('Failed to fetch'));
-    const warned: unknown[][] = [];
-    const warn = vi.spyOn(console, 'warn').mockImplementation((...said) => warned.push(said));
+    const warnings = heldWarnings();
     const messaging = createFirebaseMessaging(loadApp, web);
     await messaging.subscribeToTopic('kelvora');
     await expect(messaging.requestPermission()).resolves.toBe('granted');
     await vi.waitFor(() =>
-      expect(warned).toEqual([['The subscription to "kelvora" failed:', expect.any(TypeError)]]),
+      expect(warnings.said).toEqual([
+        ['The subscription to "kelvora" failed:', expect.any(TypeError)],
+      ]),
     );
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
     expect(server.received).toHaveLength(2);
-    warn.mockRestore();
+    warnings.restore();
   });
 
   it('a refused permission subscribes nothing', async () => {
