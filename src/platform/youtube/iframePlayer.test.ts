@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iframeYoutubePlayer } from './iframePlayer';
+import { createIframePlayer, iframeYoutubePlayer } from './iframePlayer';
 import type { PlayerSettings } from './types';
 
 const settings: PlayerSettings = {
@@ -122,24 +122,14 @@ describe('the address of the player script', () => {
   ];
 
   afterEach(() => {
-    vi.doUnmock('@config');
-    vi.resetModules();
     vi.restoreAllMocks();
     document.head.querySelectorAll('script').forEach((script) => script.remove());
     delete window.YT;
   });
 
   it.each(addresses)('%s is inserted as a script: %s', async (address, runs) => {
-    vi.resetModules();
-    vi.doMock('@config', async (importOriginal) => {
-      const actual = await importOriginal<typeof import('@config')>();
-      return {
-        config: { ...actual.config, youtube: { ...actual.config.youtube, iframeApi: address } },
-      };
-    });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { iframeYoutubePlayer: player } = await import('./iframePlayer');
-    const made = player.create(document.createElement('div'), settings);
+    const made = createIframePlayer(address).create(document.createElement('div'), settings);
     const scripts = [...document.head.querySelectorAll('script')].map((script) => script.src);
     if (runs) {
       expect(scripts).toEqual([address]);
