@@ -3,6 +3,7 @@ import { act, Component, useEffect, useLayoutEffect, type ComponentType } from '
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenRequest } from '@navigation/screenRequests';
+import { heldWarnings, type HeldWarnings } from '@testing/heldWarnings';
 import type { ChunkRecovery } from './chunkRecovery';
 import { createNavigationRoot, NavigationRoot } from './navigation';
 import { eager, screens, type ScreenTable } from './screens';
@@ -55,14 +56,14 @@ function Home() {
 describe('the navigation root when a screen fails while it is removed', () => {
   let host: HTMLElement;
   let root: Root;
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warnings: HeldWarnings;
 
   beforeEach(() => {
     homeMounts = 0;
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warnings = heldWarnings();
     // React reports an error its boundary caught on the console too.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -95,18 +96,15 @@ describe('the navigation root when a screen fails while it is removed', () => {
       expect(host.querySelectorAll('.nav-screen')).toHaveLength(1);
       expect(host.querySelector<HTMLElement>('.nav-screen')?.hidden).toBe(false);
       expect(homeMounts).toBe(1);
-      expect(warn).toHaveBeenCalledWith(
-        expect.stringContaining('removed'),
-        fault,
-        expect.anything(),
-      );
+      const saidOfFault = [expect.stringContaining('removed'), fault, expect.anything()];
+      expect(warnings.said).toEqual([saidOfFault]);
 
       // The app goes on: the same screen opens again, and leaves again.
       act(() => void app.navigation.push({ screen: 'aarati' }));
       expect(host.textContent).toContain('Leaving screen');
       await act(async () => void app.navigation.pop());
       expect(host.textContent).toBe('Home screen');
-      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warnings.said).toEqual([saidOfFault, saidOfFault]);
     },
   );
 
@@ -121,7 +119,7 @@ describe('the navigation root when a screen fails while it is removed', () => {
     await act(async () => void app.navigation.replaceRoot({ screen: 'home' }));
     expect(host.textContent).toBe('Home screen');
     expect(host.querySelectorAll('.nav-screen')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('removed'), fault, expect.anything());
+    expect(warnings.said).toEqual([[expect.stringContaining('removed'), fault, expect.anything()]]);
   });
 });
 

@@ -30,8 +30,6 @@ export interface NavigationRootValue {
   focus: ScreenFocus;
 }
 
-let appNavigation: NavigationRootValue | null = null;
-
 function componentOf(table: ScreenTable, screen: ScreenName): ComponentType<object> | null {
   // The table pairs each name with the component of that name's parameters, and a request
   // carries the parameters of its own name, so the two always match.
@@ -106,14 +104,7 @@ export function createNavigationRoot(
     followReminderTaps(stack, navigation);
   }
   const focus = followScreenFocus(stack);
-  appNavigation = { stack, dispatcher, navigation, recovery, focus };
-  return appNavigation;
-}
-
-/** The navigation of the app, for code outside any screen (notification taps). */
-export function rootNavigation(): Navigation {
-  if (!appNavigation) throw new Error('The navigation root has not been created yet');
-  return appNavigation.navigation;
+  return { stack, dispatcher, navigation, recovery, focus };
 }
 
 /** A screen as the root draws it: on the stack, or on its way out (see `NavigationRoot`). */

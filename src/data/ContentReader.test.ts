@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import {
   ContentError,
   createBundleBackend,
@@ -333,13 +334,12 @@ describe.each(adapters)('ContentReader lists on the %s backend', (_, _adapter, o
     async (_name, pack, read, listed, warned) => {
       const backend = await open(pack);
       opened.push(backend);
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warnings = heldWarnings();
       try {
         expect(await read(new ContentReader(backend.backend))).toEqual(listed);
-        const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
-        expect(warnings.some((warning) => warned.test(warning))).toBe(true);
+        expect(warnings.lines()).toContainEqual(expect.stringMatching(warned));
       } finally {
-        warn.mockRestore();
+        warnings.restore();
       }
     },
   );

@@ -178,3 +178,6 @@ function greatestKeyFirst(
     BlogModel.fromRealtimeChild(snapshot.path, child, createdAt),
   ).reverse();
 }
+
+/** The app's one reader of content, on the app's backend: every screen and the keeper read through it. */
+export const contentReader = new ContentReader();

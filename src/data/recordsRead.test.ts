@@ -1,6 +1,7 @@
 // The repository tells who keeps a copy (the search index) what each read returned, and a
 // listener that fails never fails the read.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import { ContentError, type Backend, type DocumentSnapshot } from './backend';
 import { ContentReader } from './ContentReader';
 import { onRecordsRead, type RecordsRead } from './recordsRead';
@@ -54,12 +55,13 @@ describe('what the repository tells of its reads', () => {
   });
 
   it('reads on when a listener throws', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = heldWarnings();
     const stopFailing = onRecordsRead(() => {
       throw new Error('broken listener');
     });
     expect((await home.getAarati()).map((record) => record.id)).toEqual(['a', 'b']);
-    expect(warn).toHaveBeenCalledWith('A listener of the records read failed', expect.any(Error));
+    expect(warnings.said).toEqual([['A listener of the records read failed', expect.any(Error)]]);
+    warnings.restore();
     stopFailing();
     stop();
     stop = () => {};

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentReader } from './ContentReader';
-import { useController } from './useController';
+import { contentReader, type ContentReader } from './ContentReader';
 
 export type LoadState<T> =
   | { readonly state: 'loading' }
@@ -71,10 +70,9 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T>
   return { ...result, retry, refresh };
 }
 
-/** `useLoad` on the shared content repository: `useContent(home => home.getAarati())`. */
+/** `useLoad` on the app's content reader: `useContent(home => home.getAarati())`. */
 export function useContent<T>(
   read: (home: ContentReader, signal: AbortSignal) => Promise<T>,
 ): Loaded<T> {
-  const home = useController(ContentReader, () => new ContentReader());
-  return useLoad((signal) => read(home, signal));
+  return useLoad((signal) => read(contentReader, signal));
 }

@@ -8,6 +8,7 @@ import {
   FAILED_DIALOG_MS,
   useDownloadingDialog,
   type DownloadingDialogOptions,
+  type DownloadPorts,
   type DownloadResult,
 } from './DownloadingDialog';
 import type { Transfer } from './transfers';
@@ -19,28 +20,30 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 /** The transfer the dialog is given, ended by the test. */
 let finish: { resolve: () => void; reject: (error: unknown) => void };
-const abandon = vi.fn();
-const whenOnline = vi.fn();
+/** Whether the dialog let go of its transfer. */
+let abandoned: boolean;
+/** The downloads left to start when the network is back: address and file name. */
+let waiting: [url: string, fileName: string][];
 
-vi.mock('./downloads', () => ({
-  downloads: {
-    start: (_url: string, fileName: string): Transfer => {
+const ports: DownloadPorts = {
+  transfers: {
+    start: (_url, fileName): Transfer => {
       const done = new Promise<void>((resolve, reject) => (finish = { resolve, reject }));
       return {
         fileName,
         current: () => ({ received: 0, total: null }),
         subscribe: () => () => undefined,
-        abandon,
+        abandon: () => (abandoned = true),
         done,
       };
     },
   },
-  waitingDownloads: { whenOnline: (...args: unknown[]) => whenOnline(...args) },
-}));
+  waiting: { whenOnline: (url, fileName) => waiting.push([url, fileName]) },
+};
 
 let show: ReturnType<typeof useDownloadingDialog>['show'];
 function Caller(): ReactNode {
-  const dialog = useDownloadingDialog();
+  const dialog = useDownloadingDialog(ports);
   show = dialog.show;
   return dialog.dialog;
 }
@@ -52,8 +55,8 @@ describe('the download dialog tells its caller how it ended', () => {
   let root: Root;
 
   beforeEach(async () => {
-    abandon.mockClear();
-    whenOnline.mockClear();
+    abandoned = false;
+    waiting = [];
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
@@ -84,7 +87,7 @@ describe('the download dialog tells its caller how it ended', () => {
     await act(async () => finish.resolve());
     await expect(result).resolves.toBe('downloaded');
     expect(backdrop()).toBeNull();
-    expect(abandon).not.toHaveBeenCalled();
+    expect(abandoned).toBe(false);
   });
 
   it('"failed" when closed after the transfer failed', async () => {
@@ -98,7 +101,7 @@ describe('the download dialog tells its caller how it ended', () => {
     await act(async () => backdrop()?.click());
     await expect(result).resolves.toBe('failed');
     expect(backdrop()).toBeNull();
-    expect(whenOnline).not.toHaveBeenCalled();
+    expect(waiting).toEqual([]);
   });
 
   it('a failed dialog that allowed no tap outside closes on one, and by itself in time', async () => {
@@ -111,7 +114,7 @@ describe('the download dialog tells its caller how it ended', () => {
       expect(document.body.textContent).toBe(
         'No connection. The recording will download when you are online again.',
       );
-      expect(whenOnline).toHaveBeenCalledWith('/v0/b/demo-bucket/o/books%2Fgita.pdf', 'om.mp3');
+      expect(waiting).toEqual([['/v0/b/demo-bucket/o/books%2Fgita.pdf', 'om.mp3']]);
       await act(async () => vi.advanceTimersByTime(FAILED_DIALOG_MS - 1));
       expect(backdrop()).not.toBeNull();
       await act(async () => vi.advanceTimersByTime(1));
@@ -126,7 +129,7 @@ describe('the download dialog tells its caller how it ended', () => {
     const { result } = await open();
     await act(async () => backdrop()?.click());
     await expect(result).resolves.toBe('closed');
-    expect(abandon).toHaveBeenCalledOnce();
+    expect(abandoned).toBe(true);
     await act(async () => finish.resolve());
     expect(backdrop()).toBeNull();
   });

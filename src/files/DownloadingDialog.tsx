@@ -1,10 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DownloadError, failureOf, type DownloadFailure } from '@platform/files/types';
 import { DialogFrame } from '@ui/DialogFrame';
+import type { WaitingDownloads } from './downloadWhenOnline';
 import { downloads, waitingDownloads } from './downloads';
 import { announceFile } from './fileExistence';
 import { progressText } from './progressText';
-import type { Transfer, TransferState } from './transfers';
+import type { Transfer, Transfers, TransferState } from './transfers';
+
+/** What the dialog downloads through: the transfers, and the downloads that wait for a network. */
+export interface DownloadPorts {
+  readonly transfers: Pick<Transfers, 'start'>;
+  readonly waiting: WaitingDownloads;
+}
+
+/** The app's own: its documents directory, and its one queue waiting for the network. */
+const appDownloads: DownloadPorts = { transfers: downloads, waiting: waitingDownloads };
 
 export interface DownloadingDialogOptions {
   /** The file's name in the documents directory, as the caller's local file rule made it. */
@@ -26,6 +36,7 @@ export type DownloadResult = 'downloaded' | 'failed' | 'closed';
 
 interface DownloadingDialogProps extends DownloadingDialogOptions {
   onClose: (result: DownloadResult) => void;
+  ports: DownloadPorts;
 }
 
 /** How long a failed dialog stays before it closes by itself: time to read two lines. */
@@ -84,7 +95,7 @@ function Spinner() {
  * few seconds. A download that failed for want of a network starts again when it returns.
  */
 export function DownloadingDialog(props: DownloadingDialogProps) {
-  const { fileName, url, onClose } = props;
+  const { fileName, url, onClose, ports } = props;
   const [state, setState] = useState<TransferState>({ received: 0, total: null });
   const [failure, setFailure] = useState<{ reason: DownloadFailure; status?: string } | null>(null);
   const failed = failure !== null;
@@ -97,7 +108,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
 
   // startDownloading: once, when the dialog is created.
   useEffect(() => {
-    const transfer = downloads.start(url, fileName);
+    const transfer = ports.transfers.start(url, fileName);
     transferRef.current = transfer;
     setState(transfer.current());
     const stop = transfer.subscribe(setState);
@@ -113,7 +124,7 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
         failedRef.current = true;
         const reason = failureOf(error);
         // What the dialog promises: the file comes when the network does.
-        if (reason === 'offline') waitingDownloads.whenOnline(url, fileName);
+        if (reason === 'offline') ports.waiting.whenOnline(url, fileName);
         setFailure({ reason, status: error instanceof DownloadError ? error.status : undefined });
       },
     );
@@ -175,9 +186,10 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
  * The download dialog as an awaitable call: `await show({...})` gives `downloaded` once the
  * file is in place, `failed` or `closed` when the dialog was closed without it. The caller
  * draws `dialog` anywhere in its view. A dialog unmounted with its caller's screen gives
- * nothing: nobody is left to be told.
+ * nothing: nobody is left to be told. It downloads through `ports`, the app's own unless a
+ * test gives its own.
  */
-export function useDownloadingDialog(): {
+export function useDownloadingDialog(ports: DownloadPorts = appDownloads): {
   show: (options: DownloadingDialogOptions) => Promise<DownloadResult>;
   dialog: ReactNode;
 } {
@@ -198,6 +210,7 @@ export function useDownloadingDialog(): {
     <DownloadingDialog
       key={shown.id}
       {...shown.options}
+      ports={ports}
       onClose={(result) => {
         setShown(null);
         shown.resolve(result);

@@ -24,43 +24,54 @@ function device(online: boolean) {
   };
 }
 
-function transfers(outcome: () => Promise<void>) {
-  const start = vi.fn(
-    (_url: string, fileName: string) => ({ fileName, done: outcome() }) as unknown as Transfer,
-  );
-  return { start };
+/**
+ * The file server behind the transfers: every download asked of it (address, file name), each
+ * ending with `outcome`; and the files the views were told have arrived.
+ */
+function server(outcome: () => Promise<void>) {
+  const asked: [url: string, fileName: string][] = [];
+  const arrived: string[] = [];
+  const transfers = {
+    start: (url: string, fileName: string) => {
+      asked.push([url, fileName]);
+      return { fileName, done: outcome() } as unknown as Transfer;
+    },
+  };
+  return { asked, arrived, transfers, told: (fileName: string) => void arrived.push(fileName) };
 }
 
 describe('downloads waiting for the network', () => {
   it('start once the device is online again, each file once, and say which arrived', async () => {
     const net = device(false);
-    const store = transfers(() => Promise.resolve());
-    const arrived = vi.fn();
-    const waiting = createWaitingDownloads(net.connection, store, arrived);
+    const files = server(() => Promise.resolve());
+    const waiting = createWaitingDownloads(net.connection, files.transfers, files.told);
     waiting.whenOnline('/a', 'Gita.pdf');
     waiting.whenOnline('/a', 'Gita.pdf');
     waiting.whenOnline('/b', 'om.mp3');
     net.set(false);
-    expect(store.start).not.toHaveBeenCalled();
+    expect(files.asked).toEqual([]);
     net.set(true);
-    expect(store.start.mock.calls).toEqual([
+    const both = [
       ['/a', 'Gita.pdf'],
       ['/b', 'om.mp3'],
-    ]);
-    await vi.waitFor(() => expect(arrived.mock.calls).toEqual([['Gita.pdf'], ['om.mp3']]));
+    ];
+    expect(files.asked).toEqual(both);
+    await vi.waitFor(() => expect(files.arrived).toEqual(['Gita.pdf', 'om.mp3']));
     // Nothing left to wait for: the device is no longer listened to, and a later change starts
     // nothing again.
     expect(net.listening()).toBe(0);
     net.set(true);
-    expect(store.start).toHaveBeenCalledTimes(2);
+    expect(files.asked).toEqual(both);
   });
 
   it('start at once when the network came back before the failure was told', () => {
     const net = device(true);
-    const store = transfers(() => Promise.reject(new Error('refused')));
-    const arrived = vi.fn();
-    createWaitingDownloads(net.connection, store, arrived).whenOnline('/a', 'Gita.pdf');
-    expect(store.start).toHaveBeenCalledOnce();
+    const files = server(() => Promise.reject(new Error('refused')));
+    createWaitingDownloads(net.connection, files.transfers, files.told).whenOnline(
+      '/a',
+      'Gita.pdf',
+    );
+    expect(files.asked).toEqual([['/a', 'Gita.pdf']]);
     expect(net.listening()).toBe(0);
   });
 });

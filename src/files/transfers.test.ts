@@ -7,8 +7,13 @@ import {
 } from '@platform/files/types';
 import { createTransfers, type TransferLimits } from './transfers';
 
-/** A documents directory in memory whose downloads the test moves on by hand. */
-function memoryStore() {
+/**
+ * A documents directory in memory whose downloads the test moves on by hand: `pending` holds
+ * every download begun on it, in order. `persistenceAsked` holds, for each time persistent
+ * storage was asked for, how many downloads had begun by then. A download honours its abort
+ * signal only when `honourAbort` says so (Android's runs on).
+ */
+function memoryStore({ honourAbort = false, refusePersistence = false } = {}) {
   const files = new Set<string>();
   const pending: {
     url: string;
@@ -17,29 +22,34 @@ function memoryStore() {
     finish: () => void;
     fail: (error: Error) => void;
   }[] = [];
+  const persistenceAsked: number[] = [];
   const store = {
     exists: (name: string) => Promise.resolve(files.has(name)),
     remove: (name: string) => Promise.resolve(void files.delete(name)),
     read: () => Promise.reject(new Error('not used')),
-    requestPersistence: vi.fn(() => Promise.resolve(true)),
-    removeLeftovers: vi.fn(() => Promise.resolve([] as string[])),
-    download: vi.fn(
-      (url: string, name: string, options: DownloadOptions = {}) =>
-        new Promise<void>((resolve, reject) => {
-          pending.push({
-            url,
-            name,
-            options,
-            finish: () => {
-              files.add(name);
-              resolve();
-            },
-            fail: reject,
-          });
-        }),
-    ),
+    requestPersistence: () => {
+      persistenceAsked.push(pending.length);
+      return refusePersistence ? Promise.reject(new Error('not allowed')) : Promise.resolve(true);
+    },
+    removeLeftovers: () => Promise.resolve([] as string[]),
+    download: (url: string, name: string, options: DownloadOptions = {}) =>
+      new Promise<void>((resolve, reject) => {
+        pending.push({
+          url,
+          name,
+          options,
+          finish: () => {
+            files.add(name);
+            resolve();
+          },
+          fail: reject,
+        });
+        if (honourAbort) {
+          options.signal?.addEventListener('abort', () => reject(options.signal?.reason));
+        }
+      }),
   } satisfies FileStore;
-  return { store, files, pending };
+  return { store, files, pending, persistenceAsked };
 }
 
 const base = () => 'http://localhost:5173/';
@@ -53,7 +63,7 @@ describe('downloads', () => {
     const second = transfers.start('/v0/b/b/o/books%2Fa.pdf?alt=media', 'A.pdf');
     expect(second).toBe(first);
     await flush();
-    expect(store.download).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
     expect(pending[0].url).toBe('http://localhost:5173/v0/b/b/o/books%2Fa.pdf?alt=media');
 
     const seen: number[] = [];
@@ -89,30 +99,26 @@ describe('downloads', () => {
 
   const refused: [link: string][] = [[''], ['javascript:void(0)'], ['data:,x']];
   it.each(refused)('fails %j without fetching anything', async (link) => {
-    const { store } = memoryStore();
+    const { store, pending } = memoryStore();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const transfer = createTransfers(store, base).start(link, 'A.pdf');
     await expect(transfer.done).rejects.toThrow('is not a download address');
-    expect(store.download).not.toHaveBeenCalled();
+    expect(pending).toEqual([]);
     warn.mockRestore();
   });
 
   it('asks for persistent storage once, before the first file is written', async () => {
-    const { store, pending } = memoryStore();
+    const { store, pending, persistenceAsked } = memoryStore();
     const transfers = createTransfers(store, base);
     transfers.start('/a.pdf', 'A.pdf');
     transfers.start('/b.pdf', 'B.pdf');
     await flush();
-    expect(store.requestPersistence).toHaveBeenCalledTimes(1);
-    expect(store.requestPersistence.mock.invocationCallOrder[0]).toBeLessThan(
-      store.download.mock.invocationCallOrder[0],
-    );
+    expect(persistenceAsked).toEqual([0]);
     expect(pending.map((download) => download.name)).toEqual(['A.pdf', 'B.pdf']);
   });
 
   it('downloads even when persistent storage is refused', async () => {
-    const { store, pending } = memoryStore();
-    store.requestPersistence.mockRejectedValueOnce(new Error('not allowed'));
+    const { store, pending } = memoryStore({ refusePersistence: true });
     const transfer = createTransfers(store, base).start('/a.pdf', 'A.pdf');
     await flush();
     pending[0].finish();
@@ -127,35 +133,10 @@ describe('a transfer that stops receiving', () => {
     vi.restoreAllMocks();
   });
 
-  /** A store whose downloads honour their signal only when `honour` says so, like Android's. */
-  function stallingStore(honour: boolean) {
-    const memory = memoryStore();
-    memory.store.download.mockImplementation(
-      (url: string, name: string, options: DownloadOptions = {}) =>
-        new Promise<void>((resolve, reject) => {
-          const entry = {
-            url,
-            name,
-            options,
-            finish: () => {
-              memory.files.add(name);
-              resolve();
-            },
-            fail: reject,
-          };
-          memory.pending.push(entry);
-          if (honour) {
-            options.signal?.addEventListener('abort', () => reject(options.signal?.reason));
-          }
-        }),
-    );
-    return memory;
-  }
-
   async function started(honour = true) {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const memory = stallingStore(honour);
+    const memory = memoryStore({ honourAbort: honour });
     const transfers = createTransfers(memory.store, base, limits);
     const transfer = transfers.start('/a.pdf', 'A.pdf');
     await vi.advanceTimersByTimeAsync(0);
@@ -163,7 +144,7 @@ describe('a transfer that stops receiving', () => {
   }
 
   it('fails as stalled after the limit without a byte, and the next start is a new transfer', async () => {
-    const { transfers, transfer, pending, store } = await started();
+    const { transfers, transfer, pending } = await started();
     const failure = transfer.done.catch((error: unknown) => error);
     expect(pending[0].options.idleTimeoutMs).toBe(30_000);
     pending[0].options.onProgress?.({ received: 0, total: 100 });
@@ -186,11 +167,11 @@ describe('a transfer that stops receiving', () => {
     expect(again).not.toBe(transfer);
     expect(again.current()).toEqual({ received: 0, total: null });
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.download).toHaveBeenCalledTimes(2);
+    expect(pending).toHaveLength(2);
   });
 
   it('fails at once where the platform runs on, and starts the next only once it has let go', async () => {
-    const { transfers, transfer, pending, store } = await started(false);
+    const { transfers, transfer, pending } = await started(false);
     const failure = transfer.done.catch(failureOf);
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(failure).resolves.toBe('stalled');
@@ -198,10 +179,10 @@ describe('a transfer that stops receiving', () => {
     const again = transfers.start('/a.pdf', 'A.pdf');
     await vi.advanceTimersByTimeAsync(0);
     // The old transfer still holds the temporary file: no second writer on it.
-    expect(store.download).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
     pending[0].fail(new DownloadError('failed', 'read timed out'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.download).toHaveBeenCalledTimes(2);
+    expect(pending).toHaveLength(2);
     pending[1].finish();
     await expect(again.done).resolves.toBeUndefined();
   });
@@ -225,7 +206,7 @@ describe('a transfer that stops receiving', () => {
   });
 
   it('is not joined once abandoned and quiet: the next tap starts afresh', async () => {
-    const { transfers, transfer, pending, store } = await started();
+    const { transfers, transfer, pending } = await started();
     pending[0].options.onProgress?.({ received: 10, total: 100 });
     transfer.abandon();
     await vi.advanceTimersByTimeAsync(6_000);
@@ -233,6 +214,6 @@ describe('a transfer that stops receiving', () => {
     expect(again).not.toBe(transfer);
     await expect(transfer.done.catch(failureOf)).resolves.toBe('stalled');
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.download).toHaveBeenCalledTimes(2);
+    expect(pending).toHaveLength(2);
   });
 });

@@ -543,14 +543,16 @@ describe('no text of a field is parsed as HTML', () => {
   });
 
   it('builds without any of the ways a string becomes nodes', () => {
-    const parsers = [
-      vi.spyOn(Element.prototype, 'innerHTML', 'set'),
-      vi.spyOn(Element.prototype, 'outerHTML', 'set'),
-      vi.spyOn(Element.prototype, 'insertAdjacentHTML'),
-      vi.spyOn(Range.prototype, 'createContextualFragment'),
-      vi.spyOn(DOMParser.prototype, 'parseFromString'),
-      vi.spyOn(Document.prototype, 'write'),
-    ];
+    // Each way refuses, so a build that used one would fail here.
+    const refuse = () => {
+      throw new Error('A string was parsed into nodes');
+    };
+    vi.spyOn(Element.prototype, 'innerHTML', 'set').mockImplementation(refuse);
+    vi.spyOn(Element.prototype, 'outerHTML', 'set').mockImplementation(refuse);
+    vi.spyOn(Element.prototype, 'insertAdjacentHTML').mockImplementation(refuse);
+    vi.spyOn(Range.prototype, 'createContextualFragment').mockImplementation(refuse);
+    vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(refuse);
+    vi.spyOn(Document.prototype, 'write').mockImplementation(refuse);
     const fragment = richTextToFragment(
       [
         { insert: '<b>bold?</b> &amp; ', attributes: { italic: true } },
@@ -563,7 +565,7 @@ describe('no text of a field is parsed as HTML', () => {
       document,
     );
     expect(fragment.querySelectorAll('b, i')).toHaveLength(0);
-    for (const parser of parsers) expect(parser).not.toHaveBeenCalled();
+    expect(fragment.textContent).toContain('<b>bold?</b> &amp; ');
   });
 });
 

@@ -135,24 +135,26 @@ describe('the index worker', () => {
     expect(database.values.has('Bhajan')).toBe(false);
   });
 
-  it('answers a query that fails with a failure, rebuilds, and answers the next', async () => {
+  it('answers a query that fails with a failure, rebuilds and stores, and answers the next', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const worker = startWorker(memoryDatabase());
+    const database = memoryDatabase();
+    const worker = startWorker(database);
     worker.send({ kind: 'records', collection: 'Bhajan', records: [bhajan], whole: true });
     await worker.status();
+    const built = database.values.get('Bhajan');
+    // The copy on the device has gone bad with the index in memory; the rebuild replaces it.
+    database.values.set('Bhajan', { damaged: true });
     const find = vi.spyOn(SearchEngine.prototype, 'find').mockImplementationOnce(() => {
       throw new TypeError("Cannot read properties of undefined (reading 'id')");
     });
-    const rebuild = vi.spyOn(SearchEngine.prototype, 'rebuildAll');
     worker.send({ kind: 'search', seq: 100, query: 'radhe' });
     await vi.waitFor(() => {
       if (!worker.posted.some((m) => m.kind === 'searchFailed')) throw new Error('not yet');
     });
     expect(worker.posted.at(-1)).toEqual({ kind: 'searchFailed', seq: 100 });
     expect(await worker.search('radhe')).toEqual(['Bhajan: radhe']);
-    expect(rebuild).toHaveBeenCalledOnce();
+    expect(database.values.get('Bhajan')).toEqual(built);
     find.mockRestore();
-    rebuild.mockRestore();
   });
 
   it('searches from memory when the device refuses its store', async () => {

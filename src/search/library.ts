@@ -1,7 +1,6 @@
 import { getBackend } from '@data/backend';
-import { ContentReader } from '@data/ContentReader';
+import { contentReader } from '@data/ContentReader';
 import { onRecordsRead } from '@data/recordsRead';
-import { putController } from '@data/registry';
 import { platform } from '@platform';
 import { whenIdle } from '@platform/whenIdle';
 import { keyValueDatabase } from '@storage/keyValueDatabase';
@@ -15,10 +14,8 @@ import { searchClient } from './searchClient';
 const ledger: KeptLedger = keyValueDatabase('kelvora-kept-texts', 'lists');
 
 export const libraryKeeper: LibraryKeeper = createLibraryKeeper({
-  // The shared repository, as the screens have it.
-  get home() {
-    return putController(ContentReader, () => new ContentReader());
-  },
+  // The reader the screens have.
+  home: contentReader,
   ledger,
   settle: async () => {
     await getBackend().copiesKept?.();

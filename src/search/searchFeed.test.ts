@@ -12,21 +12,34 @@ import type { IndexStatus } from './protocol';
 import { startSearchFeed } from './searchFeed';
 import type { SearchClient } from './searchClient';
 
+/**
+ * An index that holds what it was given, taking its changes in the order they were sent as the
+ * worker does: the texts of each collection (and whether the list was whole), and each volume's
+ * title and text by file. `indexed` volumes are there from before, with a text of their own.
+ */
 function fakeIndex(indexed: { file: string; title: string }[] = []) {
-  const calls: string[] = [];
+  const texts = new Map<string, { ids: string[]; whole: boolean }>();
+  const volumes = new Map(
+    indexed.map(({ file, title }) => [file, { title, text: 'indexed before' }]),
+  );
+  let changes = Promise.resolve();
+  const inTurn = (change: () => Promise<void> | void) => (changes = changes.then(change));
   const index: SearchClient = {
     records: (collection, records, whole) =>
-      void calls.push(`records ${collection} ${records.map((r) => r.id).join(',')} ${whole}`),
+      void texts.set(collection, { ids: records.map((record) => record.id), whole }),
     volume: async (file, title, _url, bytes) => {
-      calls.push(`volume ${file} ${title} ${await bytes.text()}`);
+      await inTurn(async () => void volumes.set(file, { title, text: await bytes.text() }));
       return true;
     },
-    forgetVolume: (file) => void calls.push(`forget ${file}`),
+    forgetVolume: (file) => void inTurn(() => void volumes.delete(file)),
     search: async () => ({ groups: [], sources: [], tooShort: false }),
-    status: async (): Promise<IndexStatus> => ({ volumes: indexed, storage: 'device' }),
+    status: async (): Promise<IndexStatus> => ({
+      volumes: [...volumes].map(([file, { title }]) => ({ file, title })),
+      storage: 'device',
+    }),
     lastSearchMs: () => undefined,
   };
-  return { index, calls };
+  return { index, texts, volumes };
 }
 
 function fakeFiles(onDevice: string[]) {
@@ -54,44 +67,59 @@ afterEach(() => stop());
 
 describe('the search feed', () => {
   it('hands on every text read, whole or in part', () => {
-    const { index, calls } = fakeIndex();
+    const { index, texts } = fakeIndex();
     stop = startSearchFeed(index, fakeFiles([]));
     const record = new BlogModel({ id: 'a', title: 'आरती' });
     announceRecordsRead({ kind: 'texts', collection: 'Aarati', records: [record], whole: true });
     announceRecordsRead({ kind: 'texts', collection: 'News', records: [record], whole: false });
-    expect(calls).toEqual(['records Aarati a true', 'records News a false']);
+    expect(texts).toEqual(
+      new Map([
+        ['Aarati', { ids: ['a'], whole: true }],
+        ['News', { ids: ['a'], whole: false }],
+      ]),
+    );
   });
 
   it('indexes the listed volumes on the device and forgets those gone', async () => {
-    const { index, calls } = fakeIndex([
+    const index = fakeIndex([
       { file: 'utsah.json', title: 'श्री उत्साह सुख' },
       { file: 'unlisted.json', title: 'x' },
     ]);
-    stop = startSearchFeed(index, fakeFiles(['seva.json']));
+    stop = startSearchFeed(index.index, fakeFiles(['seva.json']));
     announceRecordsRead({ kind: 'volumes', records: volumes });
     await settle();
-    expect(calls).toEqual([
-      'forget unlisted.json',
-      'volume seva.json श्री सेवा सुख bytes of seva.json',
-      'forget utsah.json',
-    ]);
+    expect(index.volumes).toEqual(
+      new Map([['seva.json', { title: 'श्री सेवा सुख', text: 'bytes of seva.json' }]]),
+    );
   });
 
   it('leaves a volume indexed under its title alone, and follows downloads and deletions', async () => {
-    const { index, calls } = fakeIndex([{ file: 'seva.json', title: 'श्री सेवा सुख' }]);
-    stop = startSearchFeed(index, fakeFiles(['seva.json']));
+    const index = fakeIndex([{ file: 'seva.json', title: 'श्री सेवा सुख' }]);
+    stop = startSearchFeed(index.index, fakeFiles(['seva.json']));
     announceRecordsRead({ kind: 'volumes', records: volumes });
     await settle();
-    expect(calls).toEqual([]);
+    const sevaAsBefore: [string, { title: string; text: string }] = [
+      'seva.json',
+      { title: 'श्री सेवा सुख', text: 'indexed before' },
+    ];
+    expect(index.volumes).toEqual(new Map([sevaAsBefore]));
 
     announceFile('utsah.json', true);
-    announceFile('utsah.json', false);
     // A book's PDF is no volume.
     announceFile('book.pdf', true);
     await settle();
-    expect(calls).toEqual([
-      'volume utsah.json श्री उत्साह सुख bytes of utsah.json',
-      'forget utsah.json',
-    ]);
+    expect(index.volumes).toEqual(
+      new Map([
+        sevaAsBefore,
+        ['utsah.json', { title: 'श्री उत्साह सुख', text: 'bytes of utsah.json' }],
+      ]),
+    );
+
+    // Deleted at once after it came, before its bytes were taken in: it goes all the same.
+    announceFile('utsah.json', false);
+    announceFile('utsah.json', true);
+    announceFile('utsah.json', false);
+    await settle();
+    expect(index.volumes).toEqual(new Map([sevaAsBefore]));
   });
 });

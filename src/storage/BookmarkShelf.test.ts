@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import { BookmarkShelf, storedBookmarkList, trailKey } from './BookmarkShelf';
 import { bookmarkKey, storedForm, type Bookmark, type BookmarkTarget } from './bookmarkFormat';
 import { keyValueDatabase, type KeyValueDatabase } from './keyValueDatabase';
@@ -51,13 +52,13 @@ describe('the bookmark shelf', () => {
   it('skips a stored record it cannot read, and leaves it on disk', async () => {
     const database = freshDatabase();
     await database().put('verse:x:1', { format: 99, what: 'a later build' });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = heldWarnings();
     const shelf = new BookmarkShelf(database);
     await shelf.load();
     expect(shelf.current().list).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+    expect(warnings.lines()).toContainEqual(expect.stringContaining('verse:x:1'));
     expect(await database().get('verse:x:1')).toEqual({ format: 99, what: 'a later build' });
-    warn.mockRestore();
+    warnings.restore();
   });
 
   // A private window refuses IndexedDB: bookmarks work for the session and say so.

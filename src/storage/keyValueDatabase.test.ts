@@ -24,12 +24,21 @@ describe('the small key-value stores', () => {
     ['a cache', false, 'default'],
   ];
   it.each(cases)('%s writes and deletes with %s durability', async (_what, durable, expected) => {
-    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    // Every transaction the database opened, as IndexedDB itself describes it.
+    const opened: IDBTransaction[] = [];
+    const open = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      const transaction = open.apply(this, args);
+      opened.push(transaction);
+      return transaction;
+    });
     const store = keyValueDatabase(`kv-test-${String(durable)}`, 'values', { durable });
     await store.put('k', 1);
     await store.delete('k');
-    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
-    expect(writes).toHaveLength(2);
-    for (const [, , options] of writes) expect(options).toEqual({ durability: expected });
+    const writes = opened.filter((transaction) => transaction.mode === 'readwrite');
+    expect(writes.map((transaction) => transaction.durability)).toEqual([expected, expected]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openersOf, STAYS_LIVE, useModalLayer } from './modalLayer';
 
 declare global {
@@ -30,12 +30,9 @@ function Layer({
 }
 
 /** A page: a control behind, the live region, an opener, and the layers it opens. */
-function Page({ onClose }: { onClose: () => void }) {
+function Page() {
   const [open, setOpen] = useState<string[]>([]);
-  const close = (name: string) => {
-    onClose();
-    setOpen((names) => names.filter((other) => other !== name));
-  };
+  const close = (name: string) => setOpen((names) => names.filter((other) => other !== name));
   return (
     <>
       <main>
@@ -59,7 +56,6 @@ function Page({ onClose }: { onClose: () => void }) {
 
 let host: HTMLDivElement;
 let root: Root;
-const onClose = vi.fn();
 const button = (name: string) =>
   [...document.querySelectorAll('button')].find((element) => element.textContent === name)!;
 const key = (name: string, shiftKey = false) =>
@@ -74,8 +70,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  act(() => root.render(<Page onClose={onClose} />));
-  onClose.mockClear();
+  act(() => root.render(<Page />));
 });
 
 afterEach(() => {
@@ -95,7 +90,6 @@ describe('a modal layer', () => {
     expect(inert(layer)).toBe(false);
 
     key('Escape');
-    expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-layer]')).toBeNull();
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
     expect(document.activeElement).toBe(button('opener'));
@@ -126,8 +120,8 @@ describe('a modal layer', () => {
     ]);
 
     key('Escape');
-    expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-layer="inner"]')).toBeNull();
+    expect(document.querySelector('[data-layer="outer"]')).not.toBeNull();
     expect(inert(button('outer first'))).toBe(false);
     expect(inert(button('behind'))).toBe(true);
     expect(document.activeElement).toBe(button('deeper'));

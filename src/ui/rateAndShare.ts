@@ -7,14 +7,20 @@ import type { StoreReview } from '@platform/review/types';
 import type { ShareOutcome, Sharer } from '@platform/share/types';
 import { showSnackBar } from './snackBar';
 
+/** The build's settings of the store the app is in. */
+export interface StoreSettings {
+  readonly endpoint: string;
+  readonly applicationId: string;
+}
+
 /**
  * The app's page in the store, for rating and for sharing. The build refuses a store endpoint
  * that is not a web address; should one reach the app all the same, the drawer and the
  * settings still share a working page (the default store's) rather than throw.
  */
-export function storePageUrl(): string {
-  const url = storePage(config.store.endpoint) ?? storePage(DEFAULT_STORE_ENDPOINT)!;
-  url.searchParams.set('id', config.store.applicationId);
+export function storePageUrl(store: StoreSettings = config.store): string {
+  const url = storePage(store.endpoint) ?? storePage(DEFAULT_STORE_ENDPOINT)!;
+  url.searchParams.set('id', store.applicationId);
   return url.href;
 }
 
@@ -51,7 +57,7 @@ export interface RateAndSharePorts {
 /** Rating and sharing over `ports`; neither action ever rejects, so a tap can fire and forget. */
 export function createRateAndShare(
   ports: RateAndSharePorts,
-  storePageAddress: () => string = storePageUrl,
+  storePageAddress: () => string = () => storePageUrl(),
 ): RateAndShare {
   return {
     async rateApp() {

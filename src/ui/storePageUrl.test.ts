@@ -1,24 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const store = vi.hoisted(() => ({ endpoint: 'https://play.google.com' }));
-
-vi.mock('@config', async (original) => {
-  const real = await original<typeof import('@config')>();
-  return {
-    ...real,
-    config: {
-      ...real.config,
-      store: {
-        get endpoint() {
-          return store.endpoint;
-        },
-        applicationId: 'org.kelvora.app',
-      },
-    },
-  };
-});
-
-const { storePageUrl } = await import('./rateAndShare');
+import { storePageUrl } from './rateAndShare';
 
 describe('storePageUrl', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -37,7 +18,6 @@ describe('storePageUrl', () => {
   ];
   it.each(cases)('with the endpoint %s is %s', (endpoint, page) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store.endpoint = endpoint;
-    expect(storePageUrl()).toBe(page);
+    expect(storePageUrl({ endpoint, applicationId: 'org.kelvora.app' })).toBe(page);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import { PageRenderer } from './PageRenderer';
 
 /** One drawing pdf.js was asked for: its page, its canvas's width, and how to end it. */
@@ -141,7 +142,7 @@ describe('drawing the pages of a book', () => {
 
   it('keeps the quick page in place while the sharp one is drawn, and when that one fails', async () => {
     const { view, drawings, pageBoxes } = renderer(1);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = heldWarnings();
     view.show(0);
     await settle();
     drawings[0].finish();
@@ -151,7 +152,7 @@ describe('drawing the pages of a book', () => {
     drawings[1].fail(new Error('out of memory'));
     await settle();
     expect([...pageBoxes[0].querySelectorAll('canvas')].map((c) => c.width)).toEqual([300]);
-    expect(warn).toHaveBeenCalledWith('Page 1 could not be drawn', expect.any(Error));
+    expect(warnings.said).toEqual([['Page 1 could not be drawn', expect.any(Error)]]);
     view.close();
   });
 

@@ -1,11 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const exists = vi.fn<(name: string) => Promise<boolean>>();
-vi.mock('@platform', () => ({
-  platform: { files: { exists: (name: string) => exists(name) } },
-}));
-
-const { openFailure } = await import('./openFailure');
+import { describe, expect, it } from 'vitest';
+import { memoryDirectory } from '@testing/memoryDirectory';
+import { openFailure } from './openFailure';
 
 /** An error as pdf.js hands it over from its worker: a plain Error with pdf.js's name. */
 function pdfjsError(name: string, message: string): Error {
@@ -15,10 +10,6 @@ function pdfjsError(name: string, message: string): Error {
 }
 
 describe('why a book did not open', () => {
-  beforeEach(() => {
-    exists.mockReset();
-  });
-
   const cases: [what: string, error: unknown, onDevice: boolean | 'unknown', why: string][] = [
     [
       'bytes that hold no PDF',
@@ -43,9 +34,8 @@ describe('why a book did not open', () => {
     ['a directory that does not answer', new Error('no answer'), 'unknown', 'unavailable'],
   ];
   it.each(cases)('%s', async (_what, error, onDevice, why) => {
-    if (onDevice === 'unknown')
-      exists.mockImplementation(() => Promise.reject(new Error('no directory')));
-    else exists.mockResolvedValue(onDevice);
-    expect(await openFailure('Gita.pdf', error)).toBe(why);
+    const directory = memoryDirectory(onDevice === false ? {} : { 'Gita.pdf': '%PDF-1.7' });
+    directory.answers = onDevice !== 'unknown';
+    expect(await openFailure('Gita.pdf', error, directory.files)).toBe(why);
   });
 });

@@ -1,4 +1,4 @@
-import { fileExists } from '@files/fileExistence';
+import { platform, type FileStore } from '@platform';
 
 /**
  * Why a local book did not open. `damaged`: the file is gone, or pdf.js read it and found no
@@ -17,12 +17,17 @@ const NOT_A_PDF = 'InvalidPDFException';
  */
 export const NO_PAGES = 'PdfWithoutPages';
 
-export async function openFailure(file: string, error: unknown): Promise<OpenFailure> {
+/** Why `file` did not open with `error`, asking `files` whether it is still there. */
+export async function openFailure(
+  file: string,
+  error: unknown,
+  files: Pick<FileStore, 'exists'> = platform.files,
+): Promise<OpenFailure> {
   if (error instanceof Error && (error.name === NOT_A_PDF || error.name === NO_PAGES)) {
     return 'damaged';
   }
   try {
-    return (await fileExists(file)) ? 'unavailable' : 'damaged';
+    return (await files.exists(file)) ? 'unavailable' : 'damaged';
   } catch {
     return 'unavailable';
   }

@@ -1,34 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryDirectory } from '@testing/memoryDirectory';
+import { readAhead, readBook } from './readAhead';
 
-const read = vi.fn((name: string) => Promise.resolve(new Blob([name])));
-vi.mock('@platform', () => ({ platform: { files: { read: (name: string) => read(name) } } }));
-
-const { readAhead, readBook } = await import('./readAhead');
-
+// The directory's file is written again after the tap: the viewer that takes the tap's read
+// gets the bytes as they were then, a read of its own the bytes as they are now.
 describe('a book read from the tap', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    read.mockClear();
-  });
+  afterEach(() => vi.useRealTimers());
+
+  const atTap = { 'Gita.pdf': 'Gita at the tap', 'Other.pdf': 'Other at the tap' };
+  const rewrite = (directory: ReturnType<typeof memoryDirectory>) => {
+    directory.contents.set('Gita.pdf', 'Gita now');
+    directory.contents.set('Other.pdf', 'Other now');
+  };
+  const text = async (read: Promise<Blob>) => (await read).text();
 
   it('is the read the viewer takes, once', async () => {
-    readAhead('Gita.pdf');
-    const taken = readBook('Gita.pdf');
-    expect(read).toHaveBeenCalledTimes(1);
-    expect(await (await taken).text()).toBe('Gita.pdf');
-    void readBook('Gita.pdf');
-    expect(read).toHaveBeenCalledTimes(2);
+    const directory = memoryDirectory(atTap);
+    readAhead('Gita.pdf', directory.files);
+    rewrite(directory);
+    expect(await text(readBook('Gita.pdf', directory.files))).toBe('Gita at the tap');
+    expect(await text(readBook('Gita.pdf', directory.files))).toBe('Gita now');
   });
 
-  const stale: [what: string, after: () => void, file: string][] = [
-    ['another book is opened', () => {}, 'Other.pdf'],
-    ['the viewer comes late', () => vi.advanceTimersByTime(2500), 'Gita.pdf'],
+  const stale: [what: string, after: () => void, file: string, read: string][] = [
+    ['another book is opened', () => {}, 'Other.pdf', 'Other now'],
+    ['the viewer comes late', () => vi.advanceTimersByTime(2500), 'Gita.pdf', 'Gita now'],
   ];
-  it.each(stale)('is not taken when %s', (_what, after, file) => {
+  it.each(stale)('is not taken when %s', async (_what, after, file, read) => {
     vi.useFakeTimers();
-    readAhead('Gita.pdf');
+    const directory = memoryDirectory(atTap);
+    readAhead('Gita.pdf', directory.files);
+    rewrite(directory);
     after();
-    void readBook(file);
-    expect(read.mock.calls).toEqual([['Gita.pdf'], [file]]);
+    expect(await text(readBook(file, directory.files))).toBe(read);
   });
 });

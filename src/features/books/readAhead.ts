@@ -1,4 +1,4 @@
-import { platform } from '@platform';
+import { platform, type FileStore } from '@platform';
 
 // A book tapped in the list starts being read from the documents directory at the tap, while
 // its screen is still being drawn; the viewer then takes that read instead of starting its own.
@@ -8,8 +8,9 @@ const KEPT_MS = 2000;
 
 let ahead: { file: string; read: Promise<Blob>; at: number } | null = null;
 
-export function readAhead(file: string): void {
-  const read = platform.files.read(file);
+/** Starts reading `file` for the viewer about to open it. */
+export function readAhead(file: string, files: Pick<FileStore, 'read'> = platform.files): void {
+  const read = files.read(file);
   // A failure belongs to the viewer that takes the read, which reports it; one never taken is
   // the viewer's own read's to find again.
   read.catch(() => {});
@@ -17,9 +18,12 @@ export function readAhead(file: string): void {
 }
 
 /** The file's bytes: the read started at the tap when there is one for it, else a new one. */
-export function readBook(file: string): Promise<Blob> {
+export function readBook(
+  file: string,
+  files: Pick<FileStore, 'read'> = platform.files,
+): Promise<Blob> {
   const taken = ahead;
   ahead = null;
   if (taken && taken.file === file && Date.now() - taken.at < KEPT_MS) return taken.read;
-  return platform.files.read(file);
+  return files.read(file);
 }

@@ -276,3 +276,6 @@ export class ChantingController {
     return GalleryModel.fromSnapshot(await this.backend().getDocument('Gallery', name));
   }
 }
+
+/** The app's one chanting controller, on the device's stores: the screens share it. */
+export const chantingController = new ChantingController();

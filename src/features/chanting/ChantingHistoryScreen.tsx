@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ListMessage, LoadedList } from '@ui/LoadedList';
 import { useLoad, type Loaded } from '@data/useContent';
-import { useController } from '@data/useController';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
-import { ChantingController } from './ChantingController';
+import { chantingController } from './ChantingController';
 import { useNightLook } from './useNightLook';
 import type { ChantingModel } from './ChantingModel';
 import { ProgressClick } from './HistoryClick';
@@ -66,7 +65,7 @@ function HistoryList({
 
 /** The list of past days with their rounds and beads. */
 export function ChantingHistoryScreen() {
-  const chanting = useController(ChantingController, () => new ChantingController());
+  const chanting = chantingController;
   const shown = useLoad(() => chanting.getShownHistory());
   const history: Loaded<ChantingModel[]> =
     shown.state === 'done' ? { ...shown, value: shown.value.days } : shown;

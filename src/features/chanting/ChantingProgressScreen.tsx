@@ -1,10 +1,9 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { platform, type ExportOutcome } from '@platform';
-import { useController } from '@data/useController';
 import { BaseView } from '@ui/BaseView';
 import { ListMessage } from '@ui/LoadedList';
 import { ShimmerWidget } from '@ui/ShimmerWidget';
-import { ChantingController } from './ChantingController';
+import { chantingController, type ChantingController } from './ChantingController';
 import { isoDateOfDay, localDayNumber } from './chantingProgress';
 import {
   HISTORY_FILE_MAX_BYTES,
@@ -166,7 +165,7 @@ function HistoryFiles({
 
 /** Streaks, rounds per day, totals and the week against the last, from the history and today. */
 export function ChantingProgressScreen() {
-  const chanting = useController(ChantingController, () => new ChantingController());
+  const chanting = chantingController;
   const progress = useChantingProgress(chanting);
   return (
     <BaseView

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '@platform';
 import { useNavigation, useScreen } from '@navigation/navigation';
-import { useController } from '@data/useController';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { showSnackBar } from '@ui/snackBar';
-import { ChantingController } from './ChantingController';
+import { chantingController } from './ChantingController';
 import { ChantingCounter } from './ChantingCounter';
 import { BackArrowIcon, LockResetIcon, PocketIcon } from './ChantingIcons';
 import { ChantingInfoWidget } from './ChantingInfoWidget';
@@ -129,7 +128,7 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
 
 /** The japa counter: a bead per tap on the big card, rounds of 108, a reset by long press. */
 export function ChantingScreen() {
-  const chanting = useController(ChantingController, () => new ChantingController());
+  const chanting = chantingController;
   // One counter per opening: today is the day of this opening, and stays so while it is open.
   const [{ counter, feedback }] = useState(() => {
     const today = startOfLocalDay(new Date());

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useController } from '@data/useController';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { assetUrl } from '@gen/assets.gen';
-import { ChantingController } from './ChantingController';
+import { chantingController } from './ChantingController';
 import denseFixedPicture from '../../../assets/dense/header_bg_2x.png';
 
 /** A new picture slides in on this beat. */
@@ -24,7 +23,7 @@ export interface ChantingSliderProps {
  * or the fixed picture while none is chosen, the collection cannot be read or it is empty.
  */
 export function ChantingSlider({ running }: ChantingSliderProps) {
-  const chanting = useController(ChantingController, () => new ChantingController());
+  const chanting = chantingController;
   const [images, setImages] = useState<readonly string[] | undefined>(undefined);
 
   useEffect(() => {

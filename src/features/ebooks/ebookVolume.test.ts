@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import { EBookModel } from '@data/records/EBookModel';
 import { EntryScanner, openEBookVolume, readEBookVolume, scanEntries } from './ebookVolume';
 
@@ -134,15 +135,18 @@ describe('a volume', () => {
     expect(volume.entry(-1)).toBeUndefined();
   });
 
-  it('parses nothing until an entry is asked for, and each entry once', () => {
-    const parse = vi.spyOn(JSON, 'parse');
-    const volume = openEBookVolume(bytes('[{"name":"1"},{"name":"2"},{"name":"3"}]'), 'v.json');
-    expect(parse).not.toHaveBeenCalled();
+  it('reads no entry until it is asked for, and each entry once', () => {
+    const warnings = heldWarnings();
+    // The third entry cannot be read: a volume read whole on opening would say so at once.
+    const volume = openEBookVolume(bytes('[{"name":"1"},{"name":"2"},{"name" "3"}]'), 'v.json');
+    expect(volume.count).toBe(3);
     const second = volume.entry(1);
-    expect(parse).toHaveBeenCalledTimes(1);
-    expect(parse).toHaveBeenLastCalledWith('{"name":"2"}');
+    expect(second?.name).toBe('2');
     expect(volume.entry(1)).toBe(second);
-    expect(parse).toHaveBeenCalledTimes(1);
+    expect(warnings.said).toEqual([]);
+    expect(volume.entry(2)).toBeUndefined();
+    expect(volume.entry(2)).toBeUndefined();
+    expect(warnings.said).toHaveLength(1);
   });
 
   const faulty: [what: string, content: ArrayBuffer][] = [
@@ -157,14 +161,13 @@ describe('a volume', () => {
     ],
   ];
   it.each(faulty)('with %s has that entry unreadable and the rest readable', (_what, content) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = heldWarnings();
     const volume = openEBookVolume(content, 'v.json');
     expect(volume.count).toBe(3);
     expect(volume.entry(1)).toBeUndefined();
     expect(volume.entry(1)).toBeUndefined();
     // Said once, not on every drawing of the page.
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/Entry 2 of v\.json/);
+    expect(warnings.lines()).toEqual([expect.stringMatching(/Entry 2 of v\.json/)]);
     expect(volume.entry(0)?.name).toBe('1');
     expect(volume.entry(2)?.name).toBe('3');
   });

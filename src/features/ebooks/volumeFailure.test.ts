@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const exists = vi.fn<(name: string) => Promise<boolean>>();
-vi.mock('@platform', () => ({
-  platform: { files: { exists: (name: string) => exists(name) } },
-}));
-
-const { openEBookVolume } = await import('./ebookVolume');
-const { volumeIsDamaged } = await import('./volumeFailure');
+import { describe, expect, it } from 'vitest';
+import { memoryDirectory } from '@testing/memoryDirectory';
+import { openEBookVolume } from './ebookVolume';
+import { volumeIsDamaged } from './volumeFailure';
 
 /** What opening `text` as a volume throws. */
 function openingError(text: string): unknown {
@@ -19,10 +14,6 @@ function openingError(text: string): unknown {
 }
 
 describe('whether a volume that did not open is beyond use', () => {
-  beforeEach(() => {
-    exists.mockReset();
-  });
-
   const cases: [what: string, error: () => unknown, onDevice: boolean | 'unknown', is: boolean][] =
     [
       ['an object instead of a list', () => openingError('{}'), true, true],
@@ -42,9 +33,8 @@ describe('whether a volume that did not open is beyond use', () => {
       ['a directory that does not answer', () => new Error('no answer'), 'unknown', false],
     ];
   it.each(cases)('%s', async (_what, error, onDevice, is) => {
-    if (onDevice === 'unknown')
-      exists.mockImplementation(() => Promise.reject(new Error('no directory')));
-    else exists.mockResolvedValue(onDevice);
-    expect(await volumeIsDamaged('vol1.json', error())).toBe(is);
+    const directory = memoryDirectory(onDevice === false ? {} : { 'vol1.json': '[]' });
+    directory.answers = onDevice !== 'unknown';
+    expect(await volumeIsDamaged('vol1.json', error(), directory.files)).toBe(is);
   });
 });

@@ -1,20 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Backend, DocumentData, DocumentSnapshot } from '@data/backend';
+import { fetchQR } from './DonateScreen';
 
-const extra = vi.hoisted(() => ({ documents: new Map<string, DocumentData>() }));
-
-vi.mock('@data/backend', async (original) => {
-  const real = await original<typeof import('@data/backend')>();
-  const backend: Pick<Backend, 'getDocument'> = {
+/** A backend holding `documents` of "Extra" by id, and nothing else. */
+function extraOnly(documents: Record<string, DocumentData>): Pick<Backend, 'getDocument'> {
+  return {
     getDocument: (collection, id): Promise<DocumentSnapshot> => {
-      const data = collection === 'Extra' ? extra.documents.get(id) : undefined;
+      const data = collection === 'Extra' ? documents[id] : undefined;
       return Promise.resolve({ collection, id, exists: data !== undefined, data });
     },
   };
-  return { ...real, getBackend: () => backend };
-});
-
-const { fetchQR } = await import('./DonateScreen');
+}
 
 // The id the published document carries; the page and the content check both name it.
 const QR_DOCUMENT = 'AFktUDfcM15Pmw7fhNuF';
@@ -32,14 +28,13 @@ describe('the Donate page QR link', () => {
     ['no document', undefined, undefined],
   ];
   it.each(cases)('with %s is %s', async (_case, document, qr) => {
-    extra.documents.clear();
-    if (document) extra.documents.set(QR_DOCUMENT, document);
-    await expect(fetchQR()).resolves.toBe(qr);
+    const backend = extraOnly(document ? { [QR_DOCUMENT]: document } : {});
+    await expect(fetchQR(backend)).resolves.toBe(qr);
   });
 
   it('fails the read, naming document and field, when "qr" is not a text', async () => {
-    extra.documents.clear();
-    extra.documents.set(QR_DOCUMENT, { qr: 42 });
-    await expect(fetchQR()).rejects.toThrow(/Extra.*AFktUDfcM15Pmw7fhNuF.*qr.*should be a text/);
+    await expect(fetchQR(extraOnly({ [QR_DOCUMENT]: { qr: 42 } }))).rejects.toThrow(
+      /Extra.*AFktUDfcM15Pmw7fhNuF.*qr.*should be a text/,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '@config';
-import { getBackend } from '@data/backend';
+import { getBackend, type Backend } from '@data/backend';
 import { extraDocumentIds } from '@data/records/contentCollections';
 import { donateDocument, parseDocument, valueOf } from '@data/records/schema';
 import { useLoad } from '@data/useContent';
@@ -13,8 +13,10 @@ import './donate.css';
  * from the backend itself, by the same record rule the content check applies: the picture
  * address is no content record of the repository. A "qr" that is not a text fails the read.
  */
-export async function fetchQR(): Promise<string | undefined> {
-  const snapshot = await getBackend().getDocument('Extra', extraDocumentIds.donateQr);
+export async function fetchQR(
+  backend: Pick<Backend, 'getDocument'> = getBackend(),
+): Promise<string | undefined> {
+  const snapshot = await backend.getDocument('Extra', extraDocumentIds.donateQr);
   // A missing document is a page without its picture yet, like a missing "qr".
   if (!snapshot.exists) return undefined;
   return valueOf(parseDocument(donateDocument, snapshot)).qr;
@@ -23,7 +25,7 @@ export async function fetchQR(): Promise<string | undefined> {
 /** An appeal for the app's upkeep, with the QR picture to give through. */
 export function DonateScreen() {
   // Read once per opening; an answer that comes after the page has closed is dropped.
-  const read = useLoad(fetchQR);
+  const read = useLoad(() => fetchQR());
   // A failed read, a missing document and an empty "qr" all leave the indicator turning: the
   // page has nothing better to offer than the hope that the picture is on its way.
   const qr = read.state === 'done' ? read.value : undefined;

@@ -1,65 +1,74 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
-import { NotificationSetup, type NotificationSetupPorts } from './NotificationSetup';
+import {
+  highImportanceChannel,
+  NotificationSetup,
+  TOPIC,
+  type ForegroundPresentation,
+  type NotificationSetupPorts,
+} from './NotificationSetup';
 
-/** A device that keeps the channels made on it. */
+/** A device that keeps the channels made on it and how it presents a message in the app. */
 class FakeDevice implements Notifications {
   readonly channels: NotificationChannel[] = [];
+  foreground: ForegroundPresentation | null = null;
   requestPermission = () => Promise.resolve(true);
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
   }
 }
 
-/** `subscribed` answers the subscriptions in turn; the last answer repeats. */
-function ports(device: FakeDevice, online = true, subscribed: (boolean | Error)[] = [true]) {
-  let call = 0;
+/**
+ * The messaging service: the topics the device is on, and every subscription asked of it.
+ * `answers` are its answers in turn (subscribed, not yet, refused); the last one repeats.
+ */
+class FakeService {
+  readonly topics = new Set<string>();
+  readonly asked: string[] = [];
+  constructor(private readonly answers: (boolean | Error)[] = [true]) {}
+
+  subscribe(topic: string): Promise<boolean> {
+    this.asked.push(topic);
+    const answer = this.answers[Math.min(this.asked.length - 1, this.answers.length - 1)];
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer) this.topics.add(topic);
+    return Promise.resolve(answer!);
+  }
+}
+
+function ports(device: FakeDevice, service: FakeService, online = true): NotificationSetupPorts {
   return {
     notifications: device,
-    hasNetwork: vi.fn(() => Promise.resolve(online)),
-    subscribeToTopic: vi.fn(() => {
-      const answer = subscribed[Math.min(call++, subscribed.length - 1)];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    }),
-    setForegroundPresentationOptions: vi.fn(() => Promise.resolve()),
-  } satisfies NotificationSetupPorts;
+    hasNetwork: () => Promise.resolve(online),
+    subscribeToTopic: (topic) => service.subscribe(topic),
+    setForegroundPresentationOptions: async (options) => void (device.foreground = options),
+  };
 }
 
 describe('setupLocalNotifications', () => {
   it('creates the channel, sets the foreground options and subscribes, once', async () => {
     const device = new FakeDevice();
-    const seams = ports(device);
-    const setup = new NotificationSetup(seams);
+    const service = new FakeService();
+    const setup = new NotificationSetup(ports(device, service));
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
-    expect(device.channels).toEqual([
-      expect.objectContaining({
-        id: 'high_importance_channel',
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: 4,
-        sound: true,
-        vibration: true,
-        badge: true,
-        lights: false,
-      }),
-    ]);
-    expect(seams.setForegroundPresentationOptions.mock.calls).toEqual([
-      [{ alert: true, badge: true, sound: true }],
-    ]);
-    expect(seams.subscribeToTopic.mock.calls).toEqual([['kelvora']]);
+    expect(device.channels).toEqual([highImportanceChannel]);
+    expect(device.foreground).toEqual({ alert: true, badge: true, sound: true });
+    expect([...service.topics]).toEqual([TOPIC]);
+    expect(service.asked).toEqual([TOPIC]);
   });
 
   it('does nothing without a network, and a new object tries again', async () => {
     const device = new FakeDevice();
-    const offline = ports(device, false);
-    await new NotificationSetup(offline).setupLocalNotifications();
+    const service = new FakeService();
+    await new NotificationSetup(ports(device, service, false)).setupLocalNotifications();
     expect(device.channels).toEqual([]);
-    expect(offline.subscribeToTopic).not.toHaveBeenCalled();
+    expect(device.foreground).toBeNull();
+    expect(service.asked).toEqual([]);
 
-    const online = ports(device, true);
-    await new NotificationSetup(online).setupLocalNotifications();
-    expect(online.subscribeToTopic.mock.calls).toEqual([['kelvora']]);
+    await new NotificationSetup(ports(device, service, true)).setupLocalNotifications();
+    expect(device.channels).toEqual([highImportanceChannel]);
+    expect([...service.topics]).toEqual([TOPIC]);
   });
 
   // A first visit in a browser cannot be subscribed before notifications are allowed, and a
@@ -69,11 +78,13 @@ describe('setupLocalNotifications', () => {
     ['a refused subscription', new Error('The topic subscription was refused (503).')],
   ];
   it.each(notYet)('after %s, the next call subscribes', async (_what, first) => {
-    const seams = ports(new FakeDevice(), true, [first, true]);
-    const setup = new NotificationSetup(seams);
+    const service = new FakeService([first, true]);
+    const setup = new NotificationSetup(ports(new FakeDevice(), service));
     await setup.setupLocalNotifications().catch(() => undefined);
+    expect(service.topics.size).toBe(0);
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
-    expect(seams.subscribeToTopic.mock.calls).toEqual([['kelvora'], ['kelvora']]);
+    expect([...service.topics]).toEqual([TOPIC]);
+    expect(service.asked).toEqual([TOPIC, TOPIC]);
   });
 });

@@ -1,20 +1,29 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Delta, { type Op } from 'quill-delta';
+import type { LinkOpener } from '@platform/links/types';
 import { DescriptionWidget } from './DescriptionWidget';
-
-vi.mock('@platform', () => ({ openLink: vi.fn(() => Promise.resolve()) }));
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+/** The addresses handed out of the app, as the platform's link opener would open them. */
+let opened: string[];
+const links: LinkOpener = {
+  openLink: (address) => {
+    opened.push(address);
+    return Promise.resolve(true);
+  },
+};
+
 let host: HTMLElement;
 let root: Root;
 beforeEach(() => {
+  opened = [];
   host = document.body.appendChild(document.createElement('div'));
   root = createRoot(host);
 });
@@ -24,7 +33,9 @@ afterEach(async () => {
 });
 
 async function show(document: Delta, size?: number): Promise<HTMLElement> {
-  await act(async () => root.render(<DescriptionWidget document={document} size={size} />));
+  await act(async () =>
+    root.render(<DescriptionWidget document={document} size={size} links={links} />),
+  );
   return host.firstElementChild as HTMLElement;
 }
 
@@ -131,8 +142,7 @@ describe('one rendering for both looks', () => {
     expect(lines(view)).toEqual(['Shri Radhe', 'Krishna', 'site']);
   });
 
-  it('opens a link through the platform in both looks', async () => {
-    const { openLink } = await import('@platform');
+  it('opens a link through its link opener in both looks', async () => {
     const document = new Delta(ops);
     for (const size of [undefined, 20]) {
       const view = await show(document, size);
@@ -141,10 +151,7 @@ describe('one rendering for both looks', () => {
       await act(async () => link.dispatchEvent(click));
       expect(click.defaultPrevented).toBe(true);
     }
-    expect(vi.mocked(openLink).mock.calls).toEqual([
-      ['https://example.org/'],
-      ['https://example.org/'],
-    ]);
+    expect(opened).toEqual(['https://example.org/', 'https://example.org/']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type Delta from 'quill-delta';
-import { openLink } from '@platform';
+import { platform } from '@platform';
+import type { LinkOpener } from '@platform/links/types';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { keepReadingPlace } from './keepReadingPlace';
 import { renderProgressively } from './renderProgressively';
@@ -23,6 +24,8 @@ export interface DescriptionWidgetProps {
    * marks them and brings the first into sight; the marks go at the devotee's first touch.
    */
   marks?: readonly string[];
+  /** Where the text's links are opened: the platform's, unless a test gives its own. */
+  links?: LinkOpener;
 }
 
 const sizedStyle = AppTextStyle.subHeadSMRegular;
@@ -40,12 +43,12 @@ function applyLook(element: HTMLElement, size: number | undefined): void {
   element.style.fontSize = sized ? `${size}px` : '';
 }
 
-/** Links in a text leave the app through the platform, which checks their scheme again. */
-function followLinks(event: MouseEvent<HTMLDivElement>): void {
+/** Links in a text leave the app through `links`, which checks their scheme again. */
+function followLinks(event: MouseEvent<HTMLDivElement>, links: LinkOpener): void {
   const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
   if (!target) return;
   event.preventDefault();
-  void openLink(target.getAttribute('href') ?? '');
+  void links.openLink(target.getAttribute('href') ?? '');
 }
 
 /**
@@ -88,7 +91,8 @@ async function showMarks(
  * (`richTextToFragment`): a choice changes the look and the size on this element, and the
  * browser reflows only the parts near the screen. A long text is drawn a part at a time.
  */
-export function DescriptionWidget({ document, size, marks }: DescriptionWidgetProps) {
+export function DescriptionWidget(props: DescriptionWidgetProps) {
+  const { document, size, marks, links = platform.links } = props;
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // Shown once, for the text as first drawn: not again when the reader draws it anew.
@@ -135,7 +139,7 @@ export function DescriptionWidget({ document, size, marks }: DescriptionWidgetPr
     <div
       ref={host}
       data-testid={size === undefined ? 'document-view' : 'html-view'}
-      onClick={followLinks}
+      onClick={(event) => followLinks(event, links)}
     />
   );
 }

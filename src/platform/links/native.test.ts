@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNativeLinks } from './native';
+import { openableSchemes } from './openableLink';
 
 const launcher = vi.hoisted(() => ({
   installed: new Set<string>(),
@@ -18,14 +20,13 @@ vi.mock('@capacitor/app-launcher', () => ({
 }));
 
 // The messenger is configured with its app's own scheme, as a real build may do.
-vi.mock('@config', () => ({
-  config: {
-    links: { messenger: 'fb-messenger://user-thread/kelvora', website: 'https://kelvora.example' },
-    social: { youtube: [{ link: 'https://www.youtube.com/@kelvora.example' }] },
-  },
-}));
-
-const { nativeLinks } = await import('./native');
+const nativeLinks = createNativeLinks(
+  openableSchemes([
+    'fb-messenger://user-thread/kelvora',
+    'https://kelvora.example',
+    'https://www.youtube.com/@kelvora.example',
+  ]),
+);
 
 describe('opening a link on Android', () => {
   beforeEach(() => {

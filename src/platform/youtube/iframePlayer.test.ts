@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iframeYoutubePlayer } from './iframePlayer';
+import { createIframePlayer, iframeYoutubePlayer } from './iframePlayer';
 import type { PlayerSettings } from './types';
 
 const settings: PlayerSettings = {
@@ -22,11 +22,14 @@ const settings: PlayerSettings = {
 
 /**
  * The API's player as it really behaves: its playing methods are there only once it has told
- * its `onReady`, and calling them earlier throws "… is not a function".
+ * its `onReady`, and calling them earlier throws "… is not a function". It shows what the
+ * devotee would see: the video in it, whether it is paused, whether it is still there.
  */
 class StandInPlayer {
   static made: StandInPlayer[] = [];
-  readonly calls: string[] = [];
+  video: string | null = null;
+  paused = false;
+  destroyed = false;
   loadVideoById?: (id: string) => void;
   pauseVideo?: () => void;
   private readonly onReady?: () => void;
@@ -37,13 +40,20 @@ class StandInPlayer {
   }
 
   becomeReady() {
-    this.loadVideoById = (id) => this.calls.push(`load ${id}`);
-    this.pauseVideo = () => this.calls.push('pause');
+    this.loadVideoById = (id) => {
+      if (this.destroyed) throw new Error('The player has been destroyed');
+      this.video = id;
+      this.paused = false;
+    };
+    this.pauseVideo = () => {
+      if (this.destroyed) throw new Error('The player has been destroyed');
+      this.paused = true;
+    };
     this.onReady?.();
   }
 
   destroy() {
-    this.calls.push('destroy');
+    this.destroyed = true;
   }
 }
 
@@ -71,12 +81,12 @@ describe('the IFrame player before and after it is ready', () => {
     const { controller, player } = await make();
     expect(() => controller.load('second')).not.toThrow();
     controller.load('third');
-    expect(player.calls).toEqual([]);
+    expect(player.video).toBeNull();
     player.becomeReady();
-    expect(player.calls).toEqual(['load third']);
+    expect(player.video).toBe('third');
     expect(controller.value.isReady).toBe(true);
     controller.load('fourth');
-    expect(player.calls).toEqual(['load third', 'load fourth']);
+    expect(player.video).toBe('fourth');
   });
 
   it('pauses only a ready player, and lets an unready one go without a fault', async () => {
@@ -86,16 +96,18 @@ describe('the IFrame player before and after it is ready', () => {
     expect(() => controller.dispose()).not.toThrow();
     // Ready after it was let go: nothing is loaded into a player that has been removed.
     player.becomeReady();
-    expect(player.calls).toEqual(['destroy']);
+    expect(player).toMatchObject({ destroyed: true, video: null, paused: false });
     expect(host.childElementCount).toBe(0);
   });
 
   it('pauses a ready player', async () => {
     const { controller, player } = await make();
     player.becomeReady();
+    controller.load('second');
     controller.pause();
+    expect(player).toMatchObject({ video: 'second', paused: true, destroyed: false });
     controller.dispose();
-    expect(player.calls).toEqual(['pause', 'destroy']);
+    expect(player.destroyed).toBe(true);
   });
 });
 
@@ -110,24 +122,14 @@ describe('the address of the player script', () => {
   ];
 
   afterEach(() => {
-    vi.doUnmock('@config');
-    vi.resetModules();
     vi.restoreAllMocks();
     document.head.querySelectorAll('script').forEach((script) => script.remove());
     delete window.YT;
   });
 
   it.each(addresses)('%s is inserted as a script: %s', async (address, runs) => {
-    vi.resetModules();
-    vi.doMock('@config', async (importOriginal) => {
-      const actual = await importOriginal<typeof import('@config')>();
-      return {
-        config: { ...actual.config, youtube: { ...actual.config.youtube, iframeApi: address } },
-      };
-    });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { iframeYoutubePlayer: player } = await import('./iframePlayer');
-    const made = player.create(document.createElement('div'), settings);
+    const made = createIframePlayer(address).create(document.createElement('div'), settings);
     const scripts = [...document.head.querySelectorAll('script')].map((script) => script.src);
     if (runs) {
       expect(scripts).toEqual([address]);

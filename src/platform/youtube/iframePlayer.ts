@@ -61,9 +61,8 @@ function isPlayerScriptAddress(address: string): boolean {
   }
 }
 
-function loadApi(): Promise<Api> {
+function loadApi(address: string): Promise<Api> {
   if (window.YT?.Player) return Promise.resolve(window.YT);
-  const address = config.youtube.iframeApi;
   if (!isPlayerScriptAddress(address)) {
     // Refused for good: the player area says the video cannot be played.
     console.warn('The video player script is not fetched over https, so it is not run:', address);
@@ -120,81 +119,88 @@ function metaDataOf(player: ApiPlayer): VideoMetaData {
   };
 }
 
-export const iframeYoutubePlayer = {
-  async create(host, settings) {
-    let api: Api;
-    try {
-      api = await loadApi();
-    } catch (error) {
-      throw error instanceof Error && error.message === 'unavailable'
-        ? new Error('unavailable', { cause: error })
-        : new Error('offline', { cause: error });
-    }
-    // The API replaces the element it is given with its frame, so it gets one of its own and
-    // the screen's element stays the screen's.
-    const element = document.createElement('div');
-    host.replaceChildren(element);
+/** The player of the IFrame API, its script fetched from `scriptAddress` (the configured one). */
+export function createIframePlayer(
+  scriptAddress: string = config.youtube.iframeApi,
+): YoutubePlayer {
+  return {
+    async create(host, settings) {
+      let api: Api;
+      try {
+        api = await loadApi(scriptAddress);
+      } catch (error) {
+        throw error instanceof Error && error.message === 'unavailable'
+          ? new Error('unavailable', { cause: error })
+          : new Error('offline', { cause: error });
+      }
+      // The API replaces the element it is given with its frame, so it gets one of its own and
+      // the screen's element stays the screen's.
+      const element = document.createElement('div');
+      host.replaceChildren(element);
 
-    const listeners = new Set<() => void>();
-    let value: PlayerValue = { isReady: false, isFullScreen: false, metaData: emptyMetaData };
-    let disposed = false;
-    let ready = false;
-    // The video asked for before the player was ready: only the last one counts.
-    let queued: string | null = null;
-    const update = (changes: Partial<PlayerValue>) => {
-      if (disposed) return;
-      value = { ...value, ...changes };
-      for (const listener of listeners) listener();
-    };
-    const player: ApiPlayer = new api.Player(element, {
-      videoId: settings.initialVideoId || undefined,
-      width: '100%',
-      height: '100%',
-      playerVars: playerVars(settings),
-      events: {
-        onReady: () => {
-          if (disposed) return;
-          ready = true;
-          if (queued !== null) player.loadVideoById(queued);
-          queued = null;
-          update({ isReady: true, metaData: metaDataOf(player) });
+      const listeners = new Set<() => void>();
+      let value: PlayerValue = { isReady: false, isFullScreen: false, metaData: emptyMetaData };
+      let disposed = false;
+      let ready = false;
+      // The video asked for before the player was ready: only the last one counts.
+      let queued: string | null = null;
+      const update = (changes: Partial<PlayerValue>) => {
+        if (disposed) return;
+        value = { ...value, ...changes };
+        for (const listener of listeners) listener();
+      };
+      const player: ApiPlayer = new api.Player(element, {
+        videoId: settings.initialVideoId || undefined,
+        width: '100%',
+        height: '100%',
+        playerVars: playerVars(settings),
+        events: {
+          onReady: () => {
+            if (disposed) return;
+            ready = true;
+            if (queued !== null) player.loadVideoById(queued);
+            queued = null;
+            update({ isReady: true, metaData: metaDataOf(player) });
+          },
+          onStateChange: () => update({ metaData: metaDataOf(player) }),
         },
-        onStateChange: () => update({ metaData: metaDataOf(player) }),
-      },
-    });
-    // The frame goes full screen by itself; the page only follows.
-    const onFullScreen = () =>
-      update({
-        isFullScreen: document.fullscreenElement !== null,
-        metaData: metaDataOf(player),
       });
-    document.addEventListener('fullscreenchange', onFullScreen);
+      // The frame goes full screen by itself; the page only follows.
+      const onFullScreen = () =>
+        update({
+          isFullScreen: document.fullscreenElement !== null,
+          metaData: metaDataOf(player),
+        });
+      document.addEventListener('fullscreenchange', onFullScreen);
 
-    return {
-      get value() {
-        return value;
-      },
-      addListener(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      load(videoId) {
-        if (disposed) return;
-        if (ready) player.loadVideoById(videoId);
-        else queued = videoId;
-      },
-      pause() {
-        // A player not yet ready is not playing either.
-        if (!disposed && ready) player.pauseVideo();
-      },
-      dispose() {
-        if (disposed) return;
-        disposed = true;
-        listeners.clear();
-        document.removeEventListener('fullscreenchange', onFullScreen);
-        player.destroy();
-        host.replaceChildren();
-      },
-    } satisfies YoutubePlayerController;
-  },
-} satisfies YoutubePlayer;
+      return {
+        get value() {
+          return value;
+        },
+        addListener(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        load(videoId) {
+          if (disposed) return;
+          if (ready) player.loadVideoById(videoId);
+          else queued = videoId;
+        },
+        pause() {
+          // A player not yet ready is not playing either.
+          if (!disposed && ready) player.pauseVideo();
+        },
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          listeners.clear();
+          document.removeEventListener('fullscreenchange', onFullScreen);
+          player.destroy();
+          host.replaceChildren();
+        },
+      } satisfies YoutubePlayerController;
+    },
+  };
+}
+
+export const iframeYoutubePlayer = createIframePlayer();

@@ -1,27 +1,22 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldWarnings } from '@testing/heldWarnings';
 import type { PushMessage } from '../types';
+import { createFirebaseMessaging, type MessagingSettings } from './FirebaseMessaging';
 
-const where = vi.hoisted(() => ({ native: false }));
-vi.mock('@platform', () => ({
-  get pushMessagingKind() {
-    return where.native ? 'native' : 'web';
-  },
-}));
-vi.mock('@config', () => ({
-  config: {
-    firebase: {
-      vapidKey: 'vapid-key',
-      topicSubscriptionUrl: 'https://functions.example/subscribe',
+/** The web SDK, keeping the push tokens it handed out. */
+const sdk = vi.hoisted(() => {
+  const issued: string[] = [];
+  return {
+    issued,
+    isSupported: () => Promise.resolve(true),
+    getMessaging: () => ({}),
+    getToken: () => {
+      issued.push('push-token-1');
+      return Promise.resolve('push-token-1');
     },
-  },
-}));
-
-const sdk = vi.hoisted(() => ({
-  isSupported: vi.fn(() => Promise.resolve(true)),
-  getMessaging: vi.fn(() => ({})),
-  getToken: vi.fn(() => Promise.resolve('push-token-1')),
-}));
+  };
+});
 vi.mock('firebase/messaging', () => sdk);
 
 interface TapEvent {
@@ -43,9 +38,12 @@ const plugin = vi.hoisted(() => {
   };
   const listeners: ((event: TapEvent) => void)[] = [];
   const kept: TapEvent[] = [];
+  /** The topics this device is subscribed to. */
+  const topics = new Set<string>();
   return {
     listeners,
     kept,
+    topics,
     /** A tap on a notification, as the system hands it to the plugin. */
     tap(event: TapEvent) {
       void later(() => {
@@ -64,15 +62,20 @@ const plugin = vi.hoisted(() => {
         return Promise.resolve({ remove: () => Promise.resolve() });
       },
       isSupported: () => later(() => ({ isSupported: true })),
-      subscribeToTopic: vi.fn(() => later(() => undefined)),
+      subscribeToTopic: ({ topic }: { topic: string }) => later(() => void topics.add(topic)),
       requestPermissions: () => later(() => ({ receive: 'granted' })),
     },
   };
 });
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: plugin.FirebaseMessaging }));
 
-const { createFirebaseMessaging } = await import('./FirebaseMessaging');
 const loadApp = () => Promise.resolve({} as FirebaseApp);
+const project = {
+  vapidKey: 'vapid-key',
+  topicSubscriptionUrl: 'https://functions.example/subscribe',
+};
+const native: MessagingSettings = { kind: 'native', ...project };
+const web: MessagingSettings = { kind: 'web', ...project };
 
 const tapOn = (id: string, data: Record<string, string> = {}): TapEvent => ({
   actionId: 'tap',
@@ -81,14 +84,14 @@ const tapOn = (id: string, data: Record<string, string> = {}): TapEvent => ({
 
 describe('notification taps in the Android shell', () => {
   beforeEach(() => {
-    where.native = true;
     plugin.listeners.length = 0;
     plugin.kept.length = 0;
+    plugin.topics.clear();
   });
 
   it('keeps the tap that started the app from the app, and hands on the taps after it', async () => {
     plugin.tap(tapOn('launch', { kind: 'news' }));
-    const messaging = createFirebaseMessaging(loadApp);
+    const messaging = createFirebaseMessaging(loadApp, native);
     const taps: PushMessage[] = [];
     // The splash follows taps only at its end; by then the plugin has the launch tap.
     await plugin.settled();
@@ -107,33 +110,44 @@ describe('notification taps in the Android shell', () => {
   });
 
   it('a listener stopped before the plugin listens hears nothing', async () => {
-    const messaging = createFirebaseMessaging(loadApp);
-    const heard = vi.fn();
-    messaging.onNotificationTap(heard)();
+    const messaging = createFirebaseMessaging(loadApp, native);
+    const heard: PushMessage[] = [];
+    messaging.onNotificationTap((message) => heard.push(message))();
     await messaging.getInitialMessage();
     plugin.tap(tapOn('later'));
     await plugin.settled();
-    expect(heard).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
     await expect(messaging.getInitialMessage()).resolves.toBeNull();
   });
 
   it('subscribes to the topic natively', async () => {
-    await expect(createFirebaseMessaging(loadApp).subscribeToTopic('kelvora')).resolves.toBe(true);
-    expect(plugin.FirebaseMessaging.subscribeToTopic).toHaveBeenCalledWith({ topic: 'kelvora' });
+    await expect(
+      createFirebaseMessaging(loadApp, native).subscribeToTopic('kelvora'),
+    ).resolves.toBe(true);
+    expect([...plugin.topics]).toEqual(['kelvora']);
   });
 });
 
 describe('topic subscription in a browser', () => {
   let permission: NotificationPermission;
   let answer: NotificationPermission;
-  const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>();
+  /**
+   * The project's subscription function: what it received, and its next answers (a status, or
+   * a network that failed); it accepts whatever comes after them.
+   */
+  let server: { received: [url: string, body: unknown][]; answers: (number | Error)[] };
+  const fetchStub = (url: string, init: RequestInit): Promise<Response> => {
+    server.received.push([url, JSON.parse(String(init.body))]);
+    const answer = server.answers.shift() ?? 200;
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(new Response(null, { status: answer }));
+  };
 
   beforeEach(() => {
-    where.native = false;
     permission = 'default';
     answer = 'granted';
-    sdk.getToken.mockClear();
-    fetchMock.mockReset().mockResolvedValue(new Response(null, { status: 200 }));
+    sdk.issued.length = 0;
+    server = { received: [], answers: [] };
     vi.stubGlobal('Notification', {
       get permission() {
         return permission;
@@ -141,64 +155,60 @@ describe('topic subscription in a browser', () => {
       requestPermission: () => Promise.resolve((permission = answer)),
     });
     vi.stubGlobal('navigator', { serviceWorker: { ready: Promise.resolve({}) } });
-    vi.stubGlobal('fetch', fetchMock);
+    vi.stubGlobal('fetch', fetchStub);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  const subscriptions = () =>
-    fetchMock.mock.calls.map(([url, init]) => [url, JSON.parse(String(init.body))]);
-
   it('a first visit is subscribed once notifications are allowed, and only once', async () => {
-    const messaging = createFirebaseMessaging(loadApp);
+    const messaging = createFirebaseMessaging(loadApp, web);
     // Start-up asks before the home screen has asked for permission.
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(false);
-    expect(sdk.getToken).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sdk.issued).toEqual([]);
+    expect(server.received).toEqual([]);
 
     await expect(messaging.requestPermission()).resolves.toBe('granted');
     await vi.waitFor(() =>
-      expect(subscriptions()).toEqual([
+      expect(server.received).toEqual([
         ['https://functions.example/subscribe', { token: 'push-token-1', topic: 'kelvora' }],
       ]),
     );
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(1);
   });
 
   it('a refused subscription is tried again on the next request', async () => {
     permission = 'granted';
-    fetchMock.mockResolvedValueOnce(new Response(null, { status: 503 }));
-    const messaging = createFirebaseMessaging(loadApp);
+    server.answers.push(503);
+    const messaging = createFirebaseMessaging(loadApp, web);
     await expect(messaging.subscribeToTopic('kelvora')).rejects.toThrow('refused (503)');
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(server.received).toHaveLength(2);
   });
 
   it('a subscription that fails after the permission is granted says so and is tried again', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const messaging = createFirebaseMessaging(loadApp);
+    server.answers.push(new TypeError('Failed to fetch'));
+    const warnings = heldWarnings();
+    const messaging = createFirebaseMessaging(loadApp, web);
     await messaging.subscribeToTopic('kelvora');
     await expect(messaging.requestPermission()).resolves.toBe('granted');
     await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(
-        'The subscription to "kelvora" failed:',
-        expect.any(TypeError),
-      ),
+      expect(warnings.said).toEqual([
+        ['The subscription to "kelvora" failed:', expect.any(TypeError)],
+      ]),
     );
     await expect(messaging.subscribeToTopic('kelvora')).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(server.received).toHaveLength(2);
+    warnings.restore();
   });
 
   it('a refused permission subscribes nothing', async () => {
     answer = 'denied';
-    const messaging = createFirebaseMessaging(loadApp);
+    const messaging = createFirebaseMessaging(loadApp, web);
     await messaging.subscribeToTopic('kelvora');
     await expect(messaging.requestPermission()).resolves.toBe('denied');
-    expect(sdk.getToken).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sdk.issued).toEqual([]);
+    expect(server.received).toEqual([]);
   });
 });

@@ -87,7 +87,17 @@ function nativeMessaging(): Messaging {
   };
 }
 
-function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
+/** What push messaging is built with: which half runs, and the web half's project settings. */
+export interface MessagingSettings {
+  /** The native plugin in the Android shell, the web SDK elsewhere. */
+  readonly kind: 'native' | 'web';
+  /** The web push key of the project; empty: the SDK's own. */
+  readonly vapidKey: string;
+  /** The server function that subscribes a browser to a topic; empty: none is subscribed. */
+  readonly topicSubscriptionUrl: string;
+}
+
+function webMessaging(loadApp: () => Promise<FirebaseApp>, settings: MessagingSettings): Messaging {
   let token: Promise<string | null> | undefined;
   /**
    * This browser's push address; null where pushes cannot come. Before notifications are
@@ -102,7 +112,7 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
       if (!(await sdk.isSupported())) return null;
       const registration = await navigator.serviceWorker.ready;
       return sdk.getToken(sdk.getMessaging(await loadApp()), {
-        vapidKey: config.firebase.vapidKey || undefined,
+        vapidKey: settings.vapidKey || undefined,
         serviceWorkerRegistration: registration,
       });
     })().catch((error: unknown) => {
@@ -123,7 +133,7 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
       // A browser cannot subscribe itself to a topic: the project's server function does it
       // with the Admin SDK, given this browser's push token. Without that endpoint configured
       // the browser receives only messages sent to its token.
-      const endpoint = config.firebase.topicSubscriptionUrl;
+      const endpoint = settings.topicSubscriptionUrl;
       if (endpoint === '') return false;
       const current = await pushToken();
       if (current === null) return false;
@@ -171,6 +181,14 @@ function webMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
   };
 }
 
-export function createFirebaseMessaging(loadApp: () => Promise<FirebaseApp>): Messaging {
-  return pushMessagingKind === 'native' ? nativeMessaging() : webMessaging(loadApp);
+/** Push messaging for this build: by default the platform's half and the configured project. */
+export function createFirebaseMessaging(
+  loadApp: () => Promise<FirebaseApp>,
+  settings: MessagingSettings = {
+    kind: pushMessagingKind,
+    vapidKey: config.firebase.vapidKey,
+    topicSubscriptionUrl: config.firebase.topicSubscriptionUrl,
+  },
+): Messaging {
+  return settings.kind === 'native' ? nativeMessaging() : webMessaging(loadApp, settings);
 }
