@@ -90,7 +90,7 @@ export const ROOMS = [
     folder: 'src/data/',
     mayImport: ['richtext', 'storage', 'platform', 'config'],
     holds:
-      'the `Backend` port and its adapters (`backend/bundle`, `backend/firebase`, push messaging with them), the record schema and records (`records/`), `ContentReader` (the app's one, `contentReader`) and the data hooks',
+      "the `Backend` port and its adapters (`backend/bundle`, `backend/firebase`, push messaging with them), the record schema and records (`records/`), `ContentReader` (the app's one, `contentReader`) and the data hooks",
   },
   {
     name: 'richtext',
