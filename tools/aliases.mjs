@@ -10,6 +10,7 @@ const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src')
 export const ROOMS = [
   'app',
   'features',
+  'japa',
   'platform',
   'data',
   'storage',
