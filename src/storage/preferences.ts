@@ -92,8 +92,8 @@ export const deviceKeys = [
   'nightLook',
   'pocketTick',
   'pocketSpeak',
-  // The daily goal (japa/practice/dailyGoal.ts): set in settings, drawn and met on the counter, and asked
-  // after by the reminder.
+  // The daily goal (japa/practice/dailyGoal.ts): set in settings, drawn and met on the
+  // counter, and asked after by the reminder.
   'dailyGoal',
   'dailyGoalReached',
   // The search screen's recent searches (features/search/recentSearches.ts).
