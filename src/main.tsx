@@ -6,7 +6,7 @@ import { registerServiceWorker } from '@app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from '@files/downloads';
 import { applyTheme, CustomTheme } from '@ui/theme';
 import { followTheme } from '@ui/followTheme';
-import { openHistoryBox } from '@features/chanting/chantingStore';
+import { openHistoryBox } from '@japa/engine/chantingStore';
 import { bookmarkShelf } from '@storage/BookmarkShelf';
 import { noteRestore } from '@storage/restoredNotice';
 import './styles';
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   // The chanting code comes in a chunk of its own, so the launch script does not carry it.
   noteRestore(
     'history',
-    import('@features/chanting/restoreOnStart')
+    import('@japa/engine/restoreOnStart')
       .then(({ restoreChantingStore }) => restoreChantingStore())
       .then((days) => days > 0),
   );
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
   // 6. The daily chanting reminder, armed again (an update of the app clears its alarm). Its
   // code comes on its own, so the script the splash waits for does not carry it.
-  import('@app/practiceReminder').then(
+  import('@japa/practice/practiceReminder').then(
     ({ startPracticeReminder }) => startPracticeReminder(),
     (error: unknown) => console.warn('The chanting reminder could not be armed:', error),
   );

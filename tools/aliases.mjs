@@ -9,7 +9,9 @@ import { isFile, placeOf, ROOMS } from './rooms.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Vite's and Vitest's `resolve.alias`. */
-export const aliases = ROOMS.filter((room) => room.byName !== false).map((room) => ({
-  find: isFile(room) ? new RegExp(`^@${room.name}$`) : new RegExp(`^@${room.name}(?=/|$)`),
-  replacement: path.join(root, placeOf(room)).replace(/[/\\]$/, ''),
-}));
+export const aliases = ROOMS.filter((room) => room.byName !== false && !room.layerOf).map(
+  (room) => ({
+    find: isFile(room) ? new RegExp(`^@${room.name}$`) : new RegExp(`^@${room.name}(?=/|$)`),
+    replacement: path.join(root, placeOf(room)).replace(/[/\\]$/, ''),
+  }),
+);

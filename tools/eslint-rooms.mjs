@@ -8,7 +8,32 @@ import { isFamily, isFile, placeOf, ROOMS } from './rooms.mjs';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What each room may import, besides itself; `features` is each feature folder on its own. */
-export const MAY_IMPORT = Object.fromEntries(ROOMS.map((room) => [room.name, room.mayImport]));
+export const MAY_IMPORT = Object.fromEntries(
+  ROOMS.filter((room) => !room.layerOf).map((room) => [room.name, room.mayImport]),
+);
+
+/**
+ * Japa's rooms, lowest first: each imports only those before it (relatively), and of the rest of
+ * the app what it names here. The engine and the practice hold no React. From outside, japa is
+ * reached by its face (`@japa`, its index.ts); the app's screen table and start-up also open its
+ * rooms (`@japa/screens/…`, `@japa/engine/…`), and the test fakes reach where they must.
+ */
+export const JAPA_LAYERS = Object.fromEntries(
+  ROOMS.filter((room) => room.layerOf === 'japa').map((room) => [
+    room.name.split('/')[1],
+    room.mayImport,
+  ]),
+);
+const JAPA_ORDER = Object.keys(JAPA_LAYERS);
+
+/** The japa room of a file of src/japa/ (its face is `face`), or null outside japa. */
+export function japaLayerOfFile(file) {
+  const relative = path.relative(projectRoot, file).split(path.sep).join('/');
+  const match = /^src\/japa\/(?:([^/]+)\/)?/.exec(relative);
+  if (!match) return null;
+  if (match[1] === undefined) return 'face';
+  return match[1] in JAPA_LAYERS ? match[1] : null;
+}
 
 /**
  * Modules the build's own configuration loader bundles (the splash's markup, written into
@@ -20,6 +45,8 @@ export const BUILD_TIME_MODULES = ['src/features/splash/splashMarkup.ts'];
 export function roomOfFile(file) {
   const relative = path.relative(projectRoot, file).split(path.sep).join('/');
   for (const room of ROOMS) {
+    // A room inside another is its parent's as far as the rest of the app is concerned.
+    if (room.layerOf) continue;
     const place = placeOf(room);
     if (isFile(room)) {
       // An import names a file without its extension.
@@ -36,7 +63,7 @@ export function roomOfFile(file) {
 
 function roomOfName(specifier) {
   for (const room of ROOMS) {
-    if (room.byName === false) continue;
+    if (room.byName === false || room.layerOf) continue;
     const at = `@${room.name}`;
     if (isFile(room)) {
       if (specifier === at) return room.name;
@@ -62,6 +89,10 @@ const rooms = {
       notBelow: 'The room "{{from}}" may not import "{{room}}": see ARCHITECTURE.md.',
       otherFeature: 'Features never import each other: open the screen by name.',
       testing: 'Test fakes and harnesses are for tests only.',
+      japaFace: 'Reach japa through its face: import from "@japa".',
+      japaAbove:
+        'Japa\'s "{{from}}" may not import its "{{room}}": the engine is below the practice, the practice below the screens.',
+      japaReact: 'Japa\'s "{{from}}" holds no React: hooks and views belong in its screens.',
     },
     schema: [],
   },
@@ -70,20 +101,43 @@ const rooms = {
     const from = roomOfFile(file);
     if (from === null) return {};
     const relativeFile = path.relative(projectRoot, file).split(path.sep).join('/');
+    const layer = japaLayerOfFile(file);
     const check = (node, specifier) => {
       if (typeof specifier !== 'string') return;
       let room;
       const relative = specifier.startsWith('./') || specifier.startsWith('../');
       if (relative) {
-        room = roomOfFile(path.resolve(path.dirname(file), specifier.split('?')[0]));
+        const target = path.resolve(path.dirname(file), specifier.split('?')[0]);
+        room = roomOfFile(target);
+        if (room === 'japa' && from === 'japa') {
+          const to = japaLayerOfFile(target);
+          if (layer && to && JAPA_ORDER.indexOf(to) > JAPA_ORDER.indexOf(layer)) {
+            context.report({ node, messageId: 'japaAbove', data: { from: layer, room: to } });
+          }
+          return;
+        }
         if (room === null || room === from) return;
         if (!BUILD_TIME_MODULES.includes(relativeFile)) {
           context.report({ node, messageId: 'byName', data: { room } });
           return;
         }
       } else {
+        if ((layer === 'engine' || layer === 'practice') && /^react(-dom)?(\/|$)/.test(specifier)) {
+          context.report({ node, messageId: 'japaReact', data: { from: layer } });
+          return;
+        }
         room = roomOfName(specifier);
         if (room === null || room === from) return;
+        const throughFace =
+          specifier === '@japa' ||
+          (from === 'app' && specifier.startsWith('@japa/screens/')) ||
+          (from === 'main' && /^@japa\/(engine|practice)\//.test(specifier)) ||
+          from === 'testing' ||
+          isTest(file);
+        if (room === 'japa' && !throughFace) {
+          context.report({ node, messageId: 'japaFace' });
+          return;
+        }
       }
       if (room === 'testing' && !isTest(file) && from !== 'testing') {
         context.report({ node, messageId: 'testing' });
@@ -96,7 +150,8 @@ const rooms = {
       }
       // A test may reach below as its subject needs; the app's own code only what its room may.
       if (isTest(file)) return;
-      if (!MAY_IMPORT[kind(from)].includes(kind(room))) {
+      const allowed = layer ? JAPA_LAYERS[layer] : MAY_IMPORT[kind(from)];
+      if (!allowed.includes(kind(room))) {
         context.report({
           node,
           messageId: 'notBelow',

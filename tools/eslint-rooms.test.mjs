@@ -62,7 +62,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     ],
     [
       'app code using a test fake',
-      'src/features/chanting/Probe.ts',
+      'src/japa/engine/Probe.ts',
       "import '@testing/chantingPorts';\n",
       'rooms/imports',
     ],
@@ -75,6 +75,44 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'the search index reaching a screen',
       'src/search/Probe.ts',
+      "import '@ui/BaseView';\n",
+      'rooms/imports',
+    ],
+    [
+      'a feature reaching into japa past its face',
+      'src/features/home/Probe.ts',
+      "import '@japa/engine/ChantingCounter';\n",
+      'rooms/imports',
+    ],
+    [
+      'the app reaching japa past its face and its screens',
+      'src/app/Probe.ts',
+      "import '@japa/engine/ChantingController';\n",
+      'rooms/imports',
+    ],
+    ['the stores reaching japa', 'src/storage/Probe.ts', "import '@japa';\n", 'rooms/imports'],
+    [
+      "japa's engine reaching its practice",
+      'src/japa/engine/Probe.ts',
+      "import '../practice/dailyGoal';\n",
+      'rooms/imports',
+    ],
+    [
+      "japa's practice reaching its screens",
+      'src/japa/practice/Probe.ts',
+      "import '../screens/ChantingScreen';\n",
+      'rooms/imports',
+    ],
+    [
+      "japa's engine reaching japa's face",
+      'src/japa/engine/Probe.ts',
+      "import '../index';\n",
+      'rooms/imports',
+    ],
+    ["japa's engine using React", 'src/japa/engine/Probe.ts', "import 'react';\n", 'rooms/imports'],
+    [
+      "japa's practice reaching the design system",
+      'src/japa/practice/Probe.ts',
       "import '@ui/BaseView';\n",
       'rooms/imports',
     ],
@@ -194,7 +232,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     ],
     [
       'a feature exporting a fake as a constant',
-      'src/features/chanting/Probe.ts',
+      'src/features/books/Probe.ts',
       'export const memoryTally = { count: 0 };\n',
       'rooms/fakes',
     ],
@@ -224,11 +262,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       'src/data/backend/firebase/Probe.ts',
       "import 'firebase/app';\n",
     ],
-    [
-      'a test using a fake',
-      'src/features/chanting/Probe.test.ts',
-      "import '@testing/chantingPorts';\n",
-    ],
+    ['a test using a fake', 'src/japa/engine/Probe.test.ts', "import '@testing/chantingPorts';\n"],
     [
       'the search index hearing the data and the files',
       'src/search/Probe.ts',
@@ -243,7 +277,7 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
     [
       'start-up reaching the rooms by name',
       'src/main.tsx',
-      "import '@app/MyApp';\nimport '@features/chanting/chantingStore';\nimport './styles';\n",
+      "import '@app/MyApp';\nimport '@japa/engine/chantingStore';\nimport './styles';\n",
     ],
     [
       'the stores using session storage, also on the window',
@@ -259,6 +293,27 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       'a fake a test keeps for itself',
       'src/storage/Probe.test.ts',
       'export function memoryProbe() {\n  return new Map();\n}\n',
+    ],
+    ['a feature using japa by its face', 'src/features/setting/Probe.ts', "import '@japa';\n"],
+    [
+      "the app's screen table opening japa's screens",
+      'src/app/Probe.ts',
+      "void import('@japa/screens/ChantingScreen');\nimport '@japa';\n",
+    ],
+    [
+      "japa's screens using its practice, its engine, React and the design system",
+      'src/japa/screens/Probe.tsx',
+      "import 'react';\nimport '@ui/BaseView';\nimport '../practice/dailyGoal';\nimport '../engine/tally';\n",
+    ],
+    [
+      "japa's practice using its engine and the stores",
+      'src/japa/practice/Probe.ts',
+      "import '../engine/counterDay';\nimport '@storage/preferences';\n",
+    ],
+    [
+      "japa's face naming its rooms",
+      'src/japa/Probe.ts',
+      "export * from './engine/counterDay';\nexport * from './screens/useNightLook';\n",
     ],
   ];
   it.each(controls)('lets %s through', async (_what, file, code) => {

@@ -30,6 +30,8 @@ export const SHARED = [
  * @property {readonly string[]} mayImport the rooms below it that it may import
  * @property {string} [note] what the tree says after the list of what it may import
  * @property {boolean} [byName] false for a room that nothing imports (start-up)
+ * @property {string} [layerOf] for a room inside another (japa's engine, practice, screens and
+ *   face): the room it is part of; lint holds its order (`JAPA_LAYERS`), the aliases skip it
  * @property {string} holds what it holds, in ARCHITECTURE.md's words
  */
 
@@ -38,24 +40,67 @@ export const ROOMS = [
   {
     name: 'main',
     folder: 'src/main.tsx',
-    mayImport: ['app', 'features', ...SHARED],
+    mayImport: ['app', 'features', 'japa', ...SHARED],
     byName: false,
     holds: 'start-up: the back key, the look, the backend, the record box, the root',
   },
   {
     name: 'app',
     folder: 'src/app/',
-    mayImport: ['features', ...SHARED],
+    mayImport: ['features', 'japa', ...SHARED],
     holds:
       "the root, the navigation stack and screen table (`screens.ts`), back keys, where the focus goes as screens open and close, the app's one live region (the snack-bars' host), notification-tap routing, the service-worker registration, chunk-failure recovery",
   },
   {
     name: 'features',
     folder: 'src/features/<name>/',
-    mayImport: SHARED,
-    note: 'never another feature or `app`',
+    mayImport: [...SHARED, 'japa'],
+    note: 'never another feature or `app`; japa only through its face, `@japa`',
     holds:
-      'one screen family each: `home`, `splash`, `shell` (drawer and exit guard), `reader` (the rich-text readers), `aarati`, `bhajan`, `pranam`, `acharya`, `astasakhi`, `lila`, `worship` (the worship guide), `chanting`, `books`, `ebooks`, `videos`, `notification` (push set-up and inbox), `setting`, `information` (about, donate, social links, contact), `bookmarks` (the bookmarks screen, its export and import), `search` (the search screen)',
+      'one screen family each: `home`, `splash`, `shell` (drawer and exit guard), `reader` (the rich-text readers), `aarati`, `bhajan`, `pranam`, `acharya`, `astasakhi`, `lila`, `worship` (the worship guide), `books`, `ebooks`, `videos`, `notification` (push set-up and inbox), `setting`, `information` (about, donate, social links, contact), `bookmarks` (the bookmarks screen, its export and import), `search` (the search screen)',
+  },
+  {
+    name: 'japa',
+    folder: 'src/japa/',
+    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen'],
+    note: 'each of its rooms less, below',
+    holds:
+      'the japa counter, in three rooms: the engine below the practice below the screens, each importing only the rooms of japa below it, relatively',
+  },
+  {
+    name: 'japa/engine',
+    folder: 'src/japa/engine/',
+    layerOf: 'japa',
+    mayImport: ['platform', 'storage', 'config'],
+    holds:
+      "the counter without React: the tally (`tally.ts`: `CounterValues`, `BEADS_PER_ROUND`, reading a stored count), the days as the history names them (`days.ts`), the record types (`records.ts`), the live counter of one opening (`ChantingCounter`), the daily rollover, the two stores kept in step (`ChantingController`, `CounterStore`, `chantingStore.ts`, `historyCopy.ts`, `restoreOnStart.ts`), the history merged by date (`historyOrder.ts`), the counter's day as others read it (`counterDay.ts`)",
+  },
+  {
+    name: 'japa/practice',
+    folder: 'src/japa/practice/',
+    layerOf: 'japa',
+    mayImport: ['platform', 'storage', 'config'],
+    note: 'and the engine',
+    holds:
+      'around the counter, without React: the history file, the progress figures, the daily goal and its once-a-day signal, the practice settings, the daily reminder and its start-up',
+  },
+  {
+    name: 'japa/screens',
+    folder: 'src/japa/screens/',
+    layerOf: 'japa',
+    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen'],
+    note: 'and the practice and the engine',
+    holds:
+      'the chanting, history and progress screens, pocket mode, the sheet, the background and their hooks (`useVolumeKeys`, `useKeepAwake`, `useNightLook`, `useChantingProgress`)',
+  },
+  {
+    name: 'japa/face',
+    folder: 'src/japa/index.ts',
+    layerOf: 'japa',
+    mayImport: [],
+    note: 'its rooms',
+    holds:
+      "japa's face, all that features (home, settings) import: the counter's day, the daily goal, the reminder, the practice settings; the app's screen table alone opens `@japa/screens/…`, start-up `@japa/engine/…` and `@japa/practice/…`",
   },
   {
     name: 'search',
@@ -103,7 +148,7 @@ export const ROOMS = [
     folder: 'src/storage/',
     mayImport: ['platform', 'config'],
     holds:
-      "typed preferences over a table each room gives (and the one list of the device's bare keys), the record box and the small key-value stores (IndexedDB is opened only here), the bookmarks and the reading trail, the keys several features read (the counter's day, the practice settings, the daily goal) and the daily reminder's rules, the page's notes to itself for its tab (`sessionStore.ts`)",
+      "typed preferences over a table each room gives (and the one list of the device's bare keys), the record box and the small key-value stores (IndexedDB is opened only here), the bookmarks and the reading trail, the page's notes to itself for its tab (`sessionStore.ts`)",
   },
   {
     name: 'platform',
@@ -115,7 +160,7 @@ export const ROOMS = [
   {
     name: 'testing',
     folder: 'src/testing/',
-    mayImport: ['features', ...SHARED],
+    mayImport: ['features', 'japa', ...SHARED],
     holds:
       'in-memory fakes (every `memory…` stand-in for a port: lint refuses one exported anywhere else) and the content-pack harness, for unit tests only',
   },
@@ -144,7 +189,7 @@ export const placeOf = (room) => room.folder.replace(/<name>\/$/, '');
 export function tsconfigPaths() {
   const paths = {};
   for (const room of ROOMS) {
-    if (room.byName === false) continue;
+    if (room.byName === false || room.layerOf) continue;
     const at = `./${placeOf(room).replace(/\/$/, '')}`;
     if (!isFamily(room)) paths[`@${room.name}`] = [at];
     if (!isFile(room)) paths[`@${room.name}/*`] = [`${at}/*`];

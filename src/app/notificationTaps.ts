@@ -3,7 +3,7 @@
 // among them (the messaging port sets it aside), so that start ends on home like any other.
 import { getBackend } from '@data/backend';
 import { platform } from '@platform';
-import { REMINDER_ID } from '@storage/dailyReminder';
+import { REMINDER_ID } from '@japa';
 import type { Navigation } from '@navigation/navigation';
 import type { NavigationStack } from './NavigationStack';
 

@@ -154,19 +154,19 @@ export const screens: ScreenTable = {
   ),
   chanting: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingScreen'),
+      () => import('@japa/screens/ChantingScreen'),
       (m) => m.ChantingScreen,
     ),
   ),
   chantingHistory: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingHistoryScreen'),
+      () => import('@japa/screens/ChantingHistoryScreen'),
       (m) => m.ChantingHistoryScreen,
     ),
   ),
   chantingProgress: lazyScreen(
     named(
-      () => import('@features/chanting/ChantingProgressScreen'),
+      () => import('@japa/screens/ChantingProgressScreen'),
       (m) => m.ChantingProgressScreen,
     ),
   ),

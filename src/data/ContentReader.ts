@@ -102,6 +102,11 @@ export class ContentReader {
     return records;
   }
 
+  /** One picture collection of "Gallery" (the chanting background), by its id. */
+  async getGallery(id: string): Promise<GalleryModel> {
+    return GalleryModel.fromSnapshot(await this.document('Gallery', id));
+  }
+
   async getPlayLists(): Promise<GalleryModel[]> {
     return readable(await this.query('Video'), GalleryModel.fromSnapshot);
   }

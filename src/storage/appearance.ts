@@ -1,7 +1,8 @@
 import { devicePreferences, type Codec, type KeyTable } from './preferences';
 
 // The app's look, light or dark: set on the settings screen and followed from start-up by the
-// design system. The chanting screens' night look is a choice of its own (practiceSettings.ts).
+// design system. The chanting screens' night look is a choice of its own
+// (japa/practice/practiceSettings.ts).
 
 /** The app's look: always light, always dark, or as the system's dark setting says. */
 export type ThemeChoice = 'light' | 'dark' | 'system';

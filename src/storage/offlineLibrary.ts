@@ -1,5 +1,4 @@
-import { flag } from './practiceSettings';
-import { devicePreferences, type KeyTable } from './preferences';
+import { devicePreferences, flag, type KeyTable } from './preferences';
 
 // Whether the app keeps every text on the device in the background, or only what the devotee
 // opens: set on the settings screen, followed by the search room's keeper, so its key lives here.

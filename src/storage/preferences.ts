@@ -49,6 +49,11 @@ export function jsonCodec<T>(
     },
   };
 }
+/** A yes or no, written "true" or "false". */
+export const flag: Codec<boolean> = {
+  encode: (value) => (value ? 'true' : 'false'),
+  decode: (stored) => (stored === 'true' ? true : stored === 'false' ? false : undefined),
+};
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -100,17 +105,17 @@ export const deviceKeys = [
   'unsavedHistory',
   'counterStamp',
   // Second copies of what IndexedDB keeps, so that losing one store loses nothing: the chanting
-  // history (features/chanting/historyCopy.ts) and the bookmarks (BookmarkShelf.ts).
+  // history (japa/engine/historyCopy.ts) and the bookmarks (BookmarkShelf.ts).
   'historyCopy',
   'bookmarkCopy',
-  // Japa practice: the reminder, the night look, pocket mode (practiceSettings.ts).
+  // Japa practice: the reminder, the night look, pocket mode (japa/practice/practiceSettings.ts).
   'reminderTime',
   'reminderShownOn',
   'nightLook',
   'pocketTick',
   'pocketSpeak',
-  // The daily goal (dailyGoal.ts): set in settings, drawn and met on the counter, and asked
-  // after by the reminder.
+  // The daily goal (japa/practice/dailyGoal.ts): set in settings, drawn and met on the
+  // counter, and asked after by the reminder.
   'dailyGoal',
   'dailyGoalReached',
   // The search screen's recent searches (features/search/recentSearches.ts).

@@ -4,14 +4,9 @@
 // keys, so a test can compare the keys the app has always kept on their own.
 import { typedPreferences } from '@storage/preferences';
 import { StorageUnavailableError, type RecordBox } from '@storage/RecordBox';
-import {
-  chantingKeys,
-  HISTORY_BOX,
-  type CounterCopy,
-  type HistoryRecord,
-} from '@features/chanting/chantingStore';
-import type { Backend } from '@data/backend';
-import { ChantingController } from '@features/chanting/ChantingController';
+import { chantingKeys, HISTORY_BOX } from '@japa/engine/chantingStore';
+import { ChantingController } from '@japa/engine/ChantingController';
+import type { CounterCopy, HistoryRecord } from '@japa/engine/records';
 import { memoryPreferenceStore } from './memoryPreferenceStore';
 import { memoryRecordBox } from './memoryRecordBox';
 
@@ -46,7 +41,6 @@ export interface ChantingPorts {
 export interface PortOptions {
   /** Each write waits this many macrotasks, so writes that overlap would show. */
   writeDelay?: number;
-  backend?: Backend;
   /** The copy of the counter already beside the history. */
   copy?: CounterCopy;
   /** Days already in the history, oldest first. */
@@ -146,13 +140,9 @@ export function chantingPorts(
     },
     chantingKeys,
   );
-  const noBackend = () => {
-    throw new Error('no cloud read was expected');
-  };
   ports.chanting = new ChantingController(
     prefs,
     () => guardedBox,
-    options.backend ? () => options.backend! : noBackend,
     async () => {
       ports.persistAsks += 1;
     },

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { devicePreferences } from '@storage/preferences';
-import { counterDayKeys } from '@storage/counterDay';
-import { reminderLine, reminderMoment } from '@storage/dailyReminder';
-import { practiceSettings } from '@storage/practiceSettings';
+import { counterDayKeys, practiceSettings, reminderLine, reminderMoment } from '@japa';
 import { AppTextStyle } from '@ui/AppTextStyle';
 
 const counterDay = devicePreferences(counterDayKeys);

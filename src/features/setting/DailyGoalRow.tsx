@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { DialogFrame } from '@ui/DialogFrame';
-import { HIGHEST_GOAL, readDailyGoal, saveDailyGoal, subscribeDailyGoal } from '@storage/dailyGoal';
+import { HIGHEST_GOAL, readDailyGoal, saveDailyGoal, subscribeDailyGoal } from '@japa';
 import { PracticeIcon } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 

@@ -1,13 +1,13 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { platform } from '@platform';
-import { armDailyReminder } from '@storage/dailyReminder';
 import {
+  armDailyReminder,
   clockTime,
   clockTimeText,
   practiceSettings,
   type ClockTime,
   type NightLook,
-} from '@storage/practiceSettings';
+} from '@japa';
 import type { PreferenceEntry } from '@storage/preferences';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';

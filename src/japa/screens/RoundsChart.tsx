@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { historyDateOfDay, type DayNumber } from '../engine/days';
+
+export interface RoundsChartProps {
+  /** The chart's name, also the caption of its table. */
+  title: string;
+  days: readonly { day: DayNumber; rounds: number }[];
+}
+
+const HEIGHT = 170;
+/**
+ * A colour of the theme as the chart's canvas needs it (a value, not a custom property), read
+ * when the chart is drawn: the light theme's are the ones given here.
+ */
+function themeColour(element: Element, property: string, light: string): string {
+  return getComputedStyle(element).getPropertyValue(property).trim() || light;
+}
+const utc = (seconds: number) => uPlot.tzDate(new Date(seconds * 1000), 'Etc/UTC');
+
+/**
+ * Rounds per day as bars drawn by uPlot on a canvas, and the same figures as a table that only
+ * screen readers meet (the canvas is hidden from them). The x values are calendar days at UTC
+ * midnight and are drawn in UTC, so a bar is under its own date in every time zone.
+ */
+export function RoundsChart({ title, days }: RoundsChartProps) {
+  const holder = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const data: uPlot.AlignedData = [
+      days.map(({ day }) => day * 86_400),
+      days.map(({ rounds }) => rounds),
+    ];
+    const most = Math.max(1, ...days.map(({ rounds }) => rounds));
+    const axis = themeColour(element, '--app-chart-axis', '#555');
+    const grid = themeColour(element, '--app-chart-grid', 'rgba(0,0,0,0.08)');
+    const bar = themeColour(element, '--app-chart-bar', '#631a86');
+    const chart = new uPlot(
+      {
+        width: Math.max(200, element.clientWidth),
+        height: HEIGHT,
+        tzDate: utc,
+        legend: { show: false },
+        cursor: { show: false },
+        scales: {
+          // Half a day either side, so the first and the last bar are drawn whole.
+          x: { time: true, range: (_, min, max) => [min - 43_200, max + 43_200] },
+          y: { range: [0, Math.ceil(most * 1.1)] },
+        },
+        axes: [
+          { stroke: axis, grid: { show: false }, size: 32, font: '11px sans-serif' },
+          {
+            stroke: axis,
+            grid: { stroke: grid },
+            size: 36,
+            font: '11px sans-serif',
+          },
+        ],
+        series: [
+          {},
+          {
+            label: 'Rounds',
+            fill: bar,
+            stroke: bar,
+            width: 0,
+            points: { show: false },
+            paths: uPlot.paths.bars!({ size: [0.7, 24], gap: 1 }),
+          },
+        ],
+      },
+      data,
+      element,
+    );
+    // The screen's width is the chart's: follow it when the phone turns.
+    const resize = new ResizeObserver(() => {
+      const width = Math.max(200, element.clientWidth);
+      if (width !== chart.width) chart.setSize({ width, height: HEIGHT });
+    });
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      chart.destroy();
+    };
+  }, [days]);
+
+  return (
+    <figure className="rounds-chart">
+      <figcaption className="rounds-chart__title" aria-hidden="true">
+        {title}
+      </figcaption>
+      <div ref={holder} className="rounds-chart__canvas" aria-hidden="true" />
+      {/* Hidden by a box around it: a table's own box takes no `overflow`, so its 365 rows
+          would run on below the page and lengthen its scroll by thousands of pixels. */}
+      <div className="chanting-visually-hidden">
+        <table>
+          <caption>{title}</caption>
+          <thead>
+            <tr>
+              <th scope="col">Day</th>
+              <th scope="col">Rounds</th>
+            </tr>
+          </thead>
+          <tbody>
+            {days.map(({ day, rounds }) => (
+              <tr key={day}>
+                <th scope="row">{historyDateOfDay(day)}</th>
+                <td>{rounds}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </figure>
+  );
+}
