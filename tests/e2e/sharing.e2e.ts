@@ -199,23 +199,30 @@ test.describe('sharing a text as a picture', () => {
     );
   });
 
-  test('without a sheet for files the picture is downloaded, and a snack-bar says so', async ({
-    page,
-  }) => {
-    await noShareSheet(page);
-    await openReader(page, 'Bhajan');
-    const share = sharing(page);
-    await share.action.click();
-    const downloading = page.waitForEvent('download');
-    await share.picture.click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('kelvora-passage.png');
-    await expect(share.snack).toHaveText('The picture is saved to your downloads.');
-    const bytes = readFileSync(await download.path());
-    const picture = await readPicture(page, { base64: bytes.toString('base64') });
-    expect(picture.width).toBe(1080);
-    expect(picture.height).toBe(1080);
-    expect(picture.inked).toBeGreaterThan(2000);
-    expect(picture.colours).toBeGreaterThan(100);
-  });
+  const noSheetForIt: [what: string, arrange: (page: Page) => Promise<void>][] = [
+    ['without a sheet at all', noShareSheet],
+    [
+      'when the sheet refuses it (the tap that asked has expired)',
+      (page) => standInShareSheet(page, { files: true, refusesFiles: true }),
+    ],
+  ];
+  for (const [what, arrange] of noSheetForIt) {
+    test(`${what}, the picture is downloaded and a snack-bar says so`, async ({ page }) => {
+      await arrange(page);
+      await openReader(page, 'Bhajan');
+      const share = sharing(page);
+      await share.action.click();
+      const downloading = page.waitForEvent('download');
+      await share.picture.click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe('kelvora-passage.png');
+      await expect(share.snack).toHaveText('The picture is saved to your downloads.');
+      const bytes = readFileSync(await download.path());
+      const picture = await readPicture(page, { base64: bytes.toString('base64') });
+      expect(picture.width).toBe(1080);
+      expect(picture.height).toBe(1080);
+      expect(picture.inked).toBeGreaterThan(2000);
+      expect(picture.colours).toBeGreaterThan(100);
+    });
+  }
 });

@@ -20,24 +20,34 @@ declare global {
 
 /**
  * A share sheet in the page that takes whatever it is handed and keeps it; `files` says
- * whether it takes files as well (most desktop browsers' do not).
+ * whether it takes files as well (most desktop browsers' do not). With `refusesFiles` it says
+ * it takes them and then refuses them, as a browser does when the tap that asked has expired.
  */
-export async function standInShareSheet(page: Page, { files }: { files: boolean }) {
-  await page.addInitScript((takesFiles) => {
-    const made: ShareData[] = [];
-    window.sharesMade = made;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        made.push(data);
-        return Promise.resolve();
-      },
-    });
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) => takesFiles || !data?.files,
-    });
-  }, files);
+export async function standInShareSheet(
+  page: Page,
+  { files, refusesFiles = false }: { files: boolean; refusesFiles?: boolean },
+) {
+  await page.addInitScript(
+    ([takesFiles, refuses]) => {
+      const made: ShareData[] = [];
+      window.sharesMade = made;
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          if (refuses && data.files) {
+            return Promise.reject(new DOMException('No user activation', 'NotAllowedError'));
+          }
+          made.push(data);
+          return Promise.resolve();
+        },
+      });
+      Object.defineProperty(Navigator.prototype, 'canShare', {
+        configurable: true,
+        value: (data?: ShareData) => takesFiles || !data?.files,
+      });
+    },
+    [files, refusesFiles] as const,
+  );
 }
 
 /** A browser with no share sheet at all. */
