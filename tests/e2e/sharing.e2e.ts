@@ -109,7 +109,8 @@ test.describe('sharing a text as words', () => {
     await expect(share.snack).toHaveText('Copied to the clipboard');
     const address = await here(page);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${BHAJAN}\n${BHAJAN_TEXT}\n\nKelvora\n${address}`,
+      // The text opens with its title: it is not said twice.
+      `${BHAJAN_TEXT}\n\nKelvora\n${address}`,
     );
   });
 

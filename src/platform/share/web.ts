@@ -19,8 +19,10 @@ export const webShare = {
         // Refused (no user gesture, policy): fall through to the clipboard.
       }
     }
-    // The clipboard's text is all that the devotee pastes: the title goes at its head.
-    const text = [content.title, content.text, content.url].filter(Boolean).join('\n');
+    // The clipboard's text is all that the devotee pastes: the title goes at its head, unless
+    // the text opens with it already (many texts' first line is their title).
+    const title = content.text?.startsWith(content.title ?? '') ? undefined : content.title;
+    const text = [title, content.text, content.url].filter(Boolean).join('\n');
     try {
       await navigator.clipboard.writeText(text);
       // The caller says where the text went: without a sheet nothing else shows it.

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useCurrentAddress } from '@navigation/currentAddress';
 import { AppTextStyle } from '../AppTextStyle';
@@ -99,8 +99,11 @@ export function ShareAction({
     return selection === null ? shown : { title: shown.title, text: selection, selected: true };
   };
 
-  const press = () => {
-    const selection = pressed.current ?? selectedWords(selectionIn?.current);
+  const press = (event: MouseEvent<HTMLButtonElement>) => {
+    // A key's click (no pointer, detail 0) reads the selection as it is now: a press of the
+    // pointer that never became a click must not leave its selection behind.
+    const atPress = event.detail > 0 ? pressed.current : null;
+    const selection = atPress ?? selectedWords(selectionIn?.current);
     pressed.current = null;
     if (!picture) {
       void shareText(withSelection(selection), address);
