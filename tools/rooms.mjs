@@ -114,7 +114,7 @@ export const ROOMS = [
     folder: 'src/navigation/',
     mayImport: ['data', 'config'],
     holds:
-      'screen names and their parameters (`screenRequests.ts`), the navigation and back hooks, embedded screens',
+      "screen names and their parameters (`screenRequests.ts`), the navigation and back hooks, embedded screens, the current place's address (`currentAddress.ts`)",
   },
   {
     name: 'files',
@@ -128,7 +128,7 @@ export const ROOMS = [
     folder: 'src/ui/',
     mayImport: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
     holds:
-      'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`), the long press (`useLongPress`)',
+      'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`), the long press (`useLongPress`), sharing a passage (`sharing/`: the share action and its menu, the cut, the picture)',
   },
   {
     name: 'data',

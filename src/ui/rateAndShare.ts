@@ -50,7 +50,8 @@ export interface RateAndShare {
 /** The platform pieces rating and sharing use. */
 export interface RateAndSharePorts {
   readonly review: StoreReview;
-  readonly share: Sharer;
+  /** Only the sheet for words: the app's store page is a link. */
+  readonly share: Pick<Sharer, 'share'>;
   readonly links: LinkOpener;
 }
 

@@ -207,6 +207,19 @@ const screens: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'a reader’s share menu',
+    open: async (page) => {
+      await fromTile(page, 'Aarati', 'Aarati');
+      await topScreen(page).locator('main li').first().getByRole('button').click();
+      await expect(topScreen(page).getByTestId('detail-header')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Share', exact: true }).click();
+      await expect(page.getByRole('menuitem', { name: 'Share text' })).toBeFocused();
+    },
+    // The menu is a layer over the reader, which is out of reach while it is open.
+    heading: null,
+    picture: 'share-menu',
+  },
+  {
     name: 'the full-screen picture',
     open: async (page) => {
       await aaratiReader(page);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDownloadAgain } from '@files/DownloadAgain';
-import { loadRichText, richTextToFragment } from '@richtext';
+import { loadRichText, plainTextOfField, richTextToFragment } from '@richtext';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { Icon } from '@ui/Icon';
+import { ShareAction } from '@ui/sharing/ShareAction';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { whenIdle } from '@platform/whenIdle';
 import { EMPTY_VOLUME } from './ebookVolume';
@@ -263,6 +264,18 @@ export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps
         </h1>
         {place && (
           <VerseBookmark place={place} heading={verse?.heading ?? ''} entry={volume.entry(shown)} />
+        )}
+        {place && (
+          <ShareAction
+            look="toolbar"
+            className="ebook-viewer__tool"
+            picture
+            selectionIn={body}
+            passage={() => ({
+              title: `${title} ॥${verse?.heading ?? ''}॥`,
+              text: plainTextOfField(volume.entry(shown)?.link ?? '') ?? '',
+            })}
+          />
         )}
         <button
           type="button"

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import type { BlogFields } from '@data/records/BlogModel';
 import { BaseView } from '@ui/BaseView';
 import { ReaderBody } from './ReaderBody';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
 import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
+import { ReaderShare } from './ReaderShare';
 
 /** 16 is not offered here: the bhajan and worship texts start smaller. */
 const contentSizes = [10, 12, 14, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
@@ -19,6 +21,7 @@ export interface ContentScreenProps {
 /** The reader with the title in the toolbar and no picture. */
 export function ContentScreen({ model, collection, marks }: ContentScreenProps) {
   const text = useReaderText(model.description, 14);
+  const textRoot = useRef<HTMLDivElement>(null);
   useTextReadingNote('content', model, collection);
 
   return (
@@ -26,6 +29,7 @@ export function ContentScreen({ model, collection, marks }: ContentScreenProps) 
       appBarTitle={model.title ?? ''}
       appBarElevation={2}
       appBarActions={[
+        <ReaderShare key="share" model={model} text={text} textRoot={textRoot} look="toolbar" />,
         <ReaderBookmark key="bookmark" reader="content" model={model} collection={collection} />,
       ]}
       floatingActionButton={
@@ -33,7 +37,7 @@ export function ContentScreen({ model, collection, marks }: ContentScreenProps) 
           <TextSizeMenu sizes={contentSizes} value={text.size} onChoose={text.chooseSize} />
         ) : undefined
       }
-      child={<ReaderBody text={text} marks={marks} />}
+      child={<ReaderBody text={text} marks={marks} textRef={textRoot} />}
     />
   );
 }

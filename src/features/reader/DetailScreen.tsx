@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { BlogFields } from '@data/records/BlogModel';
 import { safeImageSource } from '@richtext/addresses';
 import { useNavigation } from '@navigation/navigation';
@@ -10,6 +11,7 @@ import { ReaderBody } from './ReaderBody';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
 import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
+import { ReaderShare } from './ReaderShare';
 import './DetailScreen.css';
 
 const detailSizes = [10, 12, 14, 16, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as const;
@@ -41,6 +43,7 @@ export function DetailScreen({ model, subtitle, collection, marks }: DetailScree
   const navigation = useNavigation();
   useTextReadingNote('detail', model, collection, subtitle);
   const text = useReaderText(model.description, 16);
+  const textRoot = useRef<HTMLDivElement>(null);
   const image = model.image ?? '';
   // Without a usable address there is nothing to enlarge; the header then stays a picture only.
   const openImage =
@@ -53,6 +56,7 @@ export function DetailScreen({ model, subtitle, collection, marks }: DetailScree
     <BaseView
       {...headerPictureFrame}
       appBarActions={[
+        <ReaderShare key="share" model={model} text={text} textRoot={textRoot} look="round" />,
         <ReaderBookmark
           key="bookmark"
           reader="detail"
@@ -98,7 +102,7 @@ export function DetailScreen({ model, subtitle, collection, marks }: DetailScree
               )}
             </div>
           </div>
-          <ReaderBody text={text} marks={marks} />
+          <ReaderBody text={text} marks={marks} textRef={textRoot} />
         </div>
       }
     />

@@ -1,18 +1,29 @@
+import type { Ref } from 'react';
 import { DescriptionWidget } from './DescriptionWidget';
 import { RichTextProblem } from './RichTextProblem';
 import type { ReaderText } from './useReaderText';
+
+export interface ReaderBodyProps {
+  text: ReaderText;
+  marks?: readonly string[];
+  /** The element that holds the text alone: where a selection is the words to share. */
+  textRef?: Ref<HTMLDivElement>;
+}
 
 /**
  * A reader's text: formatted, or at the chosen size once a size was chosen, or the problem. One
  * view draws both, so a size choice restyles the text already drawn instead of drawing it again.
  */
-export function ReaderBody({ text, marks }: { text: ReaderText; marks?: readonly string[] }) {
+export function ReaderBody({ text, marks, textRef }: ReaderBodyProps) {
   if (!text.loaded.ok) return <RichTextProblem />;
   return (
-    <DescriptionWidget
-      document={text.loaded.document}
-      size={text.htmlMode ? text.size : undefined}
-      marks={marks}
-    />
+    // Adds no box of its own: the text lays out as if the view stood here alone.
+    <div ref={textRef} className="reader-body">
+      <DescriptionWidget
+        document={text.loaded.document}
+        size={text.htmlMode ? text.size : undefined}
+        marks={marks}
+      />
+    </div>
   );
 }

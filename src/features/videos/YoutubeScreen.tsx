@@ -10,6 +10,7 @@ import {
 } from '@platform';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
+import { ShareAction } from '@ui/sharing/ShareAction';
 import { PlaylistItem } from './PlaylistItem';
 import { systemBarsForFullScreen } from './systemBarsForFullScreen';
 import { watchPage } from './videoId';
@@ -67,6 +68,8 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
   const [videoMetaData, setVideoMetaData] = useState<VideoMetaData>(emptyMetaData);
   // The first video is the one the player is made with; later ones are loaded into it.
   const [firstVideo] = useState(videoId);
+  // The video last asked for, shared while the player cannot yet say which one it shows.
+  const asked = useRef(videoId);
 
   useEffect(() => {
     const element = host.current;
@@ -114,6 +117,7 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
   const openVideo = (id: string) => {
     // A tile whose address gives no id has nothing to play.
     if (id === '') return;
+    asked.current = id;
     if (controller.current) controller.current.load(id);
     else if (state === 'starting') wanted.current = id;
   };
@@ -126,6 +130,19 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
       bodyPadding={0}
       bodyUnderNavigationBar
       appBarElevation={2}
+      appBarActions={[
+        <ShareAction
+          key="share"
+          look="toolbar"
+          // The video's name and its watch page, which opens it on any phone.
+          passage={() => {
+            const id = videoMetaData.videoId || asked.current;
+            const name = videoMetaData.title;
+            const watch = id === '' ? '' : watchPage(id);
+            return { title: name || PLAYER_TITLE, text: [name, watch].filter(Boolean).join('\n') };
+          }}
+        />,
+      ]}
       child={
         <div className="youtube-view">
           <div className="youtube-view__player" data-testid="youtube-player">

@@ -8,7 +8,7 @@ const phone = vi.hoisted(() => ({
     encoding: string;
     recursive?: boolean;
   }[],
-  shared: [] as { title?: string; files?: string[] }[],
+  shared: [] as { title?: string; text?: string; files?: string[] }[],
   writeFails: false,
   share: 'takes' as 'takes' | 'cancelled' | 'breaks',
 }));
@@ -61,6 +61,25 @@ describe('exporting a file on Android', () => {
     ]);
     expect(phone.shared).toEqual([
       { title: file.name, files: [`file:///data/cache/exports/${file.name}`] },
+    ]);
+  });
+
+  it('writes a file of bytes as they are, and hands it on with the words that go with it', async () => {
+    const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
+    const picture = { name: 'kelvora-passage.png', type: 'image/png', blob: new Blob([bytes]) };
+    const about = { title: 'संध्या वंदना', text: 'संध्या वंदना\nhttps://kelvora.example.org/' };
+    expect(await nativeFileExporter.export(picture, about)).toBe('shared');
+    expect(phone.written).toEqual([
+      {
+        path: `exports/${picture.name}`,
+        // Base64 with no encoding named: the plugin writes the bytes it stands for.
+        data: Buffer.from(bytes).toString('base64'),
+        directory: 'CACHE',
+        recursive: true,
+      },
+    ]);
+    expect(phone.shared).toEqual([
+      { ...about, files: [`file:///data/cache/exports/${picture.name}`] },
     ]);
   });
 

@@ -1,13 +1,13 @@
-import type { FileExporter } from './types';
+import { blobOf, type FileExporter } from './types';
 
 // A browser saves a file the page makes through a link to it with the download attribute.
 export const webFileExporter = {
-  async export({ name, type, text }) {
+  async export(file) {
     try {
-      const address = URL.createObjectURL(new Blob([text], { type }));
+      const address = URL.createObjectURL(blobOf(file));
       const link = document.createElement('a');
       link.href = address;
-      link.download = name;
+      link.download = file.name;
       link.rel = 'noopener';
       document.body.append(link);
       link.click();
@@ -16,7 +16,7 @@ export const webFileExporter = {
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
       return 'saved';
     } catch (error) {
-      console.warn(`${name} could not be saved`, error);
+      console.warn(`${file.name} could not be saved`, error);
       return 'failed';
     }
   },
