@@ -5,7 +5,9 @@
 // - a volume of 50,000 entries opened at a stored position of verse 40,000, from the tap on its
 //   name in the drawer to the frame that shows the verse, beside the same volume opened at
 //   verse 1 (the position written between the taps).
-// A report, not a test: `npx tsx bench/bodies/bodies.ts [--runs N] [--app-dist DIR]`.
+// A report, not a test: `npx tsx bench/bodies/bodies.ts [--runs N] [--app-dist DIR]
+// [--only list|scripture] [--trace]`; with --trace, one more tap of each list row is traced and
+// its longest events are printed.
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -117,7 +119,77 @@ async function gone(page: Page, check: TapCheck): Promise<void> {
   });
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
+}
+
+/** Tasks and generic wrappers, left out of the top entries: what they run is listed instead. */
+const WRAPPERS = new Set([
+  'ThreadControllerImpl::RunTask',
+  'RunTask',
+  'RunMicrotasks',
+  'ThreadPool_RunTask',
+  'SequenceManager RunTask',
+]);
+
+/**
+ * One more tap of a row, traced (`--trace`): the longest events of every thread of the page
+ * between the tap and its result, each with its thread, as the report's "top entries".
+ */
+async function tracedTap(
+  browser: Browser,
+  page: Page,
+  tap: () => Promise<number>,
+): Promise<string[]> {
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'v8', 'blink', 'loading', '__metadata'],
+  });
+  const ms = await tap();
+  const events = (
+    JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  ).traceEvents;
+  const threads = new Map<string, string>();
+  for (const event of events) {
+    if (event.name === 'thread_name')
+      threads.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+  }
+  const click = events.find(
+    (event) =>
+      event.name === 'EventDispatch' &&
+      event.ph === 'X' &&
+      JSON.stringify(event.args).includes('pointerdown'),
+  );
+  const from = click?.ts ?? 0;
+  const to = from + ms * 1000;
+  const top = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        !WRAPPERS.has(event.name) &&
+        event.ts >= from &&
+        event.ts <= to &&
+        (event.dur ?? 0) > 1000,
+    )
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, 15);
+  return [
+    `traced tap: ${ms.toFixed(0)} ms`,
+    ...top.map((event) => {
+      const what = event.args?.data?.functionName || event.args?.data?.url?.split('/').pop() || '';
+      const thread = threads.get(`${event.pid}:${event.tid}`) ?? '?';
+      return `${((event.dur ?? 0) / 1000).toFixed(1).padStart(7)} ms  +${((event.ts - from) / 1000).toFixed(0).padStart(4)}  ${thread.padEnd(22)} ${event.name}${what ? ` (${what})` : ''}`;
+    }),
+  ];
+}
+
 type Table = Map<string, number[]>;
+const traces = new Map<string, string[]>();
 const keep = (table: Table, name: string, run: number, value: number) => {
   if (run > 0) table.set(name, [...(table.get(name) ?? []), value]);
 };
@@ -126,7 +198,12 @@ const LIST_ROW = 'aarati list open, one 5 MB text among its records';
 const LIST_FLOOR = 'aarati list open, the same list without it';
 
 /** The aarati tile on two apps, one reading the list with the long text and one without. */
-async function listRows(table: Table, plain: Session, long: Session): Promise<void> {
+async function listRows(
+  browser: Browser,
+  table: Table,
+  plain: Session,
+  long: Session,
+): Promise<void> {
   const rowShown: TapCheck = { kind: 'text', marker: aarati[0]!.title };
   for (const session of [plain, long]) await throttle(session, CPU_SLOWDOWN);
   for (let run = 0; run <= RUNS; run++) {
@@ -137,7 +214,16 @@ async function listRows(table: Table, plain: Session, long: Session): Promise<vo
     ] as const) {
       await quiet(page);
       const tile = page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' });
-      keep(table, name, run, await timedTap(page, tile, rowShown));
+      const tapped = () => timedTap(page, tile, rowShown);
+      keep(table, name, run, await tapped());
+      if (run === RUNS && process.argv.includes('--trace')) {
+        await quiet(page);
+        await page.goBack();
+        await page.getByTestId('home-column').waitFor({ state: 'visible', timeout: LIMIT_MS });
+        await gone(page, rowShown);
+        await quiet(page);
+        traces.set(name, await tracedTap(browser, page, tapped));
+      }
       // The list's later work (the copy kept, the search feed) is over before the next tap.
       await quiet(page);
       await page.goBack();
@@ -274,6 +360,10 @@ function report(table: Table, listBytes: [number, number]): void {
       ])}`,
     );
   }
+  for (const [name, lines] of traces) {
+    console.log(`  trace of "${name}" (the longest events of the page's threads):`);
+    for (const traced of lines) console.log(`    ${traced}`);
+  }
   console.log('  each run (ms):');
   for (const [name, values] of table) {
     console.log(`    ${name}: ${values.map((v) => v.toFixed(0)).join(' ')}`);
@@ -307,7 +397,7 @@ export async function runBodiesBench(): Promise<void> {
       const plainApp = await openApp(browser, `${plain.url}/`);
       const longApp = await openApp(browser, `${long.url}/`);
       try {
-        await listRows(table, plainApp, longApp);
+        await listRows(browser, table, plainApp, longApp);
       } catch (error) {
         console.error('The list rows stopped:', error);
       }

@@ -1,12 +1,26 @@
 import { DescriptionWidget } from './DescriptionWidget';
 import { RichTextProblem } from './RichTextProblem';
 import type { ReaderText } from './useReaderText';
+import type { RecordBody } from './useRecordBody';
+import { ListMessage } from '@ui/LoadedList';
+import { ShimmerWidget } from '@ui/ShimmerWidget';
 
 /**
  * A reader's text: formatted, or at the chosen size once a size was chosen, or the problem. One
  * view draws both, so a size choice restyles the text already drawn instead of drawing it again.
  */
-export function ReaderBody({ text, marks }: { text: ReaderText; marks?: readonly string[] }) {
+export function ReaderBody({
+  text,
+  marks,
+  body,
+}: {
+  text: ReaderText;
+  marks?: readonly string[];
+  /** Whether the record's body is there yet (a list that shows titles leaves it to be read). */
+  body: RecordBody;
+}) {
+  if (body.state === 'loading') return <ShimmerWidget />;
+  if (body.state === 'failed') return <ListMessage text={body.message} />;
   if (!text.loaded.ok) return <RichTextProblem />;
   return (
     <DescriptionWidget
