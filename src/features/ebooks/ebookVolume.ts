@@ -469,7 +469,8 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
   let windows: KnownWindow[] = [];
   /** Entries asked for before any bytes of theirs were read: they are read next. */
   const missed = new Set<number>();
-  const knownCount = () => (offsets === null ? scanner.count : offsets.length / 2);
+  const knownCount = () =>
+    offsets === null ? scanner.count : Math.max(scanner.count, offsets.length / 2);
   const fromWindow = (index: number): Uint8Array | null => {
     if (offsets === null) return null;
     const window = windows.find((w) => w.first <= index && index <= w.last);

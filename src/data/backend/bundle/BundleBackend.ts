@@ -131,8 +131,8 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     const body = await response.arrayBuffer();
     // Parsed before it is kept, so a broken file never replaces a sound copy; the reading that
     // asked takes the parsed value rather than parsing the bytes again.
-    const value = await parse(body, request);
     const version = response.headers.get('ETag') ?? undefined;
+    const value = await parse(body, version ? { ...request, version } : request);
     // The copy is for later readings: the screen waiting for this one need not wait for the
     // device's store as well (a failure to keep it is reported by `save` itself).
     void save(url, { found: true, body, ...(version ? { version } : {}) });
@@ -173,9 +173,12 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     if (part?.found && part.version === version) {
       return { found: true, value: await inlineParse(part.body, request) };
     }
+    // The parse of this version may still be at hand, with no need to read the copy's bytes.
+    const kept = await (parser ??= defaultPackParser()).fromKept?.({ ...request, version });
+    if (kept !== undefined) return { found: true, value: kept };
     const saved = await savedCopy(request.url);
     if (!saved?.found || saved.version !== version) return undefined;
-    const value = await parse(saved.body, request);
+    const value = await parse(saved.body, { ...request, version });
     void keepPart(request, version, value);
     return { found: true, value };
   }

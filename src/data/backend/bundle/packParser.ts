@@ -16,6 +16,8 @@ export interface ParseRequest {
   readonly leaveOut?: readonly string[];
   /** Only this document of a collection file, whole. */
   readonly only?: string;
+  /** The server's name for this version of the file (its `ETag`), where it gave one. */
+  readonly version?: string;
 }
 
 export type ParseOutcome =
@@ -69,6 +71,11 @@ export function parsePackBytes(bytes: PackBytes, request: ParseRequest): ParseOu
 export interface PackParser {
   /** The answer to `request` from the file's bytes; a broken file fails with a `ContentError`. */
   parse(bytes: PackBytes, request: ParseRequest): Promise<unknown>;
+  /**
+   * The answer to `request` from a parse kept of the same version of the file, with no bytes
+   * sent; undefined when none is kept.
+   */
+  fromKept?(request: ParseRequest & { version: string }): Promise<unknown>;
 }
 
 function settle(outcome: ParseOutcome, request: ParseRequest): unknown {
@@ -92,12 +99,14 @@ export function inlinePackParser(): PackParser {
 /** A question to the worker and its answer, matched by `id`. */
 export interface ParseMessage {
   readonly id: number;
-  readonly bytes: PackBytes;
+  /** Null to ask for a kept parse of the request's version. */
+  readonly bytes: PackBytes | null;
   readonly request: ParseRequest;
 }
 export interface ParseAnswer {
   readonly id: number;
-  readonly outcome: ParseOutcome;
+  /** Null when no parse of that version is kept. */
+  readonly outcome: ParseOutcome | null;
 }
 
 /**
@@ -115,7 +124,7 @@ export function workerPackParser(
   const waiting = new Map<
     number,
     {
-      bytes: PackBytes;
+      bytes: PackBytes | null;
       request: ParseRequest;
       resolve(value: unknown): void;
       reject(error: unknown): void;
@@ -128,7 +137,8 @@ export function workerPackParser(
     worker?.terminate();
     worker = null;
     for (const question of waiting.values()) {
-      inline.parse(question.bytes, question.request).then(question.resolve, question.reject);
+      if (question.bytes === null) question.resolve(undefined);
+      else inline.parse(question.bytes, question.request).then(question.resolve, question.reject);
     }
     waiting.clear();
   }
@@ -146,7 +156,8 @@ export function workerPackParser(
       if (!question) return;
       waiting.delete(event.data.id);
       try {
-        question.resolve(settle(event.data.outcome, question.request));
+        const { outcome } = event.data;
+        question.resolve(outcome === null ? undefined : settle(outcome, question.request));
       } catch (error) {
         question.reject(error);
       }
@@ -159,17 +170,20 @@ export function workerPackParser(
     return worker;
   }
 
+  function ask(bytes: PackBytes | null, request: ParseRequest): Promise<unknown> {
+    const running = connect();
+    if (!running) return bytes === null ? Promise.resolve(undefined) : inline.parse(bytes, request);
+    return new Promise((resolve, reject) => {
+      const id = ++seq;
+      waiting.set(id, { bytes, request, resolve, reject });
+      // Copied, not moved: the page keeps the bytes for the device's copy of the file.
+      running.postMessage({ id, bytes, request } satisfies ParseMessage);
+    });
+  }
+
   return {
-    parse(bytes, request) {
-      const running = connect();
-      if (!running) return inline.parse(bytes, request);
-      return new Promise((resolve, reject) => {
-        const id = ++seq;
-        waiting.set(id, { bytes, request, resolve, reject });
-        // Copied, not moved: the page keeps the bytes for the device's copy of the file.
-        running.postMessage({ id, bytes, request } satisfies ParseMessage);
-      });
-    },
+    parse: (bytes, request) => ask(bytes, request),
+    fromKept: (request) => ask(null, request),
   };
 }
 
