@@ -204,6 +204,17 @@ async function librarySection() {
   if (library.status !== 0) throw new Error(`it exited with ${library.status}`);
 }
 
+// Lists whose records carry a long text, and a volume opened at a deep stored verse, each beside
+// its floor. It drives its own browser (bench/bodies).
+async function bodiesSection() {
+  const bodies = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/bodies/bodies.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (bodies.status !== 0) throw new Error(`it exited with ${bodies.status}`);
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
@@ -213,6 +224,7 @@ const sections = [
   ['search', searchSection],
   ['app', appSection],
   ['library', librarySection],
+  ['bodies', bodiesSection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

@@ -22,6 +22,24 @@ import { announceRecordsRead } from './recordsRead';
 /** How many announcements the inbox shows. */
 const notificationCount = 20;
 
+/** How a list is read. */
+export interface ListOptions {
+  /**
+   * False for a list that shows titles only: the records come without their bodies, which
+   * the reader reads when it opens (`getText`). True (the default) for every record whole.
+   */
+  readonly bodies?: boolean;
+}
+
+/** The field of a text record that holds its body. */
+const BODY = 'description';
+
+/** When the page is next idle, within a few seconds at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+}
+
 /**
  * The one place screens read content. Every call runs its query afresh and keeps nothing, so
  * any number of instances behave alike. A failed read (or a single document that cannot be
@@ -33,7 +51,19 @@ export class ContentReader {
     private readonly backend: Backend = getBackend(),
     /** The current local date-time; replaceable so the daily news can be tested on any day. */
     private readonly now: () => Date = () => new Date(),
+    /** When a list read without its bodies is read whole for search, after it is shown. */
+    private readonly later: (run: () => void) => void = whenIdle,
   ) {}
+
+  /**
+   * One text of a reading list, whole: the body a list read without bodies left out, read
+   * when its reader opens (from the device's copy when offline, as the list was).
+   */
+  async getText(collection: ReadingCollection, id: string): Promise<BlogModel> {
+    const record = BlogModel.fromSnapshot(await this.document(collection, id));
+    texts(collection, [record], false);
+    return record;
+  }
 
   /** A single document of "Extra": one of the home cards' `extraDocumentIds`. */
   async getDoc(id: string): Promise<BlogModel> {
@@ -64,32 +94,32 @@ export class ContentReader {
     return texts('News', readable(documents, BlogModel.fromSnapshot), false);
   }
 
-  getAarati(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Aarati');
+  getAarati(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Aarati', options);
   }
 
-  getAcharyas(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Acharya');
+  getAcharyas(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Acharya', options);
   }
 
-  getKelvoraCharitra(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Kelvora');
+  getKelvoraCharitra(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Kelvora', options);
   }
 
-  getAstaSakhi(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Sakhi');
+  getAstaSakhi(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Sakhi', options);
   }
 
-  getPranamMantras(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Pranam');
+  getPranamMantras(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Pranam', options);
   }
 
-  getBhajans(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Bhajan');
+  getBhajans(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Bhajan', options);
   }
 
-  getUpasana(): Promise<BlogModel[]> {
-    return this.inReadingOrder('Upasana');
+  getUpasana(options?: ListOptions): Promise<BlogModel[]> {
+    return this.inReadingOrder('Upasana', options);
   }
 
   async getBooks(): Promise<BookModel[]> {
@@ -138,10 +168,23 @@ export class ContentReader {
   }
 
   /** Ascending by the whole number "sn"; a document without "sn" is not listed. */
-  private async inReadingOrder(collection: ReadingCollection): Promise<BlogModel[]> {
-    const documents = await this.query(collection, {
-      orderBy: contentCollections[collection].order,
-    });
+  private async inReadingOrder(
+    collection: ReadingCollection,
+    { bodies = true }: ListOptions = {},
+  ): Promise<BlogModel[]> {
+    const orderBy = contentCollections[collection].order;
+    if (!bodies) {
+      const documents = await this.query(collection, { orderBy, leaveOut: [BODY] });
+      // Records without bodies would take the texts out of search: the list is read whole for
+      // it once the page is idle, off the way to the list's first row.
+      this.later(() => {
+        this.inReadingOrder(collection).catch((error: unknown) => {
+          console.warn(`${collection} could not be read whole for search`, error);
+        });
+      });
+      return readable(documents, BlogModel.fromSnapshot);
+    }
+    const documents = await this.query(collection, { orderBy });
     return texts(collection, readable(documents, BlogModel.fromSnapshot), true);
   }
 }

@@ -35,12 +35,25 @@ export interface ScreenParams {
    * The reader with a header picture; `subtitle` is a short line under the title. In both
    * readers `collection` names where the record came from (it keys the record's bookmark).
    */
-  detail: { model: BlogFields; subtitle?: string; collection?: string; marks?: readonly string[] };
+  detail: {
+    model: BlogFields;
+    subtitle?: string;
+    collection?: string;
+    marks?: readonly string[];
+    readBody?: boolean;
+  };
   /**
    * The reader with the title in the toolbar. In both readers `marks` are the loose search
    * keys of the words a search hit found: the reader opens at the first and marks them.
+   * `readBody`: the list that opened it showed titles only and left the record's body out;
+   * the reader reads it from `collection` as it opens.
    */
-  content: { model: BlogFields; collection?: string; marks?: readonly string[] };
+  content: {
+    model: BlogFields;
+    collection?: string;
+    marks?: readonly string[];
+    readBody?: boolean;
+  };
   imageViewer: { images: readonly string[]; initialIndex: number };
   /**
    * A PDF in the documents directory, by its file name there, and the address it was

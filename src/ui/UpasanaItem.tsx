@@ -14,18 +14,32 @@ export interface UpasanaItemProps {
   onTap?: () => void;
   /** The collection the record came from, handed to the reader. */
   collection?: string;
+  /** The list read the record without its body: the reader reads it from `collection`. */
+  readBody?: boolean;
 }
 
 /**
  * A numbered list card, shared by the bhajan list and the worship guide: odd numbers carry the
  * picture on the right, even ones flipped left.
  */
-export function UpasanaItem({ model, number, showNumber, onTap, collection }: UpasanaItemProps) {
+export function UpasanaItem({
+  model,
+  number,
+  showNumber,
+  onTap,
+  collection,
+  readBody,
+}: UpasanaItemProps) {
   const navigation = useNavigation();
   const odd = number % 2 === 1;
   const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
   const tap =
-    onTap ?? (() => navigation.push({ screen: 'content', params: { model, collection } }));
+    onTap ??
+    (() =>
+      navigation.push({
+        screen: 'content',
+        params: { model, collection, ...(readBody ? { readBody } : {}) },
+      }));
   return (
     <button
       type="button"

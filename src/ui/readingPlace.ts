@@ -37,9 +37,16 @@ export async function openReadingPlace(
   const marked = marks && marks.length > 0 ? { marks } : {};
   if (target.kind === 'text') {
     const { reader, record, subtitle, collection } = target;
-    const params = { model: record, subtitle, collection, ...marked };
+    // A place kept without its body (a record as a list of titles handed it) has it read.
+    const body = record.description === undefined ? { readBody: true } : {};
+    const params = { model: record, subtitle, collection, ...marked, ...body };
     if (reader === 'detail') navigation.push({ screen: 'detail', params });
-    else navigation.push({ screen: 'content', params: { model: record, collection, ...marked } });
+    else {
+      navigation.push({
+        screen: 'content',
+        params: { model: record, collection, ...marked, ...body },
+      });
+    }
     return true;
   }
   let present = false;

@@ -200,10 +200,14 @@ test.describe('Donate', () => {
     const held: Route[] = [];
     let released = false;
     const answer = async (route: Route) => {
-      const response = await route.fetch();
+      // The whole file, whatever copy the app holds: the app asks whether its copy is current,
+      // and an answer changed here is a new version without a name (no ETag), not the old one.
+      const headers = { ...route.request().headers() };
+      delete headers['if-none-match'];
+      const response = await route.fetch({ headers });
       const documents = (await response.json()) as Record<string, unknown>;
       change?.(documents);
-      await route.fulfill({ response, json: documents });
+      await route.fulfill({ json: documents });
     };
     await page.route('**/content/firestore/Extra.json', async (route) => {
       if (released) await answer(route);

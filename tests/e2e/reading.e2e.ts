@@ -136,10 +136,14 @@ test.describe('aarati and the detail reader', () => {
     await expect(app.htmlView).toHaveCSS('font-size', '28px');
     await expect(app.sizeButton).toHaveText('28');
 
+    // The list's file is asked for three times: for the titles, for the body of the text
+    // opened, and once whole, after the list is shown, for search.
+    const reads = () => requests.filter((path) => path.endsWith('/firestore/Aarati.json'));
+    await expect.poll(() => reads()).toHaveLength(3);
     // Back to the list, which is the same list, not read again.
     await app.back();
     await expect(app.entries).toHaveText(['मंगला आरती', 'संध्या आरती', 'शयन आरती']);
-    expect(requests.filter((path) => path.endsWith('/firestore/Aarati.json'))).toHaveLength(1);
+    expect(reads()).toHaveLength(3);
   });
 
   test('a text that cannot be loaded leaves the header and says so', async ({ page }) => {

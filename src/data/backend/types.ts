@@ -49,6 +49,11 @@ export interface CollectionQuery {
     readonly end?: RangeBound;
   };
   readonly limitToLast?: number;
+  /**
+   * Fields left out of every document answered (a list shows titles, not the bodies it leads
+   * to); a field the query orders or filters on is never one of them.
+   */
+  readonly leaveOut?: readonly string[];
 }
 
 /** A value of the realtime database: plain JSON without nulls or empty maps. */

@@ -13,7 +13,12 @@ export function AaratiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button aarati-item"
-      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Aarati' } })}
+      onClick={() =>
+        navigation.push({
+          screen: 'detail',
+          params: { model, collection: 'Aarati', readBody: true },
+        })
+      }
     >
       <span className="list-card aarati-item__card">
         <span className="aarati-item__picture">

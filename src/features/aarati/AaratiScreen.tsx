@@ -4,7 +4,7 @@ import { RecordList } from '@ui/LoadedList';
 import { useContent } from '@data/useContent';
 
 export function AaratiScreen() {
-  const load = useContent((home) => home.getAarati());
+  const load = useContent((home) => home.getAarati({ bodies: false }));
   return (
     <BaseView
       appBarTitle="Aarati"

@@ -5,7 +5,9 @@ import { BiographyFrame, BiographyHeader } from '@ui/BiographyFrame';
 import { numberedCopy } from './numberedTitle';
 
 export function AcharyaCharitScreen() {
-  const load = useContent(async (home) => (await home.getAcharyas()).map(numberedCopy));
+  const load = useContent(async (home) =>
+    (await home.getAcharyas({ bodies: false })).map(numberedCopy),
+  );
   return (
     <BiographyFrame load={load}>
       {(records) => (

@@ -10,7 +10,10 @@ export function AcharyaItem({ model }: { model: BlogModel }) {
       type="button"
       className="entry-button list-card biography-card acharya-item"
       onClick={() =>
-        navigation.push({ screen: 'detail', params: { model, collection: 'Acharya' } })
+        navigation.push({
+          screen: 'detail',
+          params: { model, collection: 'Acharya', readBody: true },
+        })
       }
     >
       <span style={AppTextStyle.headlineSMMedium}>{model.title ?? ''}</span>

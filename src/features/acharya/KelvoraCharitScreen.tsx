@@ -6,7 +6,7 @@ import { founderCaption } from './founderLabels';
 import { KelvoraCharitraItem } from './KelvoraCharitraItem';
 
 export function KelvoraCharitScreen() {
-  const load = useContent((home) => home.getKelvoraCharitra());
+  const load = useContent((home) => home.getKelvoraCharitra({ bodies: false }));
   return (
     <BiographyFrame load={load}>
       {(records) => (

@@ -18,7 +18,10 @@ export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
       type="button"
       className="entry-button list-card biography-card"
       onClick={() =>
-        navigation.push({ screen: 'detail', params: { model, collection: 'Kelvora' } })
+        navigation.push({
+          screen: 'detail',
+          params: { model, collection: 'Kelvora', readBody: true },
+        })
       }
     >
       <span className="biography-card__label" style={labelStyle}>

@@ -9,7 +9,12 @@ export function AstaSakhiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Sakhi' } })}
+      onClick={() =>
+        navigation.push({
+          screen: 'detail',
+          params: { model, collection: 'Sakhi', readBody: true },
+        })
+      }
     >
       <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
         {model.title ?? ''}

@@ -8,7 +8,7 @@ import { AstaSakhiItem } from './AstaSakhiItem';
  * screen too short for both the page scrolls rather than hiding the last names.
  */
 export function AstaSakhiScreen() {
-  const load = useContent((home) => home.getAstaSakhi());
+  const load = useContent((home) => home.getAstaSakhi({ bodies: false }));
   return (
     <BiographyFrame load={load}>
       {(records) => (

@@ -4,7 +4,7 @@ import { BaseView } from '@ui/BaseView';
 import { UpasanaItem } from '@ui/UpasanaItem';
 
 export function BhajanScreen() {
-  const load = useContent((home) => home.getBhajans());
+  const load = useContent((home) => home.getBhajans({ bodies: false }));
   return (
     <BaseView
       appBarTitle="भजन"
@@ -16,7 +16,13 @@ export function BhajanScreen() {
           empty={<ListMessage text="No Bhajan found yet." />}
           keyOf={(record) => record.id}
           item={(record, index) => (
-            <UpasanaItem model={record} number={index + 1} showNumber={false} collection="Bhajan" />
+            <UpasanaItem
+              model={record}
+              number={index + 1}
+              showNumber={false}
+              collection="Bhajan"
+              readBody
+            />
           )}
         />
       }

@@ -249,6 +249,7 @@ export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps
       className={headerHidden ? 'ebook-viewer ebook-viewer--header-hidden' : 'ebook-viewer'}
       data-testid="ebook-viewer"
       data-state={opened.state}
+      data-read={opened.state === 'ready' ? (opened.whole ? 'whole' : 'partly') : undefined}
     >
       <header className="ebook-viewer__header">
         <button

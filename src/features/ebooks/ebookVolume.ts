@@ -266,7 +266,7 @@ function damaged(file: string, error: unknown): SyntaxError {
 function entryReader(
   file: string,
   known: () => number,
-  bytesOf: (index: number) => Uint8Array,
+  bytesOf: (index: number) => Uint8Array | null,
 ): (index: number) => EBookModel | undefined {
   // Fatal: bytes that are not UTF-8 are damage, and replacement characters would hide it.
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -276,8 +276,11 @@ function entryReader(
     if (!Number.isInteger(index) || index < 0 || index >= known()) return undefined;
     let entry = read[index];
     if (entry === undefined) {
+      const bytes = bytesOf(index);
+      // Not read from the file yet: nothing is kept, so a later ask finds it once it is.
+      if (bytes === null) return undefined;
       try {
-        entry = EBookModel.fromJson(JSON.parse(decoder.decode(bytesOf(index))), file, index);
+        entry = EBookModel.fromJson(JSON.parse(decoder.decode(bytes)), file, index);
       } catch (error) {
         // One faulty verse leaves the rest of the volume readable.
         console.warn(`Entry ${index + 1} of ${file} could not be read`, error);
@@ -336,6 +339,76 @@ export interface VolumeReading {
   readRest(onGrow: (volume: EBookVolume) => void): Promise<void>;
   /** Reads nothing more (the reader has gone). */
   stop(): void;
+  /**
+   * Where each entry lies in the file ([start, end) pairs in one array), once the whole file
+   * has been read and found sound; null before.
+   */
+  readonly offsets: Uint32Array | null;
+  /**
+   * Takes the offsets an earlier reading of the same file recorded, so that `reach` reads an
+   * entry far into the file from where it lies instead of scanning up to it. Ignored once the
+   * file has been read whole.
+   */
+  useOffsets(recorded: Uint32Array): void;
+}
+
+/** Entries on each side of a known entry read with it, so the pages turned next are there. */
+const NEAR = 64;
+
+/**
+ * The entries around one, read from the file at offsets recorded by an earlier reading, before
+ * the scan has got there: `first` to `last` (both included) in `bytes`, which start at `base`.
+ */
+interface KnownWindow {
+  readonly first: number;
+  readonly last: number;
+  readonly base: number;
+  readonly bytes: Uint8Array;
+}
+
+/** The recorded offsets do not fit the file's bytes: the file is not the one they were made of. */
+export class StaleOffsetsError extends Error {
+  constructor(file: string, detail: string) {
+    super(`${file}: the offsets kept for it do not fit its bytes (${detail})`);
+    this.name = 'StaleOffsetsError';
+  }
+}
+
+/**
+ * Reads the entries `first` to `last` at the recorded `offsets`, checking on the way that the
+ * bytes there are what a list of entries holds: each entry opens with "{" and closes with "}",
+ * and only blanks and one comma lie between two of them. Offsets that fail it were made of
+ * another file.
+ */
+async function readWindow(
+  blob: Blob,
+  file: string,
+  offsets: Uint32Array,
+  first: number,
+  last: number,
+): Promise<KnownWindow> {
+  const base = offsets[2 * first]!;
+  const end = offsets[2 * last + 1]!;
+  if (end > blob.size) throw new StaleOffsetsError(file, 'they run past its end');
+  const bytes = new Uint8Array(await blob.slice(base, end).arrayBuffer());
+  if (bytes.length !== end - base) throw new Error(`${file} could not be read`);
+  for (let index = first; index <= last; index++) {
+    const start = offsets[2 * index]! - base;
+    const stop = offsets[2 * index + 1]! - base;
+    if (bytes[start] !== OPEN_OBJECT || bytes[stop - 1] !== CLOSE_OBJECT) {
+      throw new StaleOffsetsError(file, `entry ${index + 1} is not where they say`);
+    }
+    if (index === first) continue;
+    let commas = 0;
+    for (let at = offsets[2 * index - 1]! - base; at < start; at++) {
+      const byte = bytes[at]!;
+      if (byte === COMMA) commas++;
+      else if (kinds[byte] !== BLANK) commas = 2;
+    }
+    if (commas !== 1)
+      throw new StaleOffsetsError(file, `entry ${index + 1} does not follow the one before`);
+  }
+  return { first, last, base, bytes };
 }
 
 /** How often a growing volume is reported: each report draws the reader again. */
@@ -388,12 +461,86 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
     }
     return joined;
   };
-  const entry = entryReader(file, () => scanner.count, bytesOf);
+  // With offsets recorded by an earlier reading, the entries far into the file are read from
+  // where they lie, a few around the one wanted, without waiting for the scan to get there;
+  // the scan still reads the whole file after the first verse, and only what it finds counts
+  // from then on (a fault in the file is found as before).
+  let offsets: Uint32Array | null = null;
+  let windows: KnownWindow[] = [];
+  /** Entries asked for before any bytes of theirs were read: they are read next. */
+  const missed = new Set<number>();
+  const knownCount = () =>
+    offsets === null ? scanner.count : Math.max(scanner.count, offsets.length / 2);
+  const fromWindow = (index: number): Uint8Array | null => {
+    if (offsets === null) return null;
+    const window = windows.find((w) => w.first <= index && index <= w.last);
+    if (!window) {
+      missed.add(index);
+      return null;
+    }
+    return window.bytes.subarray(
+      offsets[2 * index]! - window.base,
+      offsets[2 * index + 1]! - window.base,
+    );
+  };
+  const reader = (): ((index: number) => EBookModel | undefined) =>
+    entryReader(file, knownCount, (index) =>
+      index < scanner.count ? bytesOf(index) : fromWindow(index),
+    );
+  let entry = reader();
   let volume: EBookVolume = { count: 0, entry };
   const current = (): EBookVolume => {
-    if (volume.count !== scanner.count) volume = { count: scanner.count, entry };
+    const count = knownCount();
+    if (volume.count !== count || volume.entry !== entry) volume = { count, entry };
     return volume;
   };
+
+  /** Reads the entries around `index` at the recorded offsets, unless they are read already. */
+  async function readNear(index: number): Promise<void> {
+    if (offsets === null || index < scanner.count) return;
+    if (windows.some((w) => w.first <= index && index <= w.last)) return;
+    const count = offsets.length / 2;
+    const at = Math.min(Math.max(index, 0), count - 1);
+    const window = await readWindow(
+      blob,
+      file,
+      offsets,
+      Math.max(0, at - NEAR),
+      Math.min(count - 1, at + NEAR),
+    );
+    if (!stopped) windows = [...windows, window];
+  }
+
+  /** The entries asked for in vain are read; the volume then takes a new `entry` to show them. */
+  async function readMissed(): Promise<boolean> {
+    if (missed.size === 0) return false;
+    const asked = [...missed];
+    missed.clear();
+    for (const index of asked) await readNear(index);
+    entry = reader();
+    return true;
+  }
+
+  /**
+   * The scan has read the whole file: what it found replaces the recorded offsets. Offsets that
+   * differ from it were not the file's, and the entries read by them are read again.
+   */
+  function scanEnded(): void {
+    const found = scanner.allRanges();
+    const same =
+      offsets !== null &&
+      offsets.length === found.length &&
+      offsets.every((value, at) => value === found[at]);
+    if (offsets !== null && !same) {
+      console.warn(`${file}: the offsets kept for it were not its own; its scan replaces them`);
+      entry = reader();
+    }
+    offsets = null;
+    windows = [];
+    missed.clear();
+    completeOffsets = found;
+  }
+  let completeOffsets: Uint32Array | null = null;
 
   /** One step towards `enough` entries: scans what has been read, or reads the next piece. */
   async function step(enough: number, piece: number): Promise<void> {
@@ -406,6 +553,7 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
       if (read >= blob.size) {
         scanner.end();
         complete = true;
+        scanEnded();
         return;
       }
       const size = read === 0 ? FIRST_PIECE : piece;
@@ -424,6 +572,20 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
   }
 
   async function reach(index: number): Promise<void> {
+    if (offsets !== null && index >= scanner.count) {
+      try {
+        await readNear(index);
+        // The scan goes on as far as its first piece: enough to check the file's opening.
+        if (scanner.count > 0) return;
+        index = 0;
+      } catch (error) {
+        if (!(error instanceof StaleOffsetsError)) throw error;
+        console.warn(error.message);
+        offsets = null;
+        windows = [];
+        entry = reader();
+      }
+    }
     while (!complete && !stopped) {
       if (failure) throw failure;
       const last = pieces[pieces.length - 1];
@@ -439,6 +601,22 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
     let reported = -Infinity;
     while (!complete && !stopped) {
       if (failure) throw failure;
+      let grown: boolean;
+      try {
+        grown = await readMissed();
+      } catch (error) {
+        // Offsets that do not fit are given up: the scan alone finds the rest.
+        if (!(error instanceof StaleOffsetsError)) throw error;
+        console.warn(error.message);
+        offsets = null;
+        windows = [];
+        entry = reader();
+        grown = true;
+      }
+      if (grown && !stopped) {
+        reported = performance.now();
+        onGrow(current());
+      }
       await step(Infinity, PIECE);
       const now = performance.now();
       if (now - reported >= GROWTH_REPORT_MS && current().count > 0) {
@@ -455,6 +633,15 @@ export function readEBookVolume(blob: Blob, file: string): VolumeReading {
     },
     get complete() {
       return complete;
+    },
+    get offsets() {
+      return completeOffsets;
+    },
+    useOffsets: (recorded) => {
+      if (complete || recorded.length < 2) return;
+      offsets = recorded;
+      windows = [];
+      entry = reader();
     },
     reach,
     readRest,

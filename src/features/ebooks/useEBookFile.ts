@@ -3,6 +3,7 @@ import { platform } from '@platform';
 import { readEBookVolume, type EBookVolume, type VolumeReading } from './ebookVolume';
 import { ebookPreferences, openingIndex, readPosition, writePosition } from './readingPosition';
 import { volumeIsDamaged } from './volumeFailure';
+import { recordedOffsets, recordOffsets, volumeOffsetsStore } from './volumeOffsets';
 
 export type EBookFileState =
   | { readonly state: 'loading' }
@@ -12,7 +13,13 @@ export type EBookFileState =
    * otherwise it could not be read just now and is kept.
    */
   | { readonly state: 'failed'; readonly damaged: boolean }
-  | { readonly state: 'ready'; readonly volume: EBookVolume; readonly start: number };
+  /** `whole`: the file has been read to its end (before that the volume may still grow). */
+  | {
+      readonly state: 'ready';
+      readonly volume: EBookVolume;
+      readonly start: number;
+      readonly whole: boolean;
+    };
 
 /**
  * getEBooksFromJsonFile: reads the volume and where its reader stopped, side by side, so the
@@ -25,6 +32,9 @@ export type EBookFileState =
  * its place). `entry`, an entry asked for (a bookmark's, a search hit's), is read to before the
  * volume is ready as the stored position is: the reader opens there, and a volume known only
  * as far as its opening would put an entry beyond it at the last verse known.
+ * A verse beyond the file's opening is read from where it lies when an earlier whole reading
+ * of the same file recorded the entries' offsets (`volumeOffsets.ts`); that reading records
+ * them, so a reader opened far into a long volume does not wait for a scan up to it.
  */
 export function useEBookFile(
   file: string,
@@ -49,8 +59,11 @@ export function useEBookFile(
       console.debug(`Error reading JSON file: ${String(error)}`);
       void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
     };
-    const opened = platform.files.read(file).then(async (blob) => {
-      const started = readEBookVolume(blob, file);
+    let recorded: Uint32Array | null = null;
+    let blob: Blob | null = null;
+    const opened = platform.files.read(file).then(async (read) => {
+      blob = read;
+      const started = readEBookVolume(read, file);
       reading = started;
       // The opening of the file is read while the position is.
       await started.reach(0);
@@ -63,6 +76,11 @@ export function useEBookFile(
     Promise.all([opened, stored])
       .then(async ([read, position]) => {
         const farthest = Math.max(position?.index ?? 0, entry ?? 0);
+        if (farthest >= read.volume.count && !read.complete && blob) {
+          recorded = await recordedOffsets(volumeOffsetsStore, file, blob);
+          if (!live) return;
+          if (recorded) read.useOffsets(recorded);
+        }
         if (farthest > 0) await read.reach(farthest);
         if (!live) return;
         if (read.complete && read.volume.count === 0) {
@@ -72,7 +90,7 @@ export function useEBookFile(
           return;
         }
         const start = openingIndex(position?.index, read.volume.count);
-        settle({ state: 'ready', volume: read.volume, start });
+        settle({ state: 'ready', volume: read.volume, start, whole: read.complete });
         // A position found under the bare title moves to the volume's own key as it was, so
         // the next opening needs only that key.
         if (position?.earlier) void savePageIndex(title, position.index);
@@ -80,7 +98,15 @@ export function useEBookFile(
         // The rest after the frame that shows the first verse, so as not to hold it back.
         restFrame = requestAnimationFrame(() => {
           restTimer = setTimeout(() => {
-            read.readRest((volume) => settle({ state: 'ready', volume, start })).catch(fail);
+            read
+              .readRest((volume) => settle({ state: 'ready', volume, start, whole: read.complete }))
+              .then(() => {
+                const found = read.offsets;
+                if (found && blob && !(recorded && sameRanges(recorded, found))) {
+                  void recordOffsets(volumeOffsetsStore, file, blob, found);
+                }
+              })
+              .catch(fail);
           });
         });
       })
@@ -93,6 +119,10 @@ export function useEBookFile(
     };
   }, [file, title, attempt, entry]);
   return state.attempt === attempt ? state.state : { state: 'loading' };
+}
+
+function sameRanges(a: Uint32Array, b: Uint32Array): boolean {
+  return a.length === b.length && a.every((value, at) => value === b[at]);
 }
 
 /** _savePageIndex: written on every page change and choice, never awaited by the reader. */

@@ -10,6 +10,7 @@ import { Assets } from '@gen/assets.gen';
 import { ReaderBody } from './ReaderBody';
 import { TextSizeMenu } from '@ui/TextSizeMenu';
 import { useReaderText } from './useReaderText';
+import { useRecordBody } from './useRecordBody';
 import { ReaderBookmark, useTextReadingNote } from './ReaderBookmark';
 import { ReaderShare } from './ReaderShare';
 import './DetailScreen.css';
@@ -33,15 +34,25 @@ export interface DetailScreenProps {
   collection?: string;
   /** The words a search hit found, to mark. */
   marks?: readonly string[];
+  /** The list left the record's body out: it is read from `collection` as the reader opens. */
+  readBody?: boolean;
 }
 
 /**
  * The reader with a header picture: the title over its bottom edge, then the text. A missing
  * picture shows the common fallback across the full width, like the picture it stands for.
  */
-export function DetailScreen({ model, subtitle, collection, marks }: DetailScreenProps) {
+export function DetailScreen({
+  model: listed,
+  subtitle,
+  collection,
+  marks,
+  readBody,
+}: DetailScreenProps) {
   const navigation = useNavigation();
-  useTextReadingNote('detail', model, collection, subtitle);
+  const body = useRecordBody(listed, collection, readBody);
+  const { model } = body;
+  useTextReadingNote('detail', model, collection, subtitle, body.state === 'ready');
   const text = useReaderText(model.description, 16);
   const textRoot = useRef<HTMLDivElement>(null);
   const image = model.image ?? '';
@@ -56,17 +67,21 @@ export function DetailScreen({ model, subtitle, collection, marks }: DetailScree
     <BaseView
       {...headerPictureFrame}
       appBarActions={[
-        <ReaderShare key="share" model={model} text={text} textRoot={textRoot} look="round" />,
-        <ReaderBookmark
-          key="bookmark"
-          reader="detail"
-          model={model}
-          collection={collection}
-          subtitle={subtitle}
-        />,
+        body.state === 'ready' && (
+          <ReaderShare key="share" model={model} text={text} textRoot={textRoot} look="round" />
+        ),
+        body.state === 'ready' && (
+          <ReaderBookmark
+            key="bookmark"
+            reader="detail"
+            model={model}
+            collection={collection}
+            subtitle={subtitle}
+          />
+        ),
       ]}
       floatingActionButton={
-        text.loaded.ok ? (
+        text.loaded.ok && body.state === 'ready' ? (
           <TextSizeMenu sizes={detailSizes} value={text.size} onChoose={text.chooseSize} />
         ) : undefined
       }
@@ -102,7 +117,7 @@ export function DetailScreen({ model, subtitle, collection, marks }: DetailScree
               )}
             </div>
           </div>
-          <ReaderBody text={text} marks={marks} textRef={textRoot} />
+          <ReaderBody text={text} marks={marks} body={body} textRef={textRoot} />
         </div>
       }
     />

@@ -2,10 +2,15 @@ import type { Ref } from 'react';
 import { DescriptionWidget } from './DescriptionWidget';
 import { RichTextProblem } from './RichTextProblem';
 import type { ReaderText } from './useReaderText';
+import type { RecordBody } from './useRecordBody';
+import { ListMessage } from '@ui/LoadedList';
+import { ShimmerWidget } from '@ui/ShimmerWidget';
 
 export interface ReaderBodyProps {
   text: ReaderText;
   marks?: readonly string[];
+  /** Whether the record's body is there yet (a list that shows titles leaves it to be read). */
+  body: RecordBody;
   /** The element that holds the text alone: where a selection is the words to share. */
   textRef?: Ref<HTMLDivElement>;
 }
@@ -14,7 +19,9 @@ export interface ReaderBodyProps {
  * A reader's text: formatted, or at the chosen size once a size was chosen, or the problem. One
  * view draws both, so a size choice restyles the text already drawn instead of drawing it again.
  */
-export function ReaderBody({ text, marks, textRef }: ReaderBodyProps) {
+export function ReaderBody({ text, marks, body, textRef }: ReaderBodyProps) {
+  if (body.state === 'loading') return <ShimmerWidget />;
+  if (body.state === 'failed') return <ListMessage text={body.message} />;
   if (!text.loaded.ok) return <RichTextProblem />;
   return (
     // Adds no box of its own: the text lays out as if the view stood here alone.

@@ -38,9 +38,11 @@ export function useTextReadingNote(
   model: BlogFields,
   collection?: string,
   subtitle?: string,
+  /** False while the body is still being read: the place is kept with it, once it is there. */
+  whole = true,
 ): void {
   useReadingNote(
-    `${reader}:${collection ?? ''}:${model.id}`,
+    whole ? `${reader}:${collection ?? ''}:${model.id}` : null,
     () => textTarget(reader, model, collection, subtitle),
     () => model.title ?? '',
   );

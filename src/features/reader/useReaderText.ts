@@ -12,11 +12,20 @@ export interface ReaderText {
 
 /**
  * The state of a reader: its document, its mode and its text size. The record's field is parsed
- * here, once, when the reader is created; the formatted view and the HTML rendering both draw
- * this one document.
+ * here, once, when the reader is created (or when its body, read after it opened, arrives); the
+ * formatted view and the HTML rendering both draw this one document.
  */
 export function useReaderText(description: string | undefined, initialSize: number): ReaderText {
-  const [loaded] = useState(() => loadRichText(description ?? ''));
+  // Parsed again only when the field itself changes: a body read after the reader opened.
+  const [parsed, setParsed] = useState(() => ({
+    of: description,
+    loaded: loadRichText(description ?? ''),
+  }));
+  let loaded = parsed.loaded;
+  if (parsed.of !== description) {
+    loaded = loadRichText(description ?? '');
+    setParsed({ of: description, loaded });
+  }
   const [view, setView] = useState({ htmlMode: false, size: initialSize });
   return {
     loaded,

@@ -28,7 +28,7 @@ function sevaSukhUrl(): string {
 /** The worship guide: the upasana texts in order, then the Seva Sukh book. */
 export function InstructionScreen() {
   const navigation = useNavigation();
-  const load = useContent((home) => home.getUpasana());
+  const load = useContent((home) => home.getUpasana({ bodies: false }));
   const { show, dialog } = useDownloadingDialog();
   const busy = useRef(false);
   useEffect(() => navigation.preload('pdfViewer'), [navigation]);
@@ -96,6 +96,7 @@ function GuideList(props: { records: readonly BlogModel[]; onSevaSukh: () => voi
             number={index + 1}
             showNumber
             collection="Upasana"
+            readBody
             onTap={index === last ? () => void props.onSevaSukh() : undefined}
           />
         </li>

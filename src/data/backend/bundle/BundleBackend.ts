@@ -2,10 +2,17 @@ import { config } from '@config';
 import { ContentError } from '../ContentError';
 import { inertMessaging } from '../inertMessaging';
 import { noConnectionMessage, tooSlowMessage } from '../messages';
+import { leftOut } from '../leftOut';
 import { checkLimit, realtimeSnapshotFromJson } from '../realtimeValues';
 import type { Backend, CollectionQuery, DocumentSnapshot, RealtimeOptions } from '../types';
 import { decodeCollection, runQuery } from './packQuery';
 import { defaultPackCache, type PackCache, type SavedPackFile } from './PackCache';
+import {
+  defaultPackParser,
+  inlinePackParser,
+  type PackParser,
+  type ParseRequest,
+} from './packParser';
 
 export interface BundleBackendOptions {
   /** Where the pack's `firestore/` and `database/` folders are served. */
@@ -19,6 +26,8 @@ export interface BundleBackendOptions {
   readonly slowAfterMs?: number;
   /** After this long without an answer and without a saved copy the read fails. */
   readonly giveUpAfterMs?: number;
+  /** Makes a file's bytes into its value: off the page where it can. */
+  readonly parser?: PackParser;
 }
 
 /** The server answered, but not with the file (a 5xx, say): a saved copy may still answer. */
@@ -53,9 +62,16 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   const giveUpAfterMs = options.giveUpAfterMs ?? 30_000;
   let cache = options.cache;
   const savedFiles = () => (cache ??= defaultPackCache());
+  let parser = options.parser;
+  const parse = (bytes: ArrayBuffer | string, request: ParseRequest) =>
+    (parser ??= defaultPackParser()).parse(bytes, request);
+  // A kept part is a few kilobytes, read at once on the page; it is already what was asked.
+  const inline = inlinePackParser();
+  const inlineParse = (bytes: ArrayBuffer | string, request: ParseRequest) =>
+    inline.parse(bytes, { source: request.source, url: request.url });
 
   /** A file as a reading got it: a fresh one from the server comes already parsed. */
-  type ReadPackFile = SavedPackFile | { found: true; body: string; value: unknown };
+  type ReadPackFile = SavedPackFile | { found: true; value: unknown };
 
   let warnedAboutSaving = false;
   /** Copies being written, so that whoever counts on a copy can wait for it. */
@@ -85,49 +101,105 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   }
 
   async function fromServer(
-    url: string,
-    source: string,
+    request: ParseRequest,
     signal: AbortSignal,
+    conditional = true,
   ): Promise<ReadPackFile> {
-    const response = await fetchFile(url, { signal, headers: { Accept: 'application/json' } });
+    const { url } = request;
+    // With a copy on the device the server is asked whether it is still current, and a
+    // current one is not sent again: a list of titles then costs no megabytes of bodies.
+    const known = conditional ? await knownVersion(url) : undefined;
+    const response = await fetchFile(url, {
+      signal,
+      headers: { Accept: 'application/json', ...(known ? { 'If-None-Match': known } : {}) },
+      // A condition of our own: the browser's cache must neither add one nor answer for it.
+      ...(known ? { cache: 'no-store' as const } : {}),
+    });
+    if (response.status === 304 && known) {
+      const current = await fromCurrentCopy(request, known);
+      if (current) return current;
+      // The copy went between the question and the answer: the file is read whole.
+      return fromServer(request, signal, false);
+    }
     if (response.status === 404) {
       const absent: SavedPackFile = { found: false };
       await save(url, absent);
       return absent;
     }
     if (!response.ok) throw new ServerStatusError(response.status);
-    const body = await response.text();
+    // The bytes as they came: neither decoded nor parsed on the page, and kept as they are.
+    const body = await response.arrayBuffer();
     // Parsed before it is kept, so a broken file never replaces a sound copy; the reading that
-    // asked takes the parsed value rather than parsing the text again.
-    const value = parseJson(body, source, url);
+    // asked takes the parsed value rather than parsing the bytes again.
+    const version = response.headers.get('ETag') ?? undefined;
+    const value = await parse(body, version ? { ...request, version } : request);
     // The copy is for later readings: the screen waiting for this one need not wait for the
     // device's store as well (a failure to keep it is reported by `save` itself).
-    void save(url, { found: true, body });
-    return { found: true, body, value };
+    void save(url, { found: true, body, ...(version ? { version } : {}) });
+    if (version) void keepPart(request, version, value);
+    return { found: true, value };
   }
 
-  function parseJson(body: string, source: string, url: string): unknown {
+  async function knownVersion(url: string): Promise<string | undefined> {
     try {
-      return JSON.parse(body) as unknown;
+      return await savedFiles().versionOf?.(url);
     } catch (error) {
-      throw new ContentError(
-        `${source}: the content file ${url} is not valid JSON (${String(error)})`,
-        {
-          source,
-        },
-      );
+      console.warn('The saved content could not be read:', error);
+      return undefined;
     }
   }
 
-  /** The decoded file, or undefined when the pack has no such file. */
-  async function readPackFile(relativePath: string, source: string): Promise<unknown> {
-    const url = `${baseUrl}/${relativePath}`;
-    const file = await fetchOrSaved(url, source);
-    if (!file.found) return undefined;
-    return 'value' in file ? file.value : parseJson(file.body, source, url);
+  // What a list of titles takes of a file (it without the fields left out) is kept apart from
+  // the file, under the file's version: the next reading of that list, the file unchanged,
+  // reads a few kilobytes instead of the whole file.
+  const partAddress = (request: ParseRequest) =>
+    request.leaveOut
+      ? `${request.url}${request.url.includes('?') ? '&' : '?'}without=${request.leaveOut.map(encodeURIComponent).join(',')}`
+      : null;
+
+  function keepPart(request: ParseRequest, version: string, value: unknown): Promise<void> {
+    const address = partAddress(request);
+    if (address === null) return Promise.resolve();
+    return save(address, { found: true, body: JSON.stringify(value), version });
   }
 
-  async function fetchOrSaved(url: string, source: string): Promise<ReadPackFile> {
+  /** The answer from the device's copy, which the server has said is current; or undefined. */
+  async function fromCurrentCopy(
+    request: ParseRequest,
+    version: string,
+  ): Promise<ReadPackFile | undefined> {
+    const address = partAddress(request);
+    const part = address === null ? undefined : await savedCopy(address);
+    if (part?.found && part.version === version) {
+      return { found: true, value: await inlineParse(part.body, request) };
+    }
+    // The parse of this version may still be at hand, with no need to read the copy's bytes.
+    const kept = await (parser ??= defaultPackParser()).fromKept?.({ ...request, version });
+    if (kept !== undefined) return { found: true, value: kept };
+    const saved = await savedCopy(request.url);
+    if (!saved?.found || saved.version !== version) return undefined;
+    const value = await parse(saved.body, { ...request, version });
+    void keepPart(request, version, value);
+    return { found: true, value };
+  }
+
+  /**
+   * The decoded file (as much of it as `asked` wants), or undefined when the pack has no such
+   * file.
+   */
+  async function readPackFile(
+    relativePath: string,
+    source: string,
+    asked: Pick<ParseRequest, 'leaveOut' | 'only'> = {},
+  ): Promise<unknown> {
+    const request: ParseRequest = { source, url: `${baseUrl}/${relativePath}`, ...asked };
+    const file = await fetchOrSaved(request);
+    if (!file.found) return undefined;
+    return 'value' in file ? file.value : parse(file.body, request);
+  }
+
+  async function fetchOrSaved(request: ParseRequest): Promise<ReadPackFile> {
+    const { url, source } = request;
     if (!isOnline()) {
       const saved = await savedCopy(url);
       if (saved) return saved;
@@ -135,7 +207,7 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     const controller = new AbortController();
     const giveUp = setTimeout(() => controller.abort(), giveUpAfterMs);
     let slowTimer: ReturnType<typeof setTimeout> | undefined;
-    const network = fromServer(url, source, controller.signal);
+    const network = fromServer(request, controller.signal);
     // The network read may be left running after a saved copy answered (it still refreshes the
     // copy, within its deadline); its failure then concerns nobody.
     void network.catch(() => undefined).finally(() => clearTimeout(giveUp));
@@ -167,15 +239,18 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     }
   }
 
-  async function readCollection(collection: string): Promise<DocumentSnapshot[]> {
-    const json = await readPackFile(`firestore/${packPath(collection)}.json`, collection);
+  async function readCollection(
+    collection: string,
+    asked?: Pick<ParseRequest, 'leaveOut' | 'only'>,
+  ): Promise<DocumentSnapshot[]> {
+    const json = await readPackFile(`firestore/${packPath(collection)}.json`, collection, asked);
     // A collection without a file is an empty collection, as in the cloud.
     return json === undefined ? [] : decodeCollection(collection, json);
   }
 
   return {
     async getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
-      const documents = await readCollection(collection);
+      const documents = await readCollection(collection, { only: id });
       return (
         documents.find((document) => document.id === id) ?? {
           collection,
@@ -191,7 +266,8 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
       query?: CollectionQuery,
     ): Promise<DocumentSnapshot[]> {
       checkLimit(query?.limitToLast);
-      return runQuery(await readCollection(collection), query);
+      const leaveOut = leftOut(query);
+      return runQuery(await readCollection(collection, leaveOut ? { leaveOut } : {}), query);
     },
 
     async readRealtime(path: string, realtime?: RealtimeOptions) {

@@ -6,6 +6,7 @@ import { config } from '@config';
 import { ContentError } from '../ContentError';
 import { createFirebaseMessaging } from './FirebaseMessaging';
 import { noConnectionMessage } from '../messages';
+import { leftOut, withoutFields } from '../leftOut';
 import { checkLimit, realtimeSnapshotFromJson } from '../realtimeValues';
 import type {
   Backend,
@@ -227,7 +228,12 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
           sdk.query(sdk.collection(firestore, collection), ...constraints),
         );
         await checkCacheAnswer(collection, query, result);
-        return result.docs.map((document) => toSnapshot(sdk, collection, document));
+        // The SDK has the whole documents already (its cache keeps them as they came); what
+        // the query leaves out is only not handed on.
+        const leaveOut = leftOut(query);
+        return result.docs.map((document) =>
+          withoutFields(toSnapshot(sdk, collection, document), leaveOut),
+        );
       } catch (error) {
         throw firestoreFailure(error, collection);
       }
