@@ -1,3 +1,4 @@
+import { whenIdle } from '@platform/whenIdle';
 import {
   ContentError,
   describeValue,
@@ -35,10 +36,7 @@ export interface ListOptions {
 const BODY = 'description';
 
 /** When the page is next idle, within a few seconds at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-}
+const whenPageIdle = (run: () => void): void => void whenIdle(run, 5000, 1000);
 
 /**
  * The one place screens read content. Every call runs its query afresh and keeps nothing, so
@@ -52,7 +50,7 @@ export class ContentReader {
     /** The current local date-time; replaceable so the daily news can be tested on any day. */
     private readonly now: () => Date = () => new Date(),
     /** When a list read without its bodies is read whole for search, after it is shown. */
-    private readonly later: (run: () => void) => void = whenIdle,
+    private readonly later: (run: () => void) => void = whenPageIdle,
   ) {}
 
   /**

@@ -200,6 +200,42 @@ describe('a list of titles read again on the bundle backend', () => {
     expect(served.answers.at(-1)?.status).toBe(304);
   });
 
+  it('answers a reader opened just after its list from the parse kept, asking nothing', async () => {
+    const served = await watched();
+    // A parse kept per version of a file, as the worker keeps its own.
+    const inline = inlinePackParser();
+    const kept = new Map<string, ArrayBuffer | string>();
+    const parser: PackParser = {
+      parse: (bytes, request) => {
+        if (request.version) kept.set(`${request.url} ${request.version}`, bytes);
+        return inline.parse(bytes, request);
+      },
+      fromKept: async (request) => {
+        const bytes = kept.get(`${request.url} ${request.version}`);
+        return bytes === undefined ? undefined : inline.parse(bytes, request);
+      },
+    };
+    let clock = 0;
+    const backend = createBundleBackend({
+      ...served,
+      cache: sessionPackCache(),
+      parser,
+      now: () => clock,
+    });
+    const home = new ContentReader(backend, undefined, () => {});
+    await home.getAarati({ bodies: false });
+    clock += 10_000;
+    expect((await home.getText('Aarati', 'long')).description).toBe(
+      pack.firestore!.Aarati!.long!.description,
+    );
+    expect(served.answers.map((answer) => answer.status)).toEqual([200]);
+    // Later the server is asked again whether the file is still current.
+    clock += 60_000;
+    await backend.copiesKept?.();
+    expect((await home.getText('Aarati', 'mangala')).title).toBe('Mangala');
+    expect(served.answers.map((answer) => answer.status)).toEqual([200, 304]);
+  });
+
   it('reads a file changed on the server whole, and lists what it holds now', async () => {
     const served = await watched();
     const backend = createBundleBackend({

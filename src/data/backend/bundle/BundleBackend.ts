@@ -28,6 +28,14 @@ export interface BundleBackendOptions {
   readonly giveUpAfterMs?: number;
   /** Makes a file's bytes into its value: off the page where it can. */
   readonly parser?: PackParser;
+  /**
+   * For this long after the server last said which version of a file is current, a single
+   * document of it (a reader's body, after its list) is answered from the parse kept of that
+   * version without asking again.
+   */
+  readonly currentForMs?: number;
+  /** The clock `currentForMs` is measured on. */
+  readonly now?: () => number;
 }
 
 /** The server answered, but not with the file (a 5xx, say): a saved copy may still answer. */
@@ -60,6 +68,10 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   const isOnline = options.isOnline ?? navigatorSaysOnline;
   const slowAfterMs = options.slowAfterMs ?? 5_000;
   const giveUpAfterMs = options.giveUpAfterMs ?? 30_000;
+  const currentForMs = options.currentForMs ?? 30_000;
+  const now = options.now ?? Date.now;
+  /** The version the server last said is current, per file, and when it said so. */
+  const confirmed = new Map<string, { version: string; at: number }>();
   let cache = options.cache;
   const savedFiles = () => (cache ??= defaultPackCache());
   let parser = options.parser;
@@ -116,6 +128,7 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
       ...(known ? { cache: 'no-store' as const } : {}),
     });
     if (response.status === 304 && known) {
+      confirmed.set(url, { version: known, at: now() });
       const current = await fromCurrentCopy(request, known);
       if (current) return current;
       // The copy went between the question and the answer: the file is read whole.
@@ -133,6 +146,8 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     // asked takes the parsed value rather than parsing the bytes again.
     const version = response.headers.get('ETag') ?? undefined;
     const value = await parse(body, version ? { ...request, version } : request);
+    if (version) confirmed.set(url, { version, at: now() });
+    else confirmed.delete(url);
     // The copy is for later readings: the screen waiting for this one need not wait for the
     // device's store as well (a failure to keep it is reported by `save` itself).
     void save(url, { found: true, body, ...(version ? { version } : {}) });
@@ -198,8 +213,25 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     return 'value' in file ? file.value : parse(file.body, request);
   }
 
+  /**
+   * A reader opened from the list just shown: its document, from the parse of the version the
+   * server confirmed a moment ago, with no round trip on a phone's slow network before the
+   * text shows. Undefined when there is no such parse.
+   */
+  async function fromJustConfirmed(request: ParseRequest): Promise<ReadPackFile | undefined> {
+    const current = confirmed.get(request.url);
+    if (request.only === undefined || !current || now() - current.at > currentForMs) return;
+    const kept = await (parser ??= defaultPackParser()).fromKept?.({
+      ...request,
+      version: current.version,
+    });
+    return kept === undefined ? undefined : { found: true, value: kept };
+  }
+
   async function fetchOrSaved(request: ParseRequest): Promise<ReadPackFile> {
     const { url, source } = request;
+    const recent = await fromJustConfirmed(request);
+    if (recent) return recent;
     if (!isOnline()) {
       const saved = await savedCopy(url);
       if (saved) return saved;
