@@ -136,14 +136,15 @@ test.describe('aarati and the detail reader', () => {
     await expect(app.htmlView).toHaveCSS('font-size', '28px');
     await expect(app.sizeButton).toHaveText('28');
 
-    // The list's file is asked for three times: for the titles, for the body of the text
-    // opened, and once whole, after the list is shown, for search.
+    // The list's file is asked for twice: for the titles, and once whole, after the list is
+    // shown, for search. The text opened a moment after its list takes its body from what
+    // that answer brought, without asking again.
     const reads = () => requests.filter((path) => path.endsWith('/firestore/Aarati.json'));
-    await expect.poll(() => reads()).toHaveLength(3);
+    await expect.poll(() => reads()).toHaveLength(2);
     // Back to the list, which is the same list, not read again.
     await app.back();
     await expect(app.entries).toHaveText(['मंगला आरती', 'संध्या आरती', 'शयन आरती']);
-    expect(reads()).toHaveLength(3);
+    expect(reads()).toHaveLength(2);
   });
 
   test('a text that cannot be loaded leaves the header and says so', async ({ page }) => {
