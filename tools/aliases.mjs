@@ -18,6 +18,7 @@ export const ROOMS = [
   'ui',
   'navigation',
   'search',
+  'place',
   'testing',
   'gen',
 ];

@@ -39,6 +39,8 @@ export interface EBookScreenProps {
   entry?: number;
   /** With `entry`, the loose search keys of the words a search hit found there, to mark. */
   marks?: readonly string[];
+  /** The volume's record id: kept with its bookmarks, so that they can name it. */
+  volumeId?: string;
 }
 
 /** The heading and body of `entry`, its body built once for every page to copy. */
@@ -127,7 +129,7 @@ function useMarkedVerse(
  * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
  * and the place reached kept for the volume's title on every page change.
  */
-export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps) {
+export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookScreenProps) {
   const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
   // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
@@ -176,7 +178,7 @@ export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps
   );
 
   const readable = opened.state === 'ready' && volume.count > 0;
-  const place = readable ? { volume: title, file, url, index: shown } : null;
+  const place = readable ? { volume: title, file, url, index: shown, volumeId } : null;
   useVerseReadingNote(place, verse?.heading ?? '');
 
   const onPageChange = useCallback(

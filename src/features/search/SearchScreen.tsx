@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchHit, VerseTarget } from '@search/searchEngine';
-import type { OpenTarget } from '@search/sources';
+import type { Place } from '@place/place';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
@@ -77,29 +77,12 @@ export function SearchScreen({ source }: SearchScreenProps) {
   const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
 
   const openTarget = useCallback(
-    async (target: OpenTarget, marks: readonly string[]) => {
+    async (target: Place, marks: readonly string[]) => {
       remember(queryRef.current);
       setGone(false);
       // The same opening as a bookmark's: the reader with the record, or the volume at the
       // entry, which keeps it as its reading position as a page turn would.
-      const opened = await openReadingPlace(
-        navigation,
-        target.kind === 'reader'
-          ? {
-              kind: 'text',
-              reader: target.screen,
-              collection: target.collection,
-              record: target.model,
-            }
-          : {
-              kind: 'verse',
-              volume: target.title,
-              file: target.file,
-              url: target.url,
-              index: target.index,
-            },
-        marks,
-      );
+      const opened = await openReadingPlace(navigation, target, marks);
       // A volume deleted since it was indexed (its index goes when the list is read again).
       if (!opened) setGone(true);
     },
