@@ -49,6 +49,14 @@ export class NavigationStack {
     this.update([...this.entries.slice(0, -1), this.entry(request)]);
   }
 
+  /** Gives the top screen `request`, keeping its key, when it is of the same kind. */
+  describeTop(request: ScreenRequest): boolean {
+    const top = this.top;
+    if (!top || top.request.screen !== request.screen) return false;
+    this.update([...this.entries.slice(0, -1), { key: top.key, request }]);
+    return true;
+  }
+
   /** Replaces the whole stack with one screen, which cannot be gone back from. */
   replaceRoot(request: ScreenRequest): void {
     this.update([this.entry(request)]);

@@ -15,7 +15,9 @@ import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
 import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
+import { followAddresses, openAddress } from './addressOpening';
 import { followNotificationTaps, followReminderTaps } from './notificationTaps';
+import { attachPageHistory } from './pageHistory';
 import { ScreenBoundary } from './ScreenBoundary';
 import { followScreenFocus, type ScreenFocus } from './screenFocus';
 import { screens, type ScreenTable } from './screens';
@@ -74,6 +76,7 @@ export function createNavigationRoot(
     pushDirect: (request) => open(request, () => (stack.pushDirect(request), true)),
     replaceTop: (request) => open(request, () => (stack.replaceTop(request), true)),
     replaceRoot: (request) => open(request, () => (stack.replaceRoot(request), true)),
+    describeTop: (request) => stack.describeTop(request),
     pop: () => stack.pop(),
     get canPop() {
       return stack.canPop;
@@ -104,6 +107,9 @@ export function createNavigationRoot(
   if (first.screen === 'splash') {
     followNotificationTaps(stack, navigation);
     followReminderTaps(stack, navigation);
+    followAddresses(stack, navigation);
+    // The browser moved forward to a screen the app had left: its address opens it again.
+    attachPageHistory(stack, (path) => openAddress(new URL(path, location.href).href, navigation));
   }
   const focus = followScreenFocus(stack);
   appNavigation = { stack, dispatcher, navigation, recovery, focus };

@@ -133,7 +133,9 @@ export function addressOf(request: ScreenRequest): string | null {
 /** The place an address names, in the form `parseAddress` reads from its path and query. */
 function placeOfPath(segments: readonly string[], query: URLSearchParams): AddressedPlace | null {
   const [first, second, third, ...more] = segments;
-  if (segments.length === 0) return { kind: 'screen', request: { screen: 'shell' } };
+  // A host may serve the app's page by its file name too.
+  if (segments.length === 0 || (segments.length === 1 && first === 'index.html'))
+    return { kind: 'screen', request: { screen: 'shell' } };
   const joined = segments.join('/');
   if (Object.hasOwn(plainScreens, joined)) {
     const screen = plainScreens[joined as keyof typeof plainScreens];

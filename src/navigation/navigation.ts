@@ -23,6 +23,11 @@ export interface Navigation {
   push(request: ScreenRequest): boolean;
   pushDirect(request: ScreenRequest): boolean;
   replaceTop(request: ScreenRequest): boolean;
+  /**
+   * Records what the top screen shows now (a search's words as they are typed) when it is of
+   * `request`'s kind, without opening it again: its address follows. False otherwise.
+   */
+  describeTop(request: ScreenRequest): boolean;
   replaceRoot(request: ScreenRequest): boolean;
   pop(): boolean;
   readonly canPop: boolean;

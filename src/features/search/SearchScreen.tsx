@@ -22,15 +22,17 @@ const tooShort = (answer: SearchState) => answer.state === 'done' && answer.resu
 export interface SearchScreenProps {
   /** The source chosen when the screen opens: the scripture reader's own volume. */
   source?: string;
+  /** The words in the field as it opens (an address of a search). */
+  query?: string;
 }
 
 /**
  * The search screen: one field, the hits grouped by source as one types, a chip per source to
  * narrow them, the recent searches while the field is empty or too short.
  */
-export function SearchScreen({ source }: SearchScreenProps) {
+export function SearchScreen({ source, query: opening = '' }: SearchScreenProps) {
   const navigation = useNavigation();
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(opening);
   const [chosen, setChosen] = useState<string | null>(source ?? null);
   const [recent, setRecent] = useState<string[]>([]);
   const [gone, setGone] = useState(false);
@@ -44,9 +46,18 @@ export function SearchScreen({ source }: SearchScreenProps) {
     (typed: string) => {
       setQuery(typed);
       ask({ query: typed, source: chosenRef.current ?? undefined });
+      // The address follows the words, so a reload or a shared address searches them again.
+      const params = chosenRef.current === null ? {} : { source: chosenRef.current };
+      navigation.describeTop({ screen: 'search', params: { ...params, query: typed } });
     },
-    [ask],
+    [ask, navigation],
   );
+  // Words the screen was opened with are searched at once, as if typed.
+  const opened = useRef(opening);
+  useEffect(() => {
+    if (opened.current !== '')
+      ask({ query: opened.current, source: chosenRef.current ?? undefined });
+  }, [ask]);
   const choose = useCallback(
     (next: string | null) => {
       setChosen(next);
