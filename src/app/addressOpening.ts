@@ -65,6 +65,13 @@ export async function openAddress(
   return navigation.push(request);
 }
 
+export interface AddressFollowing {
+  links?: AppLinks;
+  open?: (address: string) => Promise<unknown>;
+  /** Runs once the address the app was started at has opened (or named nothing to open). */
+  afterLaunch?: () => void;
+}
+
 /**
  * From the moment the shell is the root of `stack`: opens the address the app was started at
  * (over home), then each address opened while it runs (over the top screen). The returned
@@ -73,12 +80,15 @@ export async function openAddress(
 export function followAddresses(
   stack: NavigationStack,
   navigation: Navigation,
-  links: AppLinks = platform.appLinks,
-  open: (address: string) => Promise<unknown> = (address) => openAddress(address, navigation),
+  {
+    links = platform.appLinks,
+    open = (address) => openAddress(address, navigation),
+    afterLaunch = () => undefined,
+  }: AddressFollowing = {},
 ): () => void {
   let stopOpens: (() => void) | null = null;
   let stopped = false;
-  // Addresses opened while the splash still shows wait for the shell, in order.
+  // The launch address first, then those opened since, in order.
   let chain: Promise<unknown> = Promise.resolve();
   const queue = (address: string) => {
     chain = chain.then(() => (stopped ? undefined : open(address)));
@@ -86,9 +96,13 @@ export function followAddresses(
   const stopWatching = stack.subscribe(() => {
     if (stopOpens || stack.screens[0]?.request.screen !== 'shell') return;
     stopWatching();
-    chain = links.launchAddress().then((address) => {
-      if (address && !stopped) return open(address);
-    });
+    chain = links
+      .launchAddress()
+      .then((address) => (address && !stopped ? open(address) : undefined))
+      .catch((error: unknown) => console.warn('The address the app was opened at:', error))
+      .then(() => {
+        if (!stopped) afterLaunch();
+      });
     stopOpens = links.onOpen(queue);
   });
   return () => {

@@ -92,24 +92,27 @@ export function createNavigationRoot(
     back: dispatcher,
   };
   // The screen whose code sent the page to reload opens again once start-up has shown the shell
-  // (the splash replaces itself with it), over home as if it had just been tapped there.
+  // (the splash replaces itself with it), over home as if it had just been tapped there; at a
+  // start, over the place of the address the page was reloaded at, which was on top then.
   let reopen = recovery.takeScreenToReopen();
-  if (reopen) {
-    const stop = stack.subscribe(() => {
-      if (!reopen || stack.top?.request.screen !== 'shell') return;
-      const request = reopen;
-      reopen = null;
-      stop();
-      // After the listeners of this change have run, so the shell is drawn first.
-      queueMicrotask(() => navigation.push(request));
-    });
-  }
+  const reopenScreen = () => {
+    const request = reopen;
+    reopen = null;
+    if (request) navigation.push(request);
+  };
   if (first.screen === 'splash') {
     followNotificationTaps(stack, navigation);
     followReminderTaps(stack, navigation);
-    followAddresses(stack, navigation);
+    followAddresses(stack, navigation, { afterLaunch: reopenScreen });
     // The browser moved forward to a screen the app had left: its address opens it again.
     attachPageHistory(stack, (path) => openAddress(new URL(path, location.href).href, navigation));
+  } else if (reopen) {
+    const stop = stack.subscribe(() => {
+      if (!reopen || stack.top?.request.screen !== 'shell') return;
+      stop();
+      // After the listeners of this change have run, so the shell is drawn first.
+      queueMicrotask(reopenScreen);
+    });
   }
   const focus = followScreenFocus(stack);
   appNavigation = { stack, dispatcher, navigation, recovery, focus };
