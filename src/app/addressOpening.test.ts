@@ -7,7 +7,8 @@ import { GalleryModel } from '@data/records/GalleryModel';
 import type { Navigation } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { subscribeSnackBar } from '@ui/snackBar';
-import { openAddress, PLACE_NOT_READ, UNKNOWN_PLACE } from './addressOpening';
+import { followAddresses, openAddress, PLACE_NOT_READ, UNKNOWN_PLACE } from './addressOpening';
+import { NavigationStack } from './NavigationStack';
 
 vi.stubGlobal('location', new URL('https://kelvora.example.org/'));
 const at = (path: string) => `https://kelvora.example.org${path}`;
@@ -165,5 +166,32 @@ describe('an address opened', () => {
     expect(await openAddress(at('/index.html?utm_source=x'), navigation, reader())).toBe(false);
     expect(opened).toEqual([]);
     expect(snacks).toEqual([]);
+  });
+});
+
+describe('the addresses the app is opened at', () => {
+  it('opens the launch address once home is there, then those opened later, in order', async () => {
+    const stack = new NavigationStack({ screen: 'splash' });
+    const { navigation } = recording();
+    let later: (address: string) => void = () => undefined;
+    const opened: string[] = [];
+    let launched!: () => void;
+    const launchOpened = new Promise<void>((resolve) => (launched = resolve));
+    followAddresses(stack, navigation, {
+      links: {
+        launchAddress: () => Promise.resolve(at('/chanting')),
+        onOpen: (listener) => ((later = listener), () => undefined),
+      },
+      open: (address) => (opened.push(address), Promise.resolve()),
+      afterLaunch: () => (opened.push('after the launch'), launched()),
+    });
+    await Promise.resolve();
+    // Nothing while the splash shows.
+    expect(opened).toEqual([]);
+    stack.replaceRoot({ screen: 'shell' });
+    later(at('/inbox'));
+    await launchOpened;
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    expect(opened).toEqual([at('/chanting'), 'after the launch', at('/inbox')]);
   });
 });

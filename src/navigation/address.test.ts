@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   addressOf,
+  addressOfPlace,
   appOrigin,
   MAX_ADDRESS_LENGTH,
   parseAddress,
@@ -116,6 +117,26 @@ describe('the address of every place', () => {
         request: { screen: plain[index] },
       });
     }
+  });
+
+  it('names a kept place (a bookmark, a search hit) as its reader would be named', () => {
+    const text = {
+      kind: 'text',
+      reader: 'detail',
+      collection: 'Lila',
+      record: { id: '-Lila7' },
+    } as const;
+    expect(addressOfPlace(text)).toBe(at('/text/Lila/-Lila7'));
+    const verse = {
+      kind: 'verse',
+      volume: 'Seva',
+      file: 'seva.json',
+      index: 0,
+      volumeId: 'v1',
+    } as const;
+    expect(addressOfPlace(verse)).toBe(at('/scripture/v1/1'));
+    // A bookmark kept before volumes carried their id names none.
+    expect(addressOfPlace({ ...verse, volumeId: undefined })).toBeNull();
   });
 
   it('has none for what cannot be named by ids', () => {

@@ -1,5 +1,7 @@
 import { config } from '@config';
 import { isTextCollection, type TextCollection } from '@place/readers';
+import type { Place } from '@place/place';
+import { placeRequest } from './placeRequest';
 import type { ScreenName, ScreenRequest } from './screenRequests';
 
 // The app's addresses: every place a devotee can reach has one on the app's own origin, made of
@@ -128,6 +130,11 @@ export function addressPath(request: ScreenRequest): string | null {
 export function addressOf(request: ScreenRequest): string | null {
   const path = addressPath(request);
   return path === null ? null : `${appOrigin()}${path}`;
+}
+
+/** The absolute address of `place` (a text, a scripture entry), or null when it has none. */
+export function addressOfPlace(place: Place): string | null {
+  return addressOf(placeRequest(place));
 }
 
 /** The place an address names, in the form `parseAddress` reads from its path and query. */
