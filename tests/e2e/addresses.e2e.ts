@@ -81,6 +81,8 @@ test.describe('an address opened', () => {
       await expect(shell(page).snack).toContainText(UNKNOWN);
       expect(await shownSnacks(page)).toContain(UNKNOWN);
       expect(path(page)).toBe('/');
+      if (what === 'an unknown collection')
+        await page.screenshot({ path: 'test-results/address-unknown.png' });
     });
   }
 });
