@@ -122,6 +122,19 @@ describe("the page's history", () => {
     expect(browser.paths()).toEqual(['/', '/', '/aarati', '/text/Aarati/mangala']);
   });
 
+  it('answers two quick presses of back as two presses of the app, one after the other', async () => {
+    const { browser, stack } = startedApp();
+    stack.replaceRoot({ screen: 'shell' });
+    stack.push({ screen: 'aarati' });
+    stack.push(aarati);
+    browser.back();
+    browser.back();
+    await flush();
+    expect(stack.screens.map((entry) => entry.request.screen)).toEqual(['shell']);
+    expect(browser.current()).toBe('/');
+    expect(browser.at).toBe(1);
+  });
+
   it('steps the browser back when the app goes back itself, keeping the way forward', async () => {
     const { browser, stack } = startedApp();
     stack.replaceRoot({ screen: 'shell' });

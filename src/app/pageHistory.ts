@@ -171,8 +171,7 @@ export function followPageHistory(
     sync();
   };
 
-  history.onMove((state) => {
-    if (leaving) return;
+  const answer = async (state: unknown, path: string): Promise<void> => {
     const depth = depthOf(state);
     if (ownMoves > 0) {
       ownMoves--;
@@ -181,15 +180,24 @@ export function followPageHistory(
     }
     if (depth === null) return; // an entry that is not ours, such as a fragment link's
     if (depth === 'floor') {
-      void press().then((outcome: BackOutcome) => {
-        if (outcome === 'leave') leave();
-        else history.push(screenState(0), paths[0] ?? '/');
-      });
+      const outcome = await press();
+      if (outcome === 'leave') leave();
+      else history.push(screenState(0), paths[0] ?? '/');
       return;
     }
     const at = shown.length - 1;
-    if (depth < at) void goBack(depth);
-    else if (depth > at) void goForward(depth, history.path);
+    if (depth < at) await goBack(depth);
+    else if (depth > at) await goForward(depth, path);
+  };
+  // One move answered at a time: two quick presses of the browser's back are two back presses
+  // of the app, the second asked once the first has been answered.
+  let answered: Promise<void> = Promise.resolve();
+  history.onMove((state) => {
+    if (leaving) return;
+    const path = history.path;
+    answered = answered
+      .then(() => answer(state, path))
+      .catch((error: unknown) => console.error('A move of the browser was not answered:', error));
   });
   history.onRestore(rearm);
 
