@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect } from 'react';
 import type { ScreenName, ScreenRequest } from './screenRequests';
 
 /** Returns true when it consumed the back press. */
@@ -75,7 +75,9 @@ export function useBackInterceptor(active: boolean, interceptor: BackInterceptor
 export function useRootBackHandler(handler: RootBackHandler): void {
   const navigation = useContext(NavigationContext);
   const { key } = useScreen();
-  useEffect(() => {
+  // Set as the screen is committed, before it is painted: a back press the moment it shows
+  // (the browser's, answered in a task of its own) would otherwise find no guard and leave.
+  useLayoutEffect(() => {
     if (!navigation) return;
     return navigation.back.setRootHandler(key, handler);
   }, [handler, key, navigation]);
