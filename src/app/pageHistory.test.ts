@@ -101,6 +101,14 @@ describe("the page's history", () => {
     expect(browser.paths().slice(-2)).toEqual(['/inbox', '/inbox']);
   });
 
+  it('follows what the top screen says it shows, replacing its entry', () => {
+    const { browser, stack } = startedApp();
+    stack.replaceRoot({ screen: 'shell' });
+    stack.push({ screen: 'search', params: {} });
+    stack.describeTop({ screen: 'search', params: { query: 'radhe' } });
+    expect(browser.paths()).toEqual(['/', '/', '/search?q=radhe']);
+  });
+
   it("moves back and forward through the app's screens as its own back does", async () => {
     const { browser, stack, reopen } = startedApp();
     stack.replaceRoot({ screen: 'shell' });

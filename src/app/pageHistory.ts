@@ -208,6 +208,7 @@ export function followPageHistory(
       shown = stack.screens.length > 0 ? [-1] : [];
       sync();
       stack.subscribe(sync);
+      stack.onDescribe(sync);
     },
   };
 }

@@ -62,8 +62,9 @@ test.describe('an address opened', () => {
     await openAt(page, '/search?q=radhe');
     await expect(page.getByRole('searchbox')).toHaveValue('radhe');
     await expect(page.locator('[data-answered="radhe"]')).toBeVisible();
-    // The address follows what is typed.
+    // The address follows a search sent.
     await page.getByRole('searchbox').fill('mangala');
+    await page.getByRole('searchbox').press('Enter');
     await expect.poll(() => path(page)).toBe('/search?q=mangala');
   });
 

@@ -46,11 +46,8 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
     (typed: string) => {
       setQuery(typed);
       ask({ query: typed, source: chosenRef.current ?? undefined });
-      // The address follows the words, so a reload or a shared address searches them again.
-      const params = chosenRef.current === null ? {} : { source: chosenRef.current };
-      navigation.describeTop({ screen: 'search', params: { ...params, query: typed } });
     },
-    [ask, navigation],
+    [ask],
   );
   // Words the screen was opened with are searched at once, as if typed.
   const opened = useRef(opening);
@@ -85,7 +82,16 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
     navigation.preload('ebookViewer');
   }, [navigation]);
 
-  const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
+  // A search is remembered when it is sent or a hit opened; its address follows then (not at
+  // every key), so a reload, the way back from a hit or a shared address searches it again.
+  const remember = useCallback(
+    (typed: string) => {
+      void rememberSearch(typed).then(setRecent);
+      const params = chosenRef.current === null ? {} : { source: chosenRef.current };
+      navigation.describeTop({ screen: 'search', params: { ...params, query: typed } });
+    },
+    [navigation],
+  );
 
   const openTarget = useCallback(
     async (target: Place, marks: readonly string[]) => {
