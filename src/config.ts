@@ -151,6 +151,11 @@ Thank you...`;
 
 export const config = {
   backend: backendKind(),
+  /**
+   * The origin of the app's own addresses (a place's address, the Android app links); empty: in a
+   * browser, the page's own origin.
+   */
+  appOrigin: text('VITE_APP_ORIGIN', '').replace(/\/+$/, ''),
   /** Where the bundle backend reads the content pack (same origin by default). */
   contentBase: text('VITE_CONTENT_BASE', '/content'),
   firebase: {

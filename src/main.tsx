@@ -1,5 +1,7 @@
 import { startTransition } from 'react';
 import { backButtons } from '@app/backButtons';
+import { startPageHistory } from '@app/pageHistory';
+import { platform } from '@platform';
 import { firebaseSetup } from '@app/firebaseSetup';
 import { AppLoading } from '@ui/loadingOverlay';
 import { registerServiceWorker } from '@app/registerServiceWorker';
@@ -23,8 +25,11 @@ const code = Promise.all([import('react-dom/client'), import('@app/MyApp')]);
 code.catch(() => undefined);
 
 async function main(): Promise<void> {
-  // The back key first: a press during the splash, before the root exists, waits for it.
+  // The back key first: a press during the splash, before the root exists, waits for it. In a
+  // browser its back button is a move through the page's history, which follows the screens
+  // from now on.
   backButtons.start();
+  startPageHistory(platform.pageHistory, () => backButtons.press());
   // 1. The look.
   applyTheme(CustomTheme.lightTheme);
   followTheme();

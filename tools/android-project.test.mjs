@@ -15,7 +15,7 @@ import {
   packFilesNotIn,
   packPlacement,
 } from './android-pack.mjs';
-import { buildSettings } from './android-sync.mjs';
+import { appLinkHosts, buildSettings } from './android-sync.mjs';
 import { EXPORT_FOLDER } from '../src/platform/fileExport/exportFolder.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -267,21 +267,42 @@ describe('the Android project', () => {
     expect(shared).toEqual([`cache-path ${EXPORT_FOLDER}`]);
   });
 
-  it('opens from the launcher only: no address leads into the app yet', () => {
-    const names = (element, tag) =>
-      all(element, tag).map((child) => child.getAttribute('android:name'));
+  it('opens from the launcher and at the app’s own addresses, verified, and nowhere else', () => {
+    const names = (element, tag, attribute = 'android:name') =>
+      all(element, tag).map((child) => child.getAttribute(attribute));
     const filters = all(manifest, 'intent-filter').map((filter) => ({
+      verified: filter.getAttribute('android:autoVerify') === 'true',
       actions: names(filter, 'action'),
       categories: names(filter, 'category'),
-      addresses: all(filter, 'data').length,
+      schemes: names(filter, 'data', 'android:scheme').filter(Boolean),
+      hosts: names(filter, 'data', 'android:host').filter(Boolean),
+      paths: all(filter, 'data').filter((data) =>
+        [...data.attributes].some((attribute) => /path/i.test(attribute.name)),
+      ).length,
     }));
+    // The origin the build names its addresses on (VITE_APP_ORIGIN, or the demo's site).
+    const { appOrigin } = buildSettings(loadEnv('production', root, 'VITE_'));
     expect(filters).toEqual([
       {
+        verified: false,
         actions: ['android.intent.action.MAIN'],
         categories: ['android.intent.category.LAUNCHER'],
-        addresses: 0,
+        schemes: [],
+        hosts: [],
+        paths: 0,
+      },
+      {
+        verified: true,
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+        // https only: an http link could be answered by anyone on the way.
+        schemes: ['https'],
+        hosts: [new URL(appOrigin).host],
+        // Every path: each address of the app is a place (the app says when one names nothing).
+        paths: 0,
       },
     ]);
+    expect(appLinkHosts(read(main, 'AndroidManifest.xml'))).toEqual([new URL(appOrigin).host]);
     const exported = [...all(manifest, 'application')[0].children]
       .filter((element) => element.getAttribute('android:exported') === 'true')
       .map((element) => element.getAttribute('android:name'));
@@ -394,7 +415,7 @@ describe('the Android project', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
   });
 
-  it('hears the back key through one App plugin listener and no document event', () => {
+  it('hears the back key and the app links through one App plugin listener each', () => {
     const sources = (dir) =>
       readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
         const file = path.join(dir, entry.name);
@@ -414,6 +435,10 @@ describe('the Android project', () => {
       path.join('src', 'platform', 'backKey', 'native.ts'),
     ]);
     expect(calls(/addEventListener\(\s*['"](backbutton|ionBackButton)['"]/g)).toEqual([]);
+    // The plugin keeps an opened link until a listener takes it: a second would open it twice.
+    expect(calls(/addListener\(\s*['"]appUrlOpen['"]/g)).toEqual([
+      path.join('src', 'platform', 'appLinks', 'native.ts'),
+    ]);
   });
 });
 

@@ -57,6 +57,27 @@ async function removeCompressedCopies(dir) {
 }
 
 /** The build settings that decide what goes into the app, read as Vite reads them. */
+/**
+ * The origin of the app's addresses in an Android build when VITE_APP_ORIGIN is not set: the
+ * demo's site, which the committed manifest declares as its app link.
+ */
+export const DEFAULT_APP_ORIGIN = 'https://kelvora.example.org';
+
+/**
+ * The hosts the manifest's verified app links name (`android:autoVerify` intent filters that
+ * view https addresses).
+ */
+export function appLinkHosts(manifestText) {
+  const hosts = [];
+  for (const [filter] of manifestText.matchAll(
+    /<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g,
+  )) {
+    if (!/android:autoVerify="true"/.test(filter)) continue;
+    for (const [, host] of filter.matchAll(/android:host="([^"]*)"/g)) hosts.push(host);
+  }
+  return hosts;
+}
+
 export function buildSettings(env) {
   const value = (name, fallback) => (env[name] ? env[name] : fallback);
   const backend = value('VITE_BACKEND', 'bundle');
@@ -69,6 +90,7 @@ export function buildSettings(env) {
     fileStoreEndpoint: value('VITE_FILE_STORE_ENDPOINT', ''),
     bucket: value('VITE_FILE_STORE_BUCKET', 'demo-bucket'),
     probeUrl: value('VITE_PROBE_URL', '/generate_204'),
+    appOrigin: value('VITE_APP_ORIGIN', DEFAULT_APP_ORIGIN).replace(/\/+$/, ''),
   };
 }
 
@@ -140,6 +162,17 @@ async function main() {
       `⚠ VITE_PROBE_URL "${settings.probeUrl}" is answered by the app itself on a phone, so the app never notices it is offline. Set it to an outside address in .env (see README, Android).`,
     );
   }
+  // The app opens its own addresses only where the manifest claims their host.
+  const manifestText = await readFile(
+    path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  ).catch(() => null);
+  const appHost = new URL(settings.appOrigin).host;
+  if (manifestText !== null && !appLinkHosts(manifestText).includes(appHost)) {
+    throw new SyncError(
+      `VITE_APP_ORIGIN is ${settings.appOrigin}, but android/app/src/main/AndroidManifest.xml declares no verified app link for ${appHost}: set android:host="${appHost}" in its intent filter with android:autoVerify="true" (see README, App links).`,
+    );
+  }
   const packDir = path.resolve(root, process.env.KELVORA_CONTENT ?? 'content/demo');
   // Fail on a faulty pack before spending a build on it.
   const placement = settings.backend === 'bundle' ? packPlacement(settings) : null;
@@ -150,7 +183,8 @@ async function main() {
   const files = placement ? await packFiles(packDir, placement, ignorePattern) : [];
 
   // The page of shared pieces belongs to the browser journeys, never to the app.
-  const buildEnv = { ...process.env };
+  // Inside the app the page's origin is the web view's own, so the app's addresses are named.
+  const buildEnv = { ...process.env, VITE_APP_ORIGIN: settings.appOrigin };
   delete buildEnv.KELVORA_SHOWCASE;
   run(
     `build the web bundle (backend "${settings.backend}")`,

@@ -49,6 +49,7 @@ describe('the build settings that decide what the app carries', () => {
       fileStoreEndpoint: '',
       bucket: 'demo-bucket',
       probeUrl: '/generate_204',
+      appOrigin: 'https://kelvora.example.org',
     });
   });
 
@@ -59,6 +60,7 @@ describe('the build settings that decide what the app carries', () => {
       VITE_FILE_STORE_ENDPOINT: 'https://firebasestorage.googleapis.com',
       VITE_FILE_STORE_BUCKET: 'kelvora.appspot.com',
       VITE_PROBE_URL: 'https://connectivity.example.org/generate_204',
+      VITE_APP_ORIGIN: 'https://app.kelvora.org/',
     };
     expect(buildSettings(env)).toEqual({
       backend: 'firebase',
@@ -66,6 +68,7 @@ describe('the build settings that decide what the app carries', () => {
       fileStoreEndpoint: 'https://firebasestorage.googleapis.com',
       bucket: 'kelvora.appspot.com',
       probeUrl: 'https://connectivity.example.org/generate_204',
+      appOrigin: 'https://app.kelvora.org',
     });
   });
 

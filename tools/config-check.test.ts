@@ -31,6 +31,10 @@ describe('the configuration check', () => {
     ['VITE_STORE_ENDPOINT', 'ftp://play.google.com', /^VITE_STORE_ENDPOINT .* not a web address/],
     ['VITE_NATIVE_PROBE_URL', '/generate_204', /^VITE_NATIVE_PROBE_URL .* not a web address/],
     ['VITE_PROBE_URL', '/generate_204', null],
+    ['VITE_APP_ORIGIN', 'https://kelvora.example.org', null],
+    ['VITE_APP_ORIGIN', 'https://kelvora.example.org/', null],
+    ['VITE_APP_ORIGIN', 'https://kelvora.example.org/app', /^VITE_APP_ORIGIN .* not an origin/],
+    ['VITE_APP_ORIGIN', 'kelvora.example.org', /^VITE_APP_ORIGIN .* not an origin/],
     ['VITE_PROBE_URL', 'https://kelvora.example.org/generate_204', null],
     ['VITE_PROBE_URL', 'generate_204', /^VITE_PROBE_URL .* neither a path on the app's own server/],
     ['VITE_FILE_STORE_ENDPOINT', '', null],
@@ -83,7 +87,7 @@ describe('the configuration check', () => {
 
   it('knows every setting of the app that holds an address', () => {
     const read_ = [...read('src', 'config.ts').matchAll(/'(VITE_[A-Z0-9_]+)'/g)].map((m) => m[1]!);
-    const addresses = read_.filter((name) => /_(URL|ENDPOINT|BASE|API)$/.test(name));
+    const addresses = read_.filter((name) => /_(URL|ENDPOINT|BASE|API|ORIGIN)$/.test(name));
     expect(Object.keys(ADDRESS_SETTINGS).sort()).toEqual([...new Set(addresses)].sort());
   });
 

@@ -12,13 +12,15 @@ import { isNeverOpened, SYSTEM_SCHEMES } from '../src/platform/links/schemes';
  * - `link`: opened outside the app (a web page, mail, the dialler, an app's own scheme);
  * - `web`: fetched or formed into pages by the app, so a full http(s) address;
  * - `ownOrWeb`: a path on the app's own server (from "/") or a full http(s) address;
+ * - `origin`: the app's own origin (scheme, host and port only), which its addresses are on;
  * - `script`: code the page runs, so only a full https address (a `data:` or plain http one
  *   would run whatever it holds, or whatever a network on the way puts there).
  */
-export type AddressKind = 'link' | 'web' | 'ownOrWeb' | 'script';
+export type AddressKind = 'link' | 'web' | 'origin' | 'ownOrWeb' | 'script';
 
 /** Every setting that holds an address, with its kind. An empty value keeps the default. */
 export const ADDRESS_SETTINGS: Readonly<Record<string, AddressKind>> = {
+  VITE_APP_ORIGIN: 'origin',
   VITE_CONTENT_BASE: 'ownOrWeb',
   VITE_FIREBASE_DATABASE_URL: 'web',
   VITE_FIREBASE_TOPIC_SUBSCRIPTION_URL: 'web',
@@ -70,6 +72,10 @@ function problemOf(
       return isWeb(url)
         ? null
         : `${name} is "${value}", which is not a web address: write it in full, starting with https://.`;
+    case 'origin':
+      return isWeb(url) && url!.origin === value.replace(/\/$/, '')
+        ? null
+        : `${name} is "${value}", which is not an origin: write the scheme and host alone, such as https://kelvora.example.org.`;
     case 'script':
       return url?.protocol === 'https:'
         ? null

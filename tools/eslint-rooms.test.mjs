@@ -55,6 +55,12 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
       'rooms/imports',
     ],
     [
+      'the place of a text reaching the data',
+      'src/place/Probe.ts',
+      "import '@data/ContentReader';\n",
+      'rooms/imports',
+    ],
+    [
       'the stores reaching the design system',
       'src/storage/Probe.ts',
       "import '@ui/BaseView';\n",
@@ -242,6 +248,11 @@ describe('the rooms of src/', { timeout: 30_000 }, () => {
   });
 
   const controls = [
+    [
+      'the stores, search and navigation sharing the place of a text',
+      'src/storage/Probe.ts',
+      "import '@place/place';\nimport '@place/readers';\n",
+    ],
     [
       'a feature using the design system and the data',
       'src/features/home/Probe.ts',

@@ -18,6 +18,7 @@ export const SHARED = [
   'ui',
   'navigation',
   'search',
+  'place',
   'config',
   'gen',
 ];
@@ -49,7 +50,7 @@ export const ROOMS = [
     folder: 'src/app/',
     mayImport: ['features', 'japa', ...SHARED],
     holds:
-      "the root, the navigation stack and screen table (`screens.ts`), back keys, where the focus goes as screens open and close, the app's one live region (the snack-bars' host), notification-tap routing, the service-worker registration, chunk-failure recovery",
+      "the root, the navigation stack and screen table (`screens.ts`), back keys, the page's history and the opening of addresses, where the focus goes as screens open and close, the app's one live region (the snack-bars' host), notification-tap routing, the service-worker registration, chunk-failure recovery",
   },
   {
     name: 'features',
@@ -105,16 +106,16 @@ export const ROOMS = [
   {
     name: 'search',
     folder: 'src/search/',
-    mayImport: ['data', 'files', 'storage', 'richtext', 'platform', 'config'],
+    mayImport: ['data', 'files', 'storage', 'richtext', 'platform', 'place', 'config'],
     holds:
       "offline search: the normaliser (Devanagari folding, transliteration, loose keys), what a query asks besides its words (a phrase in quotes, a verse by number), the index with its ranking and its worker, what feeds it (records read, volumes on the device), its client, the marking of a hit's words in a reader; the keeper of the offline library, which reads every text list in the background (`libraryKeeper.ts`, the app's one in `library.ts`)",
   },
   {
     name: 'navigation',
     folder: 'src/navigation/',
-    mayImport: ['data', 'config'],
+    mayImport: ['data', 'place', 'config'],
     holds:
-      "screen names and their parameters (`screenRequests.ts`), the navigation and back hooks, embedded screens, the current place's address (`currentAddress.ts`)",
+      "screen names and their parameters (`screenRequests.ts`), the navigation and back hooks, embedded screens, the screen that shows a place (`placeRequest.ts`), the app's addresses (`address.ts`) and the current place's (`currentAddress.ts`)",
   },
   {
     name: 'files',
@@ -126,7 +127,7 @@ export const ROOMS = [
   {
     name: 'ui',
     folder: 'src/ui/',
-    mayImport: ['data', 'navigation', 'richtext', 'platform', 'storage', 'config', 'gen'],
+    mayImport: ['data', 'navigation', 'richtext', 'platform', 'storage', 'place', 'config', 'gen'],
     holds:
       'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`), the long press (`useLongPress`), sharing a passage (`sharing/`: the share action and its menu, the cut, the picture)',
   },
@@ -144,9 +145,16 @@ export const ROOMS = [
     holds: 'rich text: loading a field, plain text, building checked DOM, safe addresses',
   },
   {
+    name: 'place',
+    folder: 'src/place/',
+    mayImport: [],
+    holds:
+      'a place to open (`Place`: a text with its record, a scripture entry) and which reader opens a text of each collection (`readers.ts`), shared by search, the bookmarks, "Continue reading", the list entries and the addresses',
+  },
+  {
     name: 'storage',
     folder: 'src/storage/',
-    mayImport: ['platform', 'config'],
+    mayImport: ['platform', 'place', 'config'],
     holds:
       "typed preferences over a table each room gives (and the one list of the device's bare keys), the record box and the small key-value stores (IndexedDB is opened only here), the bookmarks and the reading trail, the page's notes to itself for its tab (`sessionStore.ts`)",
   },

@@ -61,6 +61,9 @@ export function chooseEncoding(acceptEncoding, available) {
   return best;
 }
 
+/** Paths that hold files, never the app's page: the built files, pdf.js's, the content. */
+const NOT_APP_PAGES = ['/static/', '/pdfjs/', '/content/', '/v0/'];
+
 async function fileFor(distDir, pathname) {
   let decoded;
   try {
@@ -85,8 +88,13 @@ async function regularFile(file) {
 async function serveApp(req, res, distDir) {
   const { pathname } = new URL(req.url ?? '/', 'http://localhost');
   let found = await fileFor(distDir, pathname);
-  // Any other path is a page of the single-page app, except a missing built file.
-  if (!found && !pathname.startsWith('/static/') && !path.extname(pathname)) {
+  // Any other path is an address of the app, answered with its page (the app reads the place
+  // from it), except a missing built or content file.
+  if (
+    !found &&
+    !NOT_APP_PAGES.some((prefix) => pathname.startsWith(prefix)) &&
+    !path.extname(pathname)
+  ) {
     found = await fileFor(distDir, '/index.html');
   }
   if (!found) {

@@ -71,6 +71,31 @@ describe('choosing an encoding', () => {
   });
 });
 
+describe("the app's addresses", () => {
+  const pages = [
+    '/text/Aarati/GS12z3Gwp6gH0SzqrteE',
+    '/scripture/v1/12',
+    '/search?q=radhe',
+    '/videos/pl1/dQw4w9WgXcQ',
+  ];
+  it.each(pages)('%s is answered with the app page', async (address) => {
+    const response = await get(address, undefined);
+    expect(response.status).toBe(200);
+    expect(decoded(response)).toBe(page);
+  });
+
+  const files = [
+    '/static/gone.js',
+    '/pdfjs/cmaps/gone',
+    '/content/gone',
+    '/v0/b/demo/o/gone',
+    '/favicon.ico',
+  ];
+  it.each(files)('%s, a missing file, is not', async (address) => {
+    expect((await get(address, undefined)).status).toBe(404);
+  });
+});
+
 describe('serving built files compressed', () => {
   const served = [
     ['/', 'gzip, deflate, br', 'br', page],

@@ -16,6 +16,7 @@ export class NavigationStack {
   private entries: readonly ScreenEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly describeListeners = new Set<Listener>();
 
   constructor(root?: ScreenRequest) {
     if (root) this.entries = [this.entry(root)];
@@ -47,6 +48,24 @@ export class NavigationStack {
   /** Replaces the top screen; the screens below it stay as they are. */
   replaceTop(request: ScreenRequest): void {
     this.update([...this.entries.slice(0, -1), this.entry(request)]);
+  }
+
+  /**
+   * Gives the top screen `request`, keeping its key, when it is of the same kind. The screen is
+   * not drawn again for it (it shows that already): only those following descriptions hear of it.
+   */
+  describeTop(request: ScreenRequest): boolean {
+    const top = this.top;
+    if (!top || top.request.screen !== request.screen) return false;
+    this.entries = [...this.entries.slice(0, -1), { key: top.key, request }];
+    for (const listener of this.describeListeners) listener();
+    return true;
+  }
+
+  /** Calls `listener` after each `describeTop`. */
+  onDescribe(listener: Listener): () => void {
+    this.describeListeners.add(listener);
+    return () => this.describeListeners.delete(listener);
   }
 
   /** Replaces the whole stack with one screen, which cannot be gone back from. */

@@ -13,6 +13,8 @@ export interface BackButtons {
   start(): void;
   /** Sends every press, and any press waiting, to `handler`; returns the detaching. */
   attach(handler: BackHandler): () => void;
+  /** One press made by other means (the browser's back button), answered as the key's are. */
+  press(): Promise<BackOutcome>;
 }
 
 export function createBackButtons(key: BackKey): BackButtons {
@@ -33,6 +35,7 @@ export function createBackButtons(key: BackKey): BackButtons {
 
   return {
     start,
+    press: onPress,
     attach(next) {
       // A root drawn without start-up (a test page) still hears the key.
       start();

@@ -15,7 +15,9 @@ import { BackDispatcher } from './BackDispatcher';
 import { backButtons } from './backButtons';
 import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 import { NavigationStack, type ScreenEntry } from './NavigationStack';
+import { followAddresses, openAddress } from './addressOpening';
 import { followNotificationTaps, followReminderTaps } from './notificationTaps';
+import { attachPageHistory } from './pageHistory';
 import { ScreenBoundary } from './ScreenBoundary';
 import { followScreenFocus, type ScreenFocus } from './screenFocus';
 import { screens, type ScreenTable } from './screens';
@@ -72,6 +74,7 @@ export function createNavigationRoot(
     pushDirect: (request) => open(request, () => (stack.pushDirect(request), true)),
     replaceTop: (request) => open(request, () => (stack.replaceTop(request), true)),
     replaceRoot: (request) => open(request, () => (stack.replaceRoot(request), true)),
+    describeTop: (request) => stack.describeTop(request),
     pop: () => stack.pop(),
     get canPop() {
       return stack.canPop;
@@ -87,21 +90,27 @@ export function createNavigationRoot(
     back: dispatcher,
   };
   // The screen whose code sent the page to reload opens again once start-up has shown the shell
-  // (the splash replaces itself with it), over home as if it had just been tapped there.
+  // (the splash replaces itself with it), over home as if it had just been tapped there; at a
+  // start, over the place of the address the page was reloaded at, which was on top then.
   let reopen = recovery.takeScreenToReopen();
-  if (reopen) {
-    const stop = stack.subscribe(() => {
-      if (!reopen || stack.top?.request.screen !== 'shell') return;
-      const request = reopen;
-      reopen = null;
-      stop();
-      // After the listeners of this change have run, so the shell is drawn first.
-      queueMicrotask(() => navigation.push(request));
-    });
-  }
+  const reopenScreen = () => {
+    const request = reopen;
+    reopen = null;
+    if (request) navigation.push(request);
+  };
   if (first.screen === 'splash') {
     followNotificationTaps(stack, navigation);
     followReminderTaps(stack, navigation);
+    followAddresses(stack, navigation, { afterLaunch: reopenScreen });
+    // The browser moved forward to a screen the app had left: its address opens it again.
+    attachPageHistory(stack, (path) => openAddress(new URL(path, location.href).href, navigation));
+  } else if (reopen) {
+    const stop = stack.subscribe(() => {
+      if (!reopen || stack.top?.request.screen !== 'shell') return;
+      stop();
+      // After the listeners of this change have run, so the shell is drawn first.
+      queueMicrotask(reopenScreen);
+    });
   }
   const focus = followScreenFocus(stack);
   return { stack, dispatcher, navigation, recovery, focus };
@@ -194,7 +203,10 @@ export function NavigationRoot(props: {
           {shown.map(({ key, entry, leaving }, index) => {
             const isTop = !leaving && index === onStack - 1;
             return (
-              <ScreenContext.Provider key={key} value={{ key, isTop, canGoBack: index > 0 }}>
+              <ScreenContext.Provider
+                key={key}
+                value={{ key, isTop, canGoBack: index > 0, request: entry.request }}
+              >
                 {/* Screens below the top stay mounted so that going back finds them unchanged. */}
                 <div
                   className={index > 0 ? 'nav-screen nav-screen--pushed' : 'nav-screen'}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect } from 'react';
 import type { ScreenName, ScreenRequest } from './screenRequests';
 
 /** Returns true when it consumed the back press. */
@@ -23,6 +23,11 @@ export interface Navigation {
   push(request: ScreenRequest): boolean;
   pushDirect(request: ScreenRequest): boolean;
   replaceTop(request: ScreenRequest): boolean;
+  /**
+   * Records what the top screen shows now (a search's words as they are typed) when it is of
+   * `request`'s kind, without opening it again: its address follows. False otherwise.
+   */
+  describeTop(request: ScreenRequest): boolean;
   replaceRoot(request: ScreenRequest): boolean;
   pop(): boolean;
   readonly canPop: boolean;
@@ -40,6 +45,8 @@ export interface ScreenInfo {
   isTop: boolean;
   /** Whether there is a screen under this one to go back to. */
   canGoBack: boolean;
+  /** What opened the screen: its name and parameters (its address is made from them). */
+  request?: ScreenRequest;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);
@@ -70,7 +77,9 @@ export function useBackInterceptor(active: boolean, interceptor: BackInterceptor
 export function useRootBackHandler(handler: RootBackHandler): void {
   const navigation = useContext(NavigationContext);
   const { key } = useScreen();
-  useEffect(() => {
+  // Set as the screen is committed, before it is painted: a back press the moment it shows
+  // (the browser's, answered in a task of its own) would otherwise find no guard and leave.
+  useLayoutEffect(() => {
     if (!navigation) return;
     return navigation.back.setRootHandler(key, handler);
   }, [handler, key, navigation]);

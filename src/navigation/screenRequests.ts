@@ -23,8 +23,11 @@ export interface ScreenParams {
   /** Streaks, charts and totals of the chanting history, from the history screen. */
   chantingProgress: Record<string, never>;
   video: Record<string, never>;
-  /** The player: the first video's id (may be empty) and the playlists listed under it. */
-  youtube: { videoId: string; playlists: readonly GalleryFields[] };
+  /**
+   * The player: the first video's id (may be empty) and the playlists listed under it;
+   * `playlist`, the record id of the playlist the video was chosen from, names it in its address.
+   */
+  youtube: { videoId: string; playlists: readonly GalleryFields[]; playlist?: string };
   inbox: Record<string, never>;
   settings: { showTitle: boolean };
   socialLinks: { showTitle: boolean };
@@ -57,17 +60,19 @@ export interface ScreenParams {
   imageViewer: { images: readonly string[]; initialIndex: number };
   /**
    * A PDF in the documents directory, by its file name there, and the address it was
-   * downloaded from (so that a damaged copy can be fetched again); pushed with `pushDirect`.
+   * downloaded from (so that a damaged copy can be fetched again); `book`, the record id of a
+   * book of "Books", names it in its address. Pushed with `pushDirect`.
    */
-  pdfViewer: { file: string; url?: string };
+  pdfViewer: { file: string; url?: string; book?: string };
   /** Drawn inside the drawer rather than pushed: the scripture's volumes. */
   scriptureMenu: Record<string, never>;
   /**
    * A scripture volume in the documents directory, by its file name there; `title` names it in
    * the header and keys its reading position; `url`, where it was downloaded from, lets a
    * damaged copy be fetched again; `entry` opens it at that entry rather than where its reader
-   * stopped; `marks`, with `entry`, the loose search keys of the words to mark in it. Pushed
-   * with `pushDirect`.
+   * stopped; `marks`, with `entry`, the loose search keys of the words to mark in it;
+   * `volumeId`, the volume's record id in "EBooks", names it in its address. Pushed with
+   * `pushDirect`.
    */
   ebookViewer: {
     file: string;
@@ -75,14 +80,16 @@ export interface ScreenParams {
     url?: string;
     entry?: number;
     marks?: readonly string[];
+    volumeId?: string;
   };
   /** The devotee's bookmarks, newest first, with their export and import. */
   bookmarks: Record<string, never>;
   /**
    * Search across every text read once and every volume on the device; `source` is the group
-   * chosen when it opens (the scripture reader's own volume).
+   * chosen when it opens (the scripture reader's own volume); `query`, what the field holds as
+   * it opens (an address of a search).
    */
-  search: { source?: string };
+  search: { source?: string; query?: string };
 }
 
 export type ScreenName = keyof ScreenParams;

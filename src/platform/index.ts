@@ -2,6 +2,9 @@
 // picked here once, and the rest of the app calls the port.
 import { Capacitor } from '@capacitor/core';
 import { config } from '@config';
+import { nativeAppLinks } from './appLinks/native';
+import type { AppLinks } from './appLinks/types';
+import { webAppLinks } from './appLinks/web';
 import { nativeBackKey } from './backKey/native';
 import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
@@ -26,6 +29,8 @@ import { webLinks } from './links/web';
 import { nativeNotifications } from './notifications/native';
 import type { Notifications } from './notifications/types';
 import { webNotifications } from './notifications/web';
+import type { PageHistory } from './pageHistory/types';
+import { webPageHistory } from './pageHistory/web';
 import { nativeReminders } from './reminders/native';
 import type { Reminders } from './reminders/types';
 import { webReminders } from './reminders/web';
@@ -64,6 +69,7 @@ export const serviceWorkerWanted = !isNative;
 export const pushMessagingKind: 'native' | 'web' = isNative ? 'native' : 'web';
 
 export interface Platform {
+  appLinks: AppLinks;
   backKey: BackKey;
   connection: Connection;
   files: FileStore;
@@ -72,6 +78,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   links: LinkOpener;
   notifications: Notifications;
+  /** The page's history, which follows the screens; none inside the Android app. */
+  pageHistory: PageHistory | null;
   reminders: Reminders;
   review: StoreReview;
   share: Sharer;
@@ -85,6 +93,7 @@ export interface Platform {
 
 export const platform: Platform = isNative
   ? {
+      appLinks: nativeAppLinks,
       backKey: nativeBackKey,
       // The WebView reports the connection and the Save-Data hint as a browser does; Android's
       // own data saver is not among what it tells.
@@ -95,6 +104,7 @@ export const platform: Platform = isNative
       lifecycle: nativeLifecycle,
       links: nativeLinks,
       notifications: nativeNotifications,
+      pageHistory: null,
       reminders: nativeReminders,
       review: nativeReview,
       share: nativeShare,
@@ -108,6 +118,7 @@ export const platform: Platform = isNative
       youtube: iframeYoutubePlayer,
     }
   : {
+      appLinks: webAppLinks,
       backKey: webBackKey,
       connection: webConnection,
       files: webFileStore,
@@ -116,6 +127,7 @@ export const platform: Platform = isNative
       lifecycle: webLifecycle,
       links: webLinks,
       notifications: webNotifications,
+      pageHistory: webPageHistory,
       reminders: webReminders,
       review: webReview,
       share: webShare,

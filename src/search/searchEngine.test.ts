@@ -105,16 +105,16 @@ describe('the hits', () => {
   it('open the reader with the record, or the volume at the entry', () => {
     const [bhajan] = corpus().search('radhe naam', 5);
     expect(bhajan!.hits[0]!.open).toEqual({
-      kind: 'reader',
-      screen: 'content',
+      kind: 'text',
+      reader: 'content',
       collection: 'Bhajan',
-      model: bhajans[0]!.model,
+      record: bhajans[0]!.model,
     });
     const [, seva] = corpus().search('kishor', 5);
     expect(seva!.hits[0]!.open).toEqual({
-      kind: 'volume',
+      kind: 'verse',
       file: 'seva.json',
-      title: 'श्री सेवा सुख',
+      volume: 'श्री सेवा सुख',
       url: 'https://x/seva.json',
       index: 1,
     });
@@ -346,7 +346,7 @@ describe('trust in what is found', () => {
     for (const query of ['11', 'pad 11', 'doha pad 11', 'पद ११', '॥11॥', 'verse 011']) {
       expect(target(query, 'दोहा पद')).toEqual({
         label: '11',
-        open: { kind: 'volume', file: 'doha.json', title: 'दोहा पद', url: '', index: 3 },
+        open: { kind: 'verse', file: 'doha.json', volume: 'दोहा पद', url: '', index: 3 },
       });
     }
     expect(target('pad 11')).toBeUndefined();

@@ -3,7 +3,9 @@ import type { BlogFields } from '@data/records/BlogModel';
 import { cachedKey, matchLine, type MatchLine } from './matchLine';
 import { indexTerms, queryTerms, wordsOf, type QueryTerm } from './normalise';
 import { asciiNumber, queryForm } from './queryForm';
-import { groupOrder, isRecordSource, recordSources, type OpenTarget } from './sources';
+import type { Place } from '@place/place';
+import { readerOf } from '@place/readers';
+import { groupOrder, isRecordSource, recordSources } from './sources';
 
 // The index itself, with no worker and no storage around it: one MiniSearch per source (a
 // collection, or one scripture volume), so that a source read again or a volume deleted is
@@ -44,7 +46,7 @@ export interface SearchHit {
   readonly id: string;
   readonly title: string;
   readonly line: MatchLine;
-  readonly open: OpenTarget;
+  readonly open: Place;
   /** The loose keys of the text's words that answered the query: the reader marks them. */
   readonly marks: readonly string[];
 }
@@ -75,7 +77,7 @@ export interface SourceCount {
 export interface VerseTarget {
   /** The verse's label, as its heading shows it. */
   readonly label: string;
-  readonly open: OpenTarget;
+  readonly open: Place;
 }
 
 export interface SearchResults {
@@ -248,22 +250,21 @@ function groupOf(info: SourceInfo): string {
   return isRecordSource(info.collection) ? recordSources[info.collection].group : info.collection;
 }
 
-function openOf(info: SourceInfo, doc: SearchDoc): OpenTarget {
+function openOf(info: SourceInfo, doc: SearchDoc): Place {
   if (info.kind === 'volume') {
     return {
-      kind: 'volume',
+      kind: 'verse',
+      volume: info.title,
       file: info.file,
-      title: info.title,
       url: info.url,
       index: Number(doc.id),
     };
   }
-  const screen = isRecordSource(info.collection) ? recordSources[info.collection].reader : 'detail';
   return {
-    kind: 'reader',
-    screen,
+    kind: 'text',
+    reader: readerOf(info.collection),
     collection: info.collection,
-    model: doc.model ?? { id: doc.id, title: doc.title },
+    record: doc.model ?? { id: doc.id, title: doc.title },
   };
 }
 

@@ -1,22 +1,22 @@
-import type { BlogFields } from '@data/records/BlogModel';
+import type { TextCollection } from '@place/readers';
 
 // Where each searched text comes from: which group its hits are listed under on the search
-// screen (in this order), and which reader opens it, the same one its list entry opens.
+// screen (in this order). The reader that opens a hit is its list entry's, from `@place/readers`.
 
 /** The collections and realtime paths whose records are searched. */
 export const recordSources = {
-  Aarati: { group: 'Aarati', reader: 'detail' },
-  Bhajan: { group: 'Bhajan', reader: 'content' },
-  Acharya: { group: 'Lives', reader: 'detail' },
-  Kelvora: { group: 'Lives', reader: 'detail' },
-  Sakhi: { group: 'Lives', reader: 'detail' },
-  Lila: { group: 'Lila', reader: 'detail' },
-  News: { group: 'News', reader: 'detail' },
-  Pranam: { group: 'Pranam Mantras', reader: 'content' },
-  Upasana: { group: 'Upasana', reader: 'content' },
-  Notification: { group: 'Announcements', reader: 'detail' },
-  Extra: { group: 'Home', reader: 'detail' },
-} as const satisfies Record<string, { group: string; reader: 'detail' | 'content' }>;
+  Aarati: { group: 'Aarati' },
+  Bhajan: { group: 'Bhajan' },
+  Acharya: { group: 'Lives' },
+  Kelvora: { group: 'Lives' },
+  Sakhi: { group: 'Lives' },
+  Lila: { group: 'Lila' },
+  News: { group: 'News' },
+  Pranam: { group: 'Pranam Mantras' },
+  Upasana: { group: 'Upasana' },
+  Notification: { group: 'Announcements' },
+  Extra: { group: 'Home' },
+} as const satisfies Record<TextCollection, { group: string }>;
 export type RecordSource = keyof typeof recordSources;
 
 /** The order of the groups; the scripture's volumes follow, each a group of its own. */
@@ -32,21 +32,3 @@ export function isRecordSource(name: string): name is RecordSource {
 export function volumeSource(file: string): string {
   return `volume:${file}`;
 }
-
-/** What a tap on a hit opens. */
-export type OpenTarget =
-  | {
-      readonly kind: 'reader';
-      readonly screen: 'detail' | 'content';
-      /** The collection the record came from, as its list names it to the reader. */
-      readonly collection: string;
-      readonly model: BlogFields;
-    }
-  | {
-      readonly kind: 'volume';
-      readonly file: string;
-      readonly title: string;
-      readonly url: string;
-      /** The entry's zero-based place in the volume. */
-      readonly index: number;
-    };

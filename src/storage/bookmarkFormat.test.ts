@@ -54,6 +54,7 @@ describe('a bookmark read back', () => {
   it.each([
     ['a text', aarati],
     ['a scripture entry', verse],
+    ['a scripture entry with its volume id', { ...verse, volumeId: 'GS12z3Gwp6gH0SzqrteE' }],
   ])('%s comes back as it was written, date and all', (_, target) => {
     const written = bookmark(target, T0);
     const read = bookmarkFromStored(JSON.parse(JSON.stringify(storedForm(written))));
@@ -75,6 +76,8 @@ describe('a bookmark read back', () => {
     ['a place as text', storedWith('target.index', '3'), 'target.index'],
     ['a fractional place', storedWith('target.index', 2.5), 'target.index'],
     ['a volume that is no text', storedWith('target.volume', 7), 'target.volume'],
+    ['a volume id with a path', storedWith('target.volumeId', '../x'), 'target.volumeId'],
+    ['a volume id as a number', storedWith('target.volumeId', 7), 'target.volumeId'],
     ['a time as text', storedWith('savedAt', '2026-01-01'), 'savedAt'],
     ['a time from 1970', storedWith('savedAt', 5), 'savedAt'],
     ['a missing line', storedWith('line', undefined), 'line'],

@@ -1,3 +1,4 @@
+import type { Place, TextRecord } from '@place/place';
 import { isPlainFileName } from '@platform/files/types';
 
 // What a bookmark holds, and the one check every stored or imported bookmark passes. A bookmark
@@ -9,40 +10,10 @@ import { isPlainFileName } from '@platform/files/types';
 /** The form written now; a reader of a later build migrates older forms from this number. */
 export const BOOKMARK_FORMAT = 1;
 
-/** The record of a text, as the reader shows it (the fields of `BlogFields`). */
-export interface TextRecord {
-  readonly id: string;
-  readonly createdAt?: Date;
-  readonly title?: string;
-  readonly description?: string;
-  readonly image?: string;
-  readonly sn?: number;
-}
+export type { ReaderScreen, TextRecord } from '@place/place';
 
-export type ReaderScreen = 'detail' | 'content';
-
-export type BookmarkTarget =
-  | {
-      readonly kind: 'text';
-      /** Which reader shows it. */
-      readonly reader: ReaderScreen;
-      /** The collection the record came from, when the list said so; it keys the bookmark. */
-      readonly collection?: string;
-      readonly record: TextRecord;
-      /** The short line under the title (an announcement's time). */
-      readonly subtitle?: string;
-    }
-  | {
-      readonly kind: 'verse';
-      /** The volume's title: its header, and the key of its reading position. */
-      readonly volume: string;
-      /** The volume's file name in the documents directory. */
-      readonly file: string;
-      /** Where the volume was downloaded from. */
-      readonly url?: string;
-      /** The entry's zero-based place in the volume. */
-      readonly index: number;
-    };
+/** A bookmark's target: a place to open, kept whole so that it opens without the network. */
+export type BookmarkTarget = Place;
 
 export interface Bookmark {
   /** The same target is the same bookmark: a second one replaces the first. */
@@ -67,6 +38,8 @@ export function bookmarkKey(target: BookmarkTarget): string {
 const SHORT = 1_000;
 const BODY = 2_000_000;
 const COLLECTION = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+/** A record id as the content's ids are written (Firestore's and the realtime keys'). */
+const RECORD_ID = /^[A-Za-z0-9_-]{1,128}$/;
 /** Earliest and latest time a bookmark may carry (1 Jan 2000 to 1 Jan 2200). */
 const EARLIEST = 946_684_800_000;
 const LATEST = 7_258_118_400_000;
@@ -121,6 +94,13 @@ function address(value: unknown, field: string): string | undefined {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
     throw new BookmarkProblem(field, 'is not a web address');
   return link;
+}
+
+function volumeId(value: unknown): string | undefined {
+  const id = optionalText(value, 'target.volumeId', 128);
+  if (id !== undefined && !RECORD_ID.test(id))
+    throw new BookmarkProblem('target.volumeId', 'is not a record id');
+  return id;
 }
 
 function moment(value: unknown, field: string): number {
@@ -179,6 +159,7 @@ function target(value: unknown): BookmarkTarget {
       file,
       url: address(value.url, 'target.url'),
       index: place(value.index, 'target.index'),
+      volumeId: volumeId(value.volumeId),
     });
   }
   throw new BookmarkProblem('target.kind', 'is neither a text nor a verse');

@@ -15,6 +15,11 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 const CONTENT_PATHS = [/^\/content\//, /^\/v0\/b\//];
+/**
+ * What a navigation may open that is not a page of the app: the content, the built files and
+ * pdf.js's, and any path naming a file (one with an extension), as a PDF opened in a tab does.
+ */
+const NOT_APP_PAGES = [...CONTENT_PATHS, /^\/static\//, /^\/pdfjs\//, /\/[^/]+\.[^/]+$/];
 
 /** Network pictures (covers, headers, thumbnails) seen once stay on the device. */
 const IMAGE_CACHE = 'kelvora-images';
@@ -30,21 +35,25 @@ self.addEventListener('message', (event) => {
 // first session are kept too. Later versions come in through the wait above.
 clientsClaim();
 
-// The page: the network's copy when it answers within a few seconds (so a new build is picked
-// up), else this version's own. Its own, not a copy of a newer page from the network: that one
-// may name files this version does not keep.
+// The page, at every address of the app (a text, a verse, a screen): the network's copy when it
+// answers within a few seconds (so a new build is picked up), else this version's own, so an
+// address kept on the device opens offline. Its own, not a copy of a newer page from the
+// network: that one may name files this version does not keep. A host that answers an address
+// with 404 (no rewrite to the app's page) gets the kept page too.
 const pageFromNetwork = new NetworkOnly({ networkTimeoutSeconds: 3 });
 registerRoute(
   new NavigationRoute(
     async (options) => {
+      const keptPage = async () => (await matchPrecache('/index.html')) ?? Response.error();
       try {
-        return await pageFromNetwork.handle(options);
+        const answer = await pageFromNetwork.handle(options);
+        return answer.status === 404 ? await keptPage() : answer;
       } catch {
-        // No answer in time, or none at all: the kept page.
-        return (await matchPrecache('/index.html')) ?? Response.error();
+        // No answer in time, or none at all.
+        return keptPage();
       }
     },
-    { denylist: CONTENT_PATHS },
+    { denylist: NOT_APP_PAGES },
   ),
 );
 

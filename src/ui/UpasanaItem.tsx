@@ -1,5 +1,6 @@
 import { Icon } from './Icon';
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import './lists.css';
@@ -10,36 +11,21 @@ export interface UpasanaItemProps {
   /** The entry's 1-based place in its list; it also picks the background side. */
   number: number;
   showNumber: boolean;
-  /** Runs on a tap; without it a tap opens the record in `ContentScreen`. */
+  /** Runs on a tap; without it a tap opens the record in its collection's reader. */
   onTap?: () => void;
-  /** The collection the record came from, handed to the reader. */
-  collection?: string;
-  /** The list read the record without its body: the reader reads it from `collection`. */
-  readBody?: boolean;
+  /** The collection the record came from: it picks the reader and is handed to it. */
+  collection: string;
 }
 
 /**
  * A numbered list card, shared by the bhajan list and the worship guide: odd numbers carry the
  * picture on the right, even ones flipped left.
  */
-export function UpasanaItem({
-  model,
-  number,
-  showNumber,
-  onTap,
-  collection,
-  readBody,
-}: UpasanaItemProps) {
+export function UpasanaItem({ model, number, showNumber, onTap, collection }: UpasanaItemProps) {
   const navigation = useNavigation();
   const odd = number % 2 === 1;
   const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
-  const tap =
-    onTap ??
-    (() =>
-      navigation.push({
-        screen: 'content',
-        params: { model, collection, ...(readBody ? { readBody } : {}) },
-      }));
+  const tap = onTap ?? (() => navigation.push(textRequest(collection, model)));
   return (
     <button
       type="button"

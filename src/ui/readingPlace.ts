@@ -1,7 +1,8 @@
 import type { Navigation } from '@navigation/navigation';
 import { platform } from '@platform';
 import { plainTextOfField } from '@richtext';
-import type { BookmarkTarget } from '@storage/bookmarkFormat';
+import { placeRequest } from '@navigation/placeRequest';
+import type { Place } from '@place/place';
 
 // A place to read again, as a bookmark or the "Continue reading" row keeps it: the line shown
 // for it, and how it is opened without the network.
@@ -24,47 +25,28 @@ export function firstLine(body: string | undefined, title = ''): string {
 }
 
 /**
- * Opens the reader at `target`: a text in its reader, with the record it carries; a scripture
+ * Opens the reader at `place`: a text in its reader, with the record it carries; a scripture
  * entry in its volume, which keeps that entry as its reading position as a page turn would.
  * `marks` (a search hit's) are the words the reader marks and opens at. False, opening
  * nothing, when the volume is no longer on the device.
  */
 export async function openReadingPlace(
   navigation: Navigation,
-  target: BookmarkTarget,
+  place: Place,
   marks?: readonly string[],
 ): Promise<boolean> {
-  const marked = marks && marks.length > 0 ? { marks } : {};
-  if (target.kind === 'text') {
-    const { reader, record, subtitle, collection } = target;
-    // A place kept without its body (a record as a list of titles handed it) has it read.
-    const body = record.description === undefined ? { readBody: true } : {};
-    const params = { model: record, subtitle, collection, ...marked, ...body };
-    if (reader === 'detail') navigation.push({ screen: 'detail', params });
-    else {
-      navigation.push({
-        screen: 'content',
-        params: { model: record, collection, ...marked, ...body },
-      });
-    }
+  const request = placeRequest(place, marks);
+  if (place.kind === 'text') {
+    navigation.push(request);
     return true;
   }
   let present = false;
   try {
-    present = await platform.files.exists(target.file);
+    present = await platform.files.exists(place.file);
   } catch (error) {
-    console.warn(`Could not tell whether ${target.file} is on the device`, error);
+    console.warn(`Could not tell whether ${place.file} is on the device`, error);
   }
   if (!present) return false;
-  navigation.pushDirect({
-    screen: 'ebookViewer',
-    params: {
-      file: target.file,
-      title: target.volume,
-      url: target.url,
-      entry: target.index,
-      ...marked,
-    },
-  });
+  navigation.pushDirect(request);
   return true;
 }

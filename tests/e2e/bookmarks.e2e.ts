@@ -92,7 +92,8 @@ test.describe('bookmarks', () => {
     await app.swipe('संध्या आरती');
     await expect(app.titles).toHaveText([AARATI]);
     await expect.poll(() => app.kept()).toEqual([AARATI]);
-    await page.reload();
+    // The app started again at home (a reload would reopen the bookmarks at their address).
+    await page.goto('/');
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
     await expect(app.titles).toHaveText([AARATI]);
@@ -193,7 +194,8 @@ test.describe('bookmarks', () => {
       await expect(app.titles).toHaveText([AARATI]);
     }
     await expect.poll(() => app.kept()).toEqual([AARATI]);
-    await page.reload();
+    // The app started again at home (a reload would reopen the bookmarks at their address).
+    await page.goto('/');
     await expect(page.getByTestId('home-column')).toBeVisible({ timeout: 15_000 });
     await app.openFromDrawer();
     await expect(app.titles).toHaveText([AARATI]);

@@ -54,7 +54,8 @@ test('a book downloaded while the viewer was never opened opens offline after a 
   expect(workerAnswers.every((fromWorker) => fromWorker)).toBe(true);
 
   await context.setOffline(true);
-  await page.reload();
+  // The app started again at home (a reload would reopen the screen on top at its address).
+  await page.goto(new URL('/', page.url()).href);
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-column')).toBeVisible();
   await app.open();

@@ -166,7 +166,8 @@ test.describe('without the viewer’s worker', () => {
         }
       }
     });
-    await page.reload();
+    // The app started again at home (a reload would reopen the screen on top at its address).
+    await page.goto(new URL('/', page.url()).href);
     await page.clock.runFor(5000);
     await app.open();
     await app.card(BOOKS.gita.author).first().click();

@@ -86,7 +86,8 @@ test('a JPEG 2000 page draws its colours, and again offline after a reload', asy
   await page.screenshot({ path: 'test-results/books-scanned.png' });
 
   await context.setOffline(true);
-  await page.reload();
+  // The app started again at home (a reload would reopen the screen on top at its address).
+  await page.goto(new URL('/', page.url()).href);
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-column')).toBeVisible();
   await app.open();

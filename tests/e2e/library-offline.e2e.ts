@@ -46,7 +46,8 @@ test.afterEach(async () => {
 
 /** Through the splash to home, then the page's time runs on its own, as on a phone. */
 async function start(page: Page, reload = false): Promise<void> {
-  if (reload) await page.reload();
+  // The app started again at home (a reload would reopen the screen on top at its address).
+  if (reload) await page.goto(new URL('/', page.url()).href);
   else {
     await page.clock.install();
     await page.goto(`${watched.url}/`);
@@ -86,7 +87,8 @@ test('left idle online, every list is kept: a list never opened is found and ope
   expect(watched.requests('firestore/Books.json')).toBe(0);
 
   await context.setOffline(true);
-  await page.reload();
+  // The app started again at home (a reload would reopen the search at its address).
+  await page.goto(new URL('/', page.url()).href);
   await page.clock.runFor(SPLASH_MS + 300);
   await expect(page.getByTestId('home-column')).toBeVisible();
   await page.clock.resume();
@@ -127,7 +129,8 @@ test.describe('with "Keep all texts offline" off', () => {
     await expect(line).toHaveAttribute('data-library', 'off');
 
     await context.setOffline(true);
-    await page.reload();
+    // The app started again at home (a reload would reopen the search at its address).
+    await page.goto(new URL('/', page.url()).href);
     await page.clock.runFor(SPLASH_MS + 300);
     await expect(page.getByTestId('home-column')).toBeVisible();
     await page.clock.resume();

@@ -31,7 +31,8 @@ test('a list and a home card read once are shown again offline after a reload', 
 
   await waitForOfflineReady(page);
   await context.setOffline(true);
-  await page.reload();
+  // The app started again at home (a reload would reopen the list at its address).
+  await page.goto(new URL('/', page.url()).href);
   await throughSplash(page);
   await expect(philosophy).toBeVisible();
   await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
@@ -77,7 +78,8 @@ test('pictures seen once are shown again offline', async ({ page, context }) => 
     .toEqual(expect.arrayContaining(sources));
 
   await context.setOffline(true);
-  await page.reload();
+  // The app started again at home (a reload would reopen the list at its address).
+  await page.goto(new URL('/', page.url()).href);
   await throughSplash(page);
   await page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' }).click();
   await expect(pictures).toHaveCount(count);

@@ -113,7 +113,8 @@ test.describe('pocket mode', () => {
     // Nothing ticks unless asked for in the settings.
     expect(await vibrations(page)).toEqual([]);
 
-    await page.reload();
+    // The app started again at home (a reload would reopen the counter at its address).
+    await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(SPLASH_MS + 100);
     await app.openFromHome();

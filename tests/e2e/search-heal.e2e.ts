@@ -59,7 +59,8 @@ test('a stored index out of step with its texts is rebuilt: search answers after
     );
   await expect.poll(storedTexts).toBeGreaterThan(1);
 
-  await page.reload();
+  // The app started again at home (a reload would reopen the search at its address).
+  await page.goto('/');
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-column')).toBeVisible();
   await find.open();

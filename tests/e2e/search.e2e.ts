@@ -72,7 +72,8 @@ test.describe('offline', () => {
     await expect(find.hits('Aarati').first()).toContainText('मंगला आरती');
 
     await context.setOffline(true);
-    await page.reload();
+    // The app started again at home (a reload would reopen the search at its address).
+    await page.goto('/');
     await page.clock.runFor(5000);
     await expect(page.getByTestId('home-column')).toBeVisible();
     await find.open();
@@ -139,7 +140,8 @@ test('hostile input is shown as typed and matched as text; recent searches come 
   await find.field.fill('');
   await find.clearRecent.click();
   await expect(find.recent).toHaveCount(0);
-  await page.reload();
+  // The app started again at home (a reload would reopen the search at its address).
+  await page.goto('/');
   await page.clock.runFor(5000);
   await find.open();
   await expect(find.recent).toHaveCount(0);

@@ -42,10 +42,12 @@ test('the entry on screen is shared with its volume, its heading and the address
   const share = sharing(page);
   await share.action.click();
   await share.text.click();
+  // The address is the entry on screen, which the swipe moved on from the one opened.
+  const origin = await page.evaluate(() => location.origin);
   expect(await theShare(page)).toEqual({
     title: `${VOLUME} ॥2॥`,
     text: `${SECOND_ENTRY}\n\nKelvora`,
-    url: await page.evaluate(() => location.href),
+    url: expect.stringMatching(new RegExp(`^${origin}/scripture/[A-Za-z0-9_-]+/2$`)),
   });
 });
 

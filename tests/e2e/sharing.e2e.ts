@@ -85,11 +85,14 @@ test.describe('sharing a text as words', () => {
     await page.screenshot({ path: 'test-results/share-detail-title-bar.png' });
     await share.action.click();
     await share.text.click();
-    expect(await theShare(page)).toEqual({
+    const shared = await theShare(page);
+    expect(shared).toEqual({
       title: AARATI,
       text: `${AARATI_PASSAGE}\n\nKelvora`,
       url: await here(page),
     });
+    // The text's own address: its collection and its record's id.
+    expect(new URL(shared.url ?? '').pathname).toMatch(/^\/text\/Aarati\/[\w-]+$/);
     await expect(share.menu).toBeHidden();
     await expect(share.action).toBeFocused();
   });

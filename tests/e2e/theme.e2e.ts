@@ -41,7 +41,8 @@ test('follows the system until a look is chosen; the choice is kept', async ({ p
   await expect.poll(() => stored(page)).toBe('dark');
 
   // Relaunched on a light system: still dark, and the row says so.
-  await page.reload();
+  // The app started again at home (a reload would reopen the screen on top at its address).
+  await page.goto(new URL('/', page.url()).href);
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-column')).toBeVisible();
   expect(await theme(page)).toBe('dark');

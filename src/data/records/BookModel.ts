@@ -2,6 +2,8 @@ import type { DocumentSnapshot } from '../backend/types';
 import { bookDocument, parseDocument, valueOf } from './schema';
 
 export interface BookFields {
+  /** The document id: an address names the book by it. */
+  readonly id?: string;
   readonly name?: string;
   readonly author?: string;
   readonly link?: string;
@@ -20,10 +22,11 @@ export interface BookJson {
 
 /**
  * A downloadable PDF book of the collection "Books". `name` is its title and the base of its
- * local file name; `link` the file's download address; `image` its cover. The document id is
- * not kept.
+ * local file name; `link` the file's download address; `image` its cover; `id` the document id,
+ * which an address names it by.
  */
 export class BookModel {
+  readonly id?: string;
   readonly name?: string;
   readonly author?: string;
   readonly link?: string;
@@ -31,6 +34,7 @@ export class BookModel {
   readonly image?: string;
 
   constructor(fields: BookFields = {}) {
+    this.id = fields.id;
     this.name = fields.name;
     this.author = fields.author;
     this.link = fields.link;
@@ -40,7 +44,7 @@ export class BookModel {
   }
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): BookModel {
-    return new BookModel(valueOf(parseDocument(bookDocument, snapshot)));
+    return new BookModel({ id: snapshot.id, ...valueOf(parseDocument(bookDocument, snapshot)) });
   }
 
   toJson(): BookJson {

@@ -2,6 +2,8 @@ import type { DocumentSnapshot } from '../backend/types';
 import { galleryDocument, parseDocument, valueOf } from './schema';
 
 export interface GalleryFields {
+  /** The document id: an address names a playlist by it. */
+  readonly id?: string;
   readonly title?: string;
   readonly description?: string;
   readonly link?: string;
@@ -20,15 +22,17 @@ export interface GalleryJson {
  * A named list of addresses: a video playlist (collection "Video", `imageList` the video
  * addresses) or a chanting background set (collection "Gallery", `imageList` the pictures).
  * A document must carry "imageList"; only the empty record made by `GalleryModel.empty()` has
- * none. The document id is not kept.
+ * none. `id` is the document id, which an address names a playlist by.
  */
 export class GalleryModel {
+  readonly id?: string;
   readonly title?: string;
   readonly description?: string;
   readonly link?: string;
   readonly imageList?: readonly string[];
 
   constructor(fields: GalleryFields = {}) {
+    this.id = fields.id;
     this.title = fields.title;
     this.description = fields.description;
     this.link = fields.link;
@@ -42,7 +46,10 @@ export class GalleryModel {
   }
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): GalleryModel {
-    return new GalleryModel(valueOf(parseDocument(galleryDocument, snapshot)));
+    return new GalleryModel({
+      id: snapshot.id,
+      ...valueOf(parseDocument(galleryDocument, snapshot)),
+    });
   }
 
   toJson(): GalleryJson {

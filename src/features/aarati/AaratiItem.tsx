@@ -1,5 +1,6 @@
 import { Icon } from '@ui/Icon';
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
@@ -13,12 +14,7 @@ export function AaratiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button aarati-item"
-      onClick={() =>
-        navigation.push({
-          screen: 'detail',
-          params: { model, collection: 'Aarati', readBody: true },
-        })
-      }
+      onClick={() => navigation.push(textRequest('Aarati', model))}
     >
       <span className="list-card aarati-item__card">
         <span className="aarati-item__picture">

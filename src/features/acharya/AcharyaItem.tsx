@@ -1,4 +1,5 @@
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle } from '@ui/AppTextStyle';
 
@@ -9,12 +10,7 @@ export function AcharyaItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card acharya-item"
-      onClick={() =>
-        navigation.push({
-          screen: 'detail',
-          params: { model, collection: 'Acharya', readBody: true },
-        })
-      }
+      onClick={() => navigation.push(textRequest('Acharya', model))}
     >
       <span style={AppTextStyle.headlineSMMedium}>{model.title ?? ''}</span>
     </button>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
@@ -17,12 +18,7 @@ export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() =>
-        navigation.push({
-          screen: 'detail',
-          params: { model, collection: 'Kelvora', readBody: true },
-        })
-      }
+      onClick={() => navigation.push(textRequest('Kelvora', model))}
     >
       <span className="biography-card__label" style={labelStyle}>
         {founderPartLabel(model.title)}

@@ -1,4 +1,5 @@
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle } from '@ui/AppTextStyle';
 
@@ -9,12 +10,7 @@ export function AstaSakhiItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button list-card biography-card"
-      onClick={() =>
-        navigation.push({
-          screen: 'detail',
-          params: { model, collection: 'Sakhi', readBody: true },
-        })
-      }
+      onClick={() => navigation.push(textRequest('Sakhi', model))}
     >
       <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
         {model.title ?? ''}

@@ -16,13 +16,7 @@ export function BhajanScreen() {
           empty={<ListMessage text="No Bhajan found yet." />}
           keyOf={(record) => record.id}
           item={(record, index) => (
-            <UpasanaItem
-              model={record}
-              number={index + 1}
-              showNumber={false}
-              collection="Bhajan"
-              readBody
-            />
+            <UpasanaItem model={record} number={index + 1} showNumber={false} collection="Bhajan" />
           )}
         />
       }

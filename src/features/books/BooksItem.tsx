@@ -54,7 +54,10 @@ export function BooksItem({ model }: { model: BookModel }) {
   const [refused, setRefused] = useState(false);
 
   const openPDF = (file: string) =>
-    navigation.pushDirect({ screen: 'pdfViewer', params: { file, url: model.link ?? '' } });
+    navigation.pushDirect({
+      screen: 'pdfViewer',
+      params: { file, url: model.link ?? '', book: model.id },
+    });
 
   const tap = async () => {
     if (fileName === null) {

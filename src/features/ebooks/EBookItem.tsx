@@ -32,7 +32,7 @@ export function EBookItem({ model }: { model: EBookModel }) {
   const openBook = (file: string) =>
     navigation.pushDirect({
       screen: 'ebookViewer',
-      params: { file, title, url: model.link ?? '' },
+      params: { file, title, url: model.link ?? '', volumeId: model.id },
     });
 
   const tap = async () => {

@@ -40,6 +40,8 @@ export interface EBookScreenProps {
   entry?: number;
   /** With `entry`, the loose search keys of the words a search hit found there, to mark. */
   marks?: readonly string[];
+  /** The volume's record id: kept with its bookmarks, so that they can name it. */
+  volumeId?: string;
 }
 
 /** The heading and body of `entry`, its body built once for every page to copy. */
@@ -128,7 +130,7 @@ function useMarkedVerse(
  * The scripture reader: one verse per page in a horizontal pager, a verse picker, a text size,
  * and the place reached kept for the volume's title on every page change.
  */
-export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps) {
+export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookScreenProps) {
   const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
   // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
@@ -177,7 +179,7 @@ export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps
   );
 
   const readable = opened.state === 'ready' && volume.count > 0;
-  const place = readable ? { volume: title, file, url, index: shown } : null;
+  const place = readable ? { volume: title, file, url, index: shown, volumeId } : null;
   useVerseReadingNote(place, verse?.heading ?? '');
 
   const onPageChange = useCallback(
@@ -272,6 +274,11 @@ export function EBookScreen({ file, title, url, entry, marks }: EBookScreenProps
             className="ebook-viewer__tool"
             picture
             selectionIn={body}
+            // The entry shown now, which page turns have moved on from the one opened.
+            place={{
+              screen: 'ebookViewer',
+              params: { file, title, url, entry: shown, volumeId },
+            }}
             passage={() => ({
               title: `${title} ॥${verse?.heading ?? ''}॥`,
               text: plainTextOfField(volume.entry(shown)?.link ?? '') ?? '',

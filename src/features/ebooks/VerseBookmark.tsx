@@ -13,11 +13,14 @@ export interface VersePlace {
   readonly file: string;
   readonly url?: string;
   readonly index: number;
+  /** The volume's record id, when the reader was opened with it. */
+  readonly volumeId?: string;
 }
 
-function verseTarget({ volume, file, url, index }: VersePlace): BookmarkTarget {
+function verseTarget({ volume, file, url, index, volumeId }: VersePlace): BookmarkTarget {
   // An empty address is as good as none: there is nothing to download again from.
-  return { kind: 'verse', volume, file, url: url === '' ? undefined : url, index };
+  const place = { kind: 'verse', volume, file, url: url === '' ? undefined : url, index } as const;
+  return volumeId === undefined ? place : { ...place, volumeId };
 }
 
 /** The bookmark action of the entry on screen. */

@@ -1,4 +1,5 @@
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
@@ -15,7 +16,7 @@ export function LilaViewItem({ model }: { model: BlogModel }) {
     <button
       type="button"
       className="entry-button lila-item"
-      onClick={() => navigation.push({ screen: 'detail', params: { model, collection: 'Lila' } })}
+      onClick={() => navigation.push(textRequest('Lila', model))}
     >
       <AppCachedNetworkImageView
         imageUrl={model.image ?? ''}

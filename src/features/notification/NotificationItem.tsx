@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { BlogModel } from '@data/records/BlogModel';
 import { fallbackPicture } from '@ui/fallbackPicture';
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { formatNotificationDate } from './notificationDate';
@@ -24,12 +25,7 @@ export function NotificationItem({ notification }: { notification: BlogModel }) 
     <button
       type="button"
       className="entry-button notification-item"
-      onClick={() =>
-        navigation.push({
-          screen: 'detail',
-          params: { model: notification, subtitle: date, collection: 'Notification' },
-        })
-      }
+      onClick={() => navigation.push(textRequest('Notification', notification, date))}
     >
       <span className="notification-item__title" style={AppTextStyle.subHeadSMBold}>
         {notification.title ?? ''}

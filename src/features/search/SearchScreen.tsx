@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchHit, VerseTarget } from '@search/searchEngine';
-import type { OpenTarget } from '@search/sources';
+import type { Place } from '@place/place';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
@@ -22,15 +22,17 @@ const tooShort = (answer: SearchState) => answer.state === 'done' && answer.resu
 export interface SearchScreenProps {
   /** The source chosen when the screen opens: the scripture reader's own volume. */
   source?: string;
+  /** The words in the field as it opens (an address of a search). */
+  query?: string;
 }
 
 /**
  * The search screen: one field, the hits grouped by source as one types, a chip per source to
  * narrow them, the recent searches while the field is empty or too short.
  */
-export function SearchScreen({ source }: SearchScreenProps) {
+export function SearchScreen({ source, query: opening = '' }: SearchScreenProps) {
   const navigation = useNavigation();
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(opening);
   const [chosen, setChosen] = useState<string | null>(source ?? null);
   const [recent, setRecent] = useState<string[]>([]);
   const [gone, setGone] = useState(false);
@@ -47,6 +49,12 @@ export function SearchScreen({ source }: SearchScreenProps) {
     },
     [ask],
   );
+  // Words the screen was opened with are searched at once, as if typed.
+  const opened = useRef(opening);
+  useEffect(() => {
+    if (opened.current !== '')
+      ask({ query: opened.current, source: chosenRef.current ?? undefined });
+  }, [ask]);
   const choose = useCallback(
     (next: string | null) => {
       setChosen(next);
@@ -74,32 +82,24 @@ export function SearchScreen({ source }: SearchScreenProps) {
     navigation.preload('ebookViewer');
   }, [navigation]);
 
-  const remember = useCallback((typed: string) => void rememberSearch(typed).then(setRecent), []);
+  // A search is remembered when it is sent or a hit opened; its address follows then (not at
+  // every key), so a reload, the way back from a hit or a shared address searches it again.
+  const remember = useCallback(
+    (typed: string) => {
+      void rememberSearch(typed).then(setRecent);
+      const params = chosenRef.current === null ? {} : { source: chosenRef.current };
+      navigation.describeTop({ screen: 'search', params: { ...params, query: typed } });
+    },
+    [navigation],
+  );
 
   const openTarget = useCallback(
-    async (target: OpenTarget, marks: readonly string[]) => {
+    async (target: Place, marks: readonly string[]) => {
       remember(queryRef.current);
       setGone(false);
       // The same opening as a bookmark's: the reader with the record, or the volume at the
       // entry, which keeps it as its reading position as a page turn would.
-      const opened = await openReadingPlace(
-        navigation,
-        target.kind === 'reader'
-          ? {
-              kind: 'text',
-              reader: target.screen,
-              collection: target.collection,
-              record: target.model,
-            }
-          : {
-              kind: 'verse',
-              volume: target.title,
-              file: target.file,
-              url: target.url,
-              index: target.index,
-            },
-        marks,
-      );
+      const opened = await openReadingPlace(navigation, target, marks);
       // A volume deleted since it was indexed (its index goes when the list is read again).
       if (!opened) setGone(true);
     },

@@ -8,7 +8,7 @@ import './videos.css';
 
 /** Plain fields, so the player screen can be opened from data. */
 export function playlistFields(playlist: GalleryFields): GalleryFields {
-  return { title: playlist.title, imageList: playlist.imageList };
+  return { id: playlist.id, title: playlist.title, imageList: playlist.imageList };
 }
 
 /** The tradition's video playlists, each a heading over a strip of thumbnails. */
@@ -32,7 +32,10 @@ export function VideoScreen() {
                     playlists={fields}
                     playlist={playlist}
                     onOpen={(videoId) =>
-                      navigation.push({ screen: 'youtube', params: { videoId, playlists: fields } })
+                      navigation.push({
+                        screen: 'youtube',
+                        params: { videoId, playlists: fields, playlist: playlist.id },
+                      })
                     }
                   />
                 ))}

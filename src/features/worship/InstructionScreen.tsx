@@ -96,7 +96,6 @@ function GuideList(props: { records: readonly BlogModel[]; onSevaSukh: () => voi
             number={index + 1}
             showNumber
             collection="Upasana"
-            readBody
             onTap={index === last ? () => void props.onSevaSukh() : undefined}
           />
         </li>

@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useCurrentAddress } from '@navigation/currentAddress';
+import type { ScreenRequest } from '@navigation/screenRequests';
 import { AppTextStyle } from '../AppTextStyle';
 import { useModalLayer } from '../modalLayer';
 import { sharePicture, shareText, type Passage } from './sharePassage';
@@ -58,6 +59,8 @@ export interface ShareActionProps {
   /** `toolbar`: white on the purple bar; `round`: a white disc over a picture. */
   look: 'toolbar' | 'round';
   className?: string;
+  /** The place shared, where the screen has moved on from the place it opened at. */
+  place?: ScreenRequest;
 }
 
 interface OpenMenu {
@@ -79,8 +82,9 @@ export function ShareAction({
   picture = false,
   look,
   className,
+  place,
 }: ShareActionProps) {
-  const address = useCurrentAddress();
+  const address = useCurrentAddress(place);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   // A tap on a phone may clear the selection before the click arrives: it is read at the press.
   const pressed = useRef<string | null>(null);

@@ -1,4 +1,5 @@
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 import { CardPlaceholder } from './CardPlaceholder';
@@ -30,9 +31,7 @@ export function DailyNewsWidget() {
         <div className="daily-news" style={{ borderRadius: 12 }}>
           <MenuItem
             title={record.title ?? ''}
-            onTap={() =>
-              navigation.push({ screen: 'detail', params: { model: record, collection: 'News' } })
-            }
+            onTap={() => navigation.push(textRequest('News', record))}
           />
         </div>
       );

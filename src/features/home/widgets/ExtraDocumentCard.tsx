@@ -1,5 +1,6 @@
 import type { HomeDocumentId } from '@data/records/contentCollections';
 import { useNavigation } from '@navigation/navigation';
+import { textRequest } from '@navigation/placeRequest';
 import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 import { CardPlaceholder } from './CardPlaceholder';
@@ -17,9 +18,7 @@ export function ExtraDocumentCard({ id }: { id: HomeDocumentId }) {
     <MenuItem
       title={record.title ?? ''}
       flipped
-      onTap={() =>
-        navigation.push({ screen: 'detail', params: { model: record, collection: 'Extra' } })
-      }
+      onTap={() => navigation.push(textRequest('Extra', record))}
     />
   );
 }
