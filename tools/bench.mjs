@@ -204,6 +204,17 @@ async function librarySection() {
   if (library.status !== 0) throw new Error(`it exited with ${library.status}`);
 }
 
+// Long texts in the reader: a fling through 1 MB and a 5 MB text drawn whole, each beside the
+// same text as static HTML. It drives its own browser (bench/reader).
+async function readerSection() {
+  const reader = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/reader/reader.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (reader.status !== 0) throw new Error(`it exited with ${reader.status}`);
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
@@ -213,6 +224,7 @@ const sections = [
   ['search', searchSection],
   ['app', appSection],
   ['library', librarySection],
+  ['reader', readerSection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

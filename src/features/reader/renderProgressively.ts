@@ -50,13 +50,18 @@ export function yieldToPage(): Promise<void> {
   });
 }
 
-// Laying out Devanagari is slow (shaping each cluster): a thousand characters take some 7 ms on
-// a fast machine and four times that on a slow phone, so parts are small, and only those near
-// the screen are laid out. The first covers a phone's screen at the starting size; a task
-// stays well under the 50 ms after which a tap feels late.
+// Laying out Devanagari is slow (shaping each cluster), so only the parts near the screen are
+// laid out. The first covers a phone's screen at the starting size; a task stays well under the
+// 50 ms after which a tap feels late. The browser looks at every part in every frame that
+// scrolls or changes the page, to tell which are near the screen: at 500 characters a part
+// (700 parts to a megabyte) that look alone dropped frames while a long text was flung and took
+// most of the time to draw a 5 MB text, so later parts hold 1,000. Larger ones (2,000 and 4,000
+// were tried) were faster still, but Chromium then at times failed a text's first
+// `window.find`, and a size change at times lost the line being read (the journeys in
+// reading-long.e2e.ts). bench/reader measures the fling and the whole text.
 export const defaultPace: RenderingPace = {
   firstCharacters: 1200,
-  characters: 500,
+  characters: 1000,
   budget: 8,
   charactersPerTask: 12000,
   pause: yieldToPage,
