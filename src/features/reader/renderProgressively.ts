@@ -56,9 +56,9 @@ export function yieldToPage(): Promise<void> {
 // scrolls or changes the page, to tell which are near the screen: at 500 characters a part
 // (700 parts to a megabyte) that look alone dropped frames while a long text was flung and took
 // most of the time to draw a 5 MB text, so later parts hold 1,000. Larger ones (2,000 and 4,000
-// were tried) were faster still, but Chromium then at times failed a text's first
-// `window.find`, and a size change at times lost the line being read (the journeys in
-// reading-long.e2e.ts). bench/reader measures the fling and the whole text.
+// were tried, and groups of eight parts each skipped whole) were faster still, but Chromium then
+// at times failed a text's first `window.find`, and a size change at times lost the line being
+// read (the journeys in reading-long.e2e.ts). bench/reader measures the fling and the whole text.
 export const defaultPace: RenderingPace = {
   firstCharacters: 1200,
   characters: 1000,
