@@ -10,22 +10,15 @@ import {
 } from './renderProgressively';
 
 /** A pace whose pauses end only when the test says so. */
-function heldPace(gathered: Partial<RenderingPace> = {}): {
-  pace: RenderingPace;
-  release: () => Promise<void>;
-  waiting: () => number;
-} {
+function heldPace(): { pace: RenderingPace; release: () => Promise<void>; waiting: () => number } {
   const held: (() => void)[] = [];
   return {
     pace: {
       firstCharacters: 30,
       characters: 30,
-      nearParts: 1,
-      partCharacters: 30,
       budget: Number.POSITIVE_INFINITY,
       charactersPerTask: 60,
       pause: () => new Promise<void>((resolve) => held.push(resolve)),
-      ...gathered,
     },
     async release() {
       held.shift()?.();
@@ -82,40 +75,6 @@ describe('drawing a long text', () => {
     }
     expect(all[0].firstElementChild?.classList.contains(joinedClass)).toBe(false);
     expect(all.at(-1)?.textContent).toBe('the end');
-  });
-
-  it('gathers the later slices into larger parts, drawing the same text', async () => {
-    const draw = async (pace: RenderingPace) => {
-      const host = document.createElement('div');
-      const rendering = renderProgressively(host, text, pace);
-      await rendering.finished;
-      return host;
-    };
-    const { pace, release } = heldPace();
-    const single = draw(pace);
-    for (let turn = 0; turn < 12; turn++) await release();
-    const gatheredPace = heldPace({ partCharacters: 90 });
-    const gathered = draw(gatheredPace.pace);
-    for (let turn = 0; turn < 12; turn++) await gatheredPace.release();
-    const [one, many] = [await single, await gathered];
-
-    const lengths = [...parts(many)].map((part) => part.textContent!.length);
-    const singleLengths = [...parts(one)].map((part) => part.textContent!.length);
-    // The first part and the one near part after it are single slices; then parts of three.
-    expect(lengths.slice(0, 2)).toEqual(singleLengths.slice(0, 2));
-    expect(lengths.length).toBeLessThan(singleLengths.length);
-    expect(lengths.slice(2, -1).every((length) => length >= 3 * Math.min(...singleLengths))).toBe(
-      true,
-    );
-    // Where slices were gathered, the paragraph goes on unbroken: the same text, the cut marks
-    // only at the parts' own edges.
-    expect(many.textContent).toBe(one.textContent);
-    for (const part of parts(many)) {
-      const marked = (name: string) => [...part.children].filter((c) => c.classList.contains(name));
-      expect(marked(joinedClass).every((child) => child === part.firstElementChild)).toBe(true);
-      expect(marked(continuesClass).every((child) => child === part.lastElementChild)).toBe(true);
-    }
-    expect(many.querySelectorAll('p').length).toBeLessThan(one.querySelectorAll('p').length);
   });
 
   it('draws nothing more once stopped', async () => {

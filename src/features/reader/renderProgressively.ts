@@ -22,12 +22,8 @@ export interface ProgressiveRendering {
 export interface RenderingPace {
   /** Characters in the first part, drawn at once: more than a screenful at the smallest size. */
   firstCharacters: number;
-  /** Characters in each later slice, where a part may end. */
+  /** Characters in each later part. */
   characters: number;
-  /** The parts after the first that hold one slice each: those the reader's first frames lay out. */
-  nearParts: number;
-  /** Characters a later part gathers slices up to. */
-  partCharacters: number;
   /** Time one task may spend drawing parts before it lets the page move, in milliseconds. */
   budget: number;
   /** Characters one task may draw at most, whatever the clock says. */
@@ -54,22 +50,13 @@ export function yieldToPage(): Promise<void> {
   });
 }
 
-// Laying out Devanagari is slow (shaping each cluster), so only the parts near the screen are
-// laid out, whole. The first covers a phone's screen at the starting size, and the few after it
-// are small, so the reader's first frame and a size change lay out little beyond the screen; a
-// task stays well under the 50 ms after which a tap feels late. The browser looks at every part
-// in every frame that scrolls or changes the page, to tell which are near the screen: at 500
-// characters a part (700 parts to a megabyte) that look alone dropped frames while a long text
-// was flung and took most of the time to draw a 5 MB text, so later parts gather slices up to
-// 1,000. Larger ones (2,000 and 4,000 were tried, and groups of eight parts each skipped whole)
-// were faster still, but Chromium then at times failed a text's first `window.find`, and a size
-// change at times lost the line being read (the journeys in reading-long.e2e.ts). bench/reader
-// measures the fling and the whole text.
+// Laying out Devanagari is slow (shaping each cluster): a thousand characters take some 7 ms on
+// a fast machine and four times that on a slow phone, so parts are small, and only those near
+// the screen are laid out. The first covers a phone's screen at the starting size; a task
+// stays well under the 50 ms after which a tap feels late.
 export const defaultPace: RenderingPace = {
   firstCharacters: 1200,
   characters: 500,
-  nearParts: 4,
-  partCharacters: 1000,
   budget: 8,
   charactersPerTask: 12000,
   pause: yieldToPage,
@@ -92,16 +79,6 @@ function appendPart(host: HTMLElement, slice: RichTextSlice): void {
   host.append(part);
 }
 
-/** Two slices that follow each other as one: the cut between them is simply not made. */
-function joined(before: RichTextSlice, after: RichTextSlice): RichTextSlice {
-  return {
-    ops: [...before.ops, ...after.ops],
-    join: before.join,
-    continues: after.continues,
-    characters: before.characters + after.characters,
-  };
-}
-
 /**
  * Draws `ops` into `host` (which it empties first): the first part before it returns, the rest
  * between pauses. Stopping (a reader closed while drawing) leaves what is drawn and draws no more.
@@ -113,27 +90,12 @@ export function renderProgressively(
 ): ProgressiveRendering {
   let stopped = false;
   const slices = richTextSlices(ops, pace.firstCharacters, pace.characters);
-  let parts = 0;
-  /** The next part: one slice near the start, later slices gathered up to their size. */
-  const nextPart = (): RichTextSlice | undefined => {
-    const first = slices.next();
-    if (first.done) return undefined;
-    let part = first.value;
-    if (parts++ > pace.nearParts) {
-      while (part.characters < pace.partCharacters) {
-        const more = slices.next();
-        if (more.done) break;
-        part = joined(part, more.value);
-      }
-    }
-    return part;
-  };
 
   const drawFirst = (): boolean => {
     host.replaceChildren();
-    const first = nextPart();
-    if (first) appendPart(host, first);
-    return first === undefined;
+    const first = slices.next();
+    if (!first.done) appendPart(host, first.value);
+    return Boolean(first.done);
   };
 
   const drawRest = async (): Promise<'done' | 'stopped'> => {
@@ -143,10 +105,10 @@ export function renderProgressively(
       const start = performance.now();
       let drawn = 0;
       do {
-        const next = nextPart();
-        if (!next) return 'done';
-        appendPart(host, next);
-        drawn += next.characters;
+        const next = slices.next();
+        if (next.done) return 'done';
+        appendPart(host, next.value);
+        drawn += next.value.characters;
       } while (drawn < pace.charactersPerTask && performance.now() - start < pace.budget);
     }
   };
