@@ -215,6 +215,17 @@ async function bodiesSection() {
   if (bodies.status !== 0) throw new Error(`it exited with ${bodies.status}`);
 }
 
+// Long texts in the reader: a fling through 1 MB and a 5 MB text drawn whole, each beside the
+// same text as static HTML. It drives its own browser (bench/reader).
+async function readerSection() {
+  const reader = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/reader/reader.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (reader.status !== 0) throw new Error(`it exited with ${reader.status}`);
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
@@ -225,6 +236,7 @@ const sections = [
   ['app', appSection],
   ['library', librarySection],
   ['bodies', bodiesSection],
+  ['reader', readerSection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

@@ -58,7 +58,11 @@ export const TEXT_SIZES = [
   { label: '1 MB', bytes: 1_000_000 },
 ] as const;
 
-export type TextSize = (typeof TEXT_SIZES)[number];
+/** A text of the benchmark: its label and its field's length in UTF-8 bytes. */
+export interface TextSize {
+  readonly label: string;
+  readonly bytes: number;
+}
 
 /** The record's title in the list and the reader's toolbar. */
 export const textTitle = (size: TextSize) => `भजन संग्रह ${size.label}`;
