@@ -156,6 +156,22 @@ describe('a body read on the bundle backend', () => {
   });
 });
 
+/** A parse kept per version of a file, as the worker keeps its own. */
+function keepingParser(): PackParser {
+  const inline = inlinePackParser();
+  const kept = new Map<string, ArrayBuffer | string>();
+  return {
+    parse: (bytes, request) => {
+      if (request.version) kept.set(`${request.url} ${request.version}`, bytes);
+      return inline.parse(bytes, request);
+    },
+    fromKept: async (request) => {
+      const bytes = kept.get(`${request.url} ${request.version}`);
+      return bytes === undefined ? undefined : inline.parse(bytes, request);
+    },
+  };
+}
+
 describe('a list of titles read again on the bundle backend', () => {
   const cleanups: (() => Promise<void>)[] = [];
   afterAll(async () => {
@@ -202,19 +218,7 @@ describe('a list of titles read again on the bundle backend', () => {
 
   it('answers a reader opened just after its list from the parse kept, asking nothing', async () => {
     const served = await watched();
-    // A parse kept per version of a file, as the worker keeps its own.
-    const inline = inlinePackParser();
-    const kept = new Map<string, ArrayBuffer | string>();
-    const parser: PackParser = {
-      parse: (bytes, request) => {
-        if (request.version) kept.set(`${request.url} ${request.version}`, bytes);
-        return inline.parse(bytes, request);
-      },
-      fromKept: async (request) => {
-        const bytes = kept.get(`${request.url} ${request.version}`);
-        return bytes === undefined ? undefined : inline.parse(bytes, request);
-      },
-    };
+    const parser = keepingParser();
     let clock = 0;
     const backend = createBundleBackend({
       ...served,
@@ -233,6 +237,20 @@ describe('a list of titles read again on the bundle backend', () => {
     clock += 60_000;
     await backend.copiesKept?.();
     expect((await home.getText('Aarati', 'mangala')).title).toBe('Mangala');
+    expect(served.answers.map((answer) => answer.status)).toEqual([200, 304]);
+  });
+
+  it('asks the server each time for a document read on its own, with no list before it', async () => {
+    const served = await watched();
+    const backend = createBundleBackend({
+      ...served,
+      cache: sessionPackCache(),
+      parser: keepingParser(),
+    });
+    const home = new ContentReader(backend, undefined, () => {});
+    await home.getText('Aarati', 'mangala');
+    await backend.copiesKept?.();
+    await home.getText('Aarati', 'mangala');
     expect(served.answers.map((answer) => answer.status)).toEqual([200, 304]);
   });
 

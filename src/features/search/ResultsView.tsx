@@ -148,7 +148,7 @@ function Group(props: {
       </ul>
       {more > 0 &&
         (props.alone ? (
-          <MoreOnSight shown={group.hits.length} more={more} onMore={props.onMore} />
+          <MoreOnSight hits={group.hits} more={more} onMore={props.onMore} />
         ) : (
           <button
             type="button"
@@ -165,11 +165,18 @@ function Group(props: {
 
 /**
  * The end of a list that has more: when it comes into sight, more are asked for. A new
- * observer for each length, so that a list still short of the screen's end grows again.
+ * observer for each answer, so that a list still short of the screen's end grows again, and
+ * one whose request for more was overtaken by another answer of the same length (the query
+ * sent again meanwhile) asks again rather than stopping there.
  */
-function MoreOnSight(props: { shown: number; more: number; onMore: (shown: number) => void }) {
+function MoreOnSight(props: {
+  hits: readonly unknown[];
+  more: number;
+  onMore: (shown: number) => void;
+}) {
   const end = useRef<HTMLParagraphElement>(null);
-  const { shown, onMore } = props;
+  const { hits, onMore } = props;
+  const shown = hits.length;
   useEffect(() => {
     const element = end.current;
     if (!element) return;
@@ -184,7 +191,7 @@ function MoreOnSight(props: { shown: number; more: number; onMore: (shown: numbe
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [shown, onMore]);
+  }, [hits, shown, onMore]);
   return (
     <p ref={end} className="search-group__more" style={AppTextStyle.bodySMRegular}>
       {props.more === 1 ? '1 more' : `${props.more} more`}

@@ -29,8 +29,8 @@ export interface BundleBackendOptions {
   /** Makes a file's bytes into its value: off the page where it can. */
   readonly parser?: PackParser;
   /**
-   * For this long after the server last said which version of a file is current, a single
-   * document of it (a reader's body, after its list) is answered from the parse kept of that
+   * For this long after a list of titles was read, with the server saying which version of its
+   * file is current, a text of it (a reader's body) is answered from the parse kept of that
    * version without asking again.
    */
   readonly currentForMs?: number;
@@ -70,7 +70,11 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   const giveUpAfterMs = options.giveUpAfterMs ?? 30_000;
   const currentForMs = options.currentForMs ?? 30_000;
   const now = options.now ?? Date.now;
-  /** The version the server last said is current, per file, and when it said so. */
+  /**
+   * The version the server last said is current, per file, and when it said so, as a list of
+   * titles read it: only the reader of one of its texts is answered from it, while a single
+   * document read on its own (the donation page's code) still asks the server each time.
+   */
   const confirmed = new Map<string, { version: string; at: number }>();
   let cache = options.cache;
   const savedFiles = () => (cache ??= defaultPackCache());
@@ -128,7 +132,7 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
       ...(known ? { cache: 'no-store' as const } : {}),
     });
     if (response.status === 304 && known) {
-      confirmed.set(url, { version: known, at: now() });
+      if (request.leaveOut) confirmed.set(url, { version: known, at: now() });
       const current = await fromCurrentCopy(request, known);
       if (current) return current;
       // The copy went between the question and the answer: the file is read whole.
@@ -146,7 +150,7 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
     // asked takes the parsed value rather than parsing the bytes again.
     const version = response.headers.get('ETag') ?? undefined;
     const value = await parse(body, version ? { ...request, version } : request);
-    if (version) confirmed.set(url, { version, at: now() });
+    if (version && request.leaveOut) confirmed.set(url, { version, at: now() });
     else confirmed.delete(url);
     // The copy is for later readings: the screen waiting for this one need not wait for the
     // device's store as well (a failure to keep it is reported by `save` itself).
