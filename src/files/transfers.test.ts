@@ -21,6 +21,7 @@ function memoryStore() {
     exists: (name: string) => Promise.resolve(files.has(name)),
     remove: (name: string) => Promise.resolve(void files.delete(name)),
     read: () => Promise.reject(new Error('not used')),
+    open: () => Promise.reject(new Error('not used')),
     requestPersistence: vi.fn(() => Promise.resolve(true)),
     removeLeftovers: vi.fn(() => Promise.resolve([] as string[])),
     download: vi.fn(

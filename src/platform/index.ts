@@ -140,7 +140,7 @@ export const openLink = (address: string): Promise<boolean> => platform.links.op
 
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
-export type { FileStore, DownloadProgress } from './files/types';
+export type { FileStore, DownloadProgress, RangedFile } from './files/types';
 export type { Connection } from './connection/types';
 export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';

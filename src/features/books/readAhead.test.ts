@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const read = vi.fn((name: string) => Promise.resolve(new Blob([name])));
-vi.mock('@platform', () => ({ platform: { files: { read: (name: string) => read(name) } } }));
+vi.mock('@platform', () => ({ platform: { files: { open: (name: string) => read(name) } } }));
 
 const { readAhead, readBook } = await import('./readAhead');
 
@@ -15,7 +15,7 @@ describe('a book read from the tap', () => {
     readAhead('Gita.pdf');
     const taken = readBook('Gita.pdf');
     expect(read).toHaveBeenCalledTimes(1);
-    expect(await (await taken).text()).toBe('Gita.pdf');
+    expect(new TextDecoder().decode(await (await taken).arrayBuffer())).toBe('Gita.pdf');
     void readBook('Gita.pdf');
     expect(read).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { platform } from '@platform';
+import { platform, type RangedFile } from '@platform';
 
 // A book tapped in the list starts being read from the documents directory at the tap, while
 // its screen is still being drawn; the viewer then takes that read instead of starting its own.
@@ -6,10 +6,10 @@ import { platform } from '@platform';
 /** How long a read started at a tap waits for its viewer; an older one is not trusted. */
 const KEPT_MS = 2000;
 
-let ahead: { file: string; read: Promise<Blob>; at: number } | null = null;
+let ahead: { file: string; read: Promise<RangedFile>; at: number } | null = null;
 
 export function readAhead(file: string): void {
-  const read = platform.files.read(file);
+  const read = platform.files.open(file);
   // A failure belongs to the viewer that takes the read, which reports it; one never taken is
   // the viewer's own read's to find again.
   read.catch(() => {});
@@ -17,9 +17,9 @@ export function readAhead(file: string): void {
 }
 
 /** The file's bytes: the read started at the tap when there is one for it, else a new one. */
-export function readBook(file: string): Promise<Blob> {
+export function readBook(file: string): Promise<RangedFile> {
   const taken = ahead;
   ahead = null;
   if (taken && taken.file === file && Date.now() - taken.at < KEPT_MS) return taken.read;
-  return platform.files.read(file);
+  return platform.files.open(file);
 }

@@ -49,7 +49,7 @@ export function useEBookFile(
       console.debug(`Error reading JSON file: ${String(error)}`);
       void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
     };
-    const opened = platform.files.read(file).then(async (blob) => {
+    const opened = platform.files.open(file).then(async (blob) => {
       const started = readEBookVolume(blob, file);
       reading = started;
       // The opening of the file is read while the position is.
