@@ -8,8 +8,8 @@
 //
 //   npx tsx bench/start/start.ts [--runs N] [--app-dist DIR] [--profile]
 //
-// --profile prints, for the first tap, the functions that took the most time between the tap
-// and its frame (a CPU profile of the main thread), and the files loaded but not run at home.
+// --profile prints, for the first tap, the functions that took the most time from just before
+// home showed to the tap's frame (a CPU profile of the main thread), and the files loaded but not run at home.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -54,11 +54,12 @@ const homeShows = (page: Page) =>
   page.waitForFunction(
     () => {
       const column = document.querySelector('[data-testid="home-column"]');
-      return (
+      const shown =
         column !== null &&
         column.getBoundingClientRect().height > 0 &&
-        document.querySelector('.splash') === null
-      );
+        document.querySelector('.splash') === null;
+      if (shown) (window as { __homeShown?: number }).__homeShown ??= performance.now();
+      return shown;
     },
     null,
     { timeout: WAIT_LIMIT_MS, polling: 'raf' },
@@ -92,7 +93,13 @@ async function tapRun(browser: Browser, url: string, delayMs: number, profile: b
   try {
     const page = await slowPage(context);
     await page.addInitScript({
-      content: `var __name = (f) => f; (${installTapProbe.toString()})();`,
+      content: `var __name = (f) => f; (${installTapProbe.toString()})();
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+          }
+        }).observe({ type: 'longtask', buffered: true });`,
     });
     await page.goto(url);
     const tile = page.getByTestId('quick-rows').getByRole('button', { name: 'Aarati' });
@@ -100,25 +107,34 @@ async function tapRun(browser: Browser, url: string, delayMs: number, profile: b
     // Armed and measured before home shows, so nothing of the benchmark's runs at the tap.
     await page.getByTestId('quick-rows').waitFor({ state: 'attached', timeout: WAIT_LIMIT_MS });
     await page.evaluate((c) => window.__tap.arm(c, null), check);
-    await homeShows(page);
-    if (delayMs > 0) {
-      await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), delayMs);
-    }
-    const box = (await tile.boundingBox())!;
+    // From before home shows, so the profile holds what home's start-up runs as the tap comes.
     const cdp = profile ? await context.newCDPSession(page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    await homeShows(page);
+    if (delayMs > 0) {
+      await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), delayMs);
+    }
+    const box = (await tile.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const result = await page.evaluate(() => window.__tap.result());
+    // The long tasks from home showing to the tap's frame, ms after home showed.
+    const longTasks = await page.evaluate(() => {
+      const shown = (window as { __homeShown?: number }).__homeShown ?? 0;
+      const tasks = (window as { __longTasks?: { start: number; duration: number }[] }).__longTasks;
+      return (tasks ?? [])
+        .filter((task) => task.start + task.duration >= shown)
+        .map((task) => `${(task.start - shown).toFixed(0)} ms: ${task.duration.toFixed(0)} ms`);
+    });
     let top: string[] = [];
     if (cdp) {
       const { profile: cpu } = await cdp.send('Profiler.stop');
       top = topFunctions(cpu as { nodes: ProfileNode[]; samples?: number[] });
     }
-    return { ms: result.ms, top };
+    return { ms: result.ms, top, longTasks };
   } finally {
     await context.close();
   }
@@ -174,12 +190,13 @@ export async function runStartBench(): Promise<void> {
     const appUnused: ReturnType<typeof unusedBytes>[] = [];
     const bareUnused: ReturnType<typeof unusedBytes>[] = [];
     let top: string[] = [];
+    let longTasks: string[] = [];
     // The kinds take turns, so a busy moment of the machine falls on all alike.
     for (let run = 0; run < RUNS; run++) {
       console.error(`  [start] run ${run + 1} of ${RUNS}`);
       const first = await tapRun(browser, appUrl, 0, PROFILE && run === 0);
       early.push(first.ms);
-      if (run === 0) top = first.top;
+      if (run === 0) ({ top, longTasks } = first);
       late.push((await tapRun(browser, appUrl, LATE_TAP_MS, false)).ms);
       appUnused.push(await coverageRun(browser, appUrl, homeShows));
       bareUnused.push(
@@ -219,8 +236,13 @@ export async function runStartBench(): Promise<void> {
         ` unused ${appUnused.map((c) => (100 * share(c)).toFixed(0)).join(', ')} %`,
     );
     if (PROFILE) {
-      console.log('  the first tap as home shows, self time by function:');
+      console.log(
+        '  the first tap: self time by function, from just before home showed to its frame:',
+      );
       for (const line of top) console.log(`    ${line}`);
+      console.log(
+        `  its long tasks from home showing on (start after home showed: length): ${longTasks.join(', ') || 'none'}`,
+      );
       console.log('  files loaded at home, by bytes not run (first run):');
       for (const file of appUnused[0]!.files.slice(0, 15)) {
         console.log(
