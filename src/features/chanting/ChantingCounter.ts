@@ -2,13 +2,13 @@ import { crossTab, type ChangeNotices, type CrossTab } from '@storage/crossTab';
 import type { ChantingController } from './ChantingController';
 import { CounterStore } from './CounterStore';
 import { refreshCounter, startOfLocalDay, type CounterValues } from './dailyRollover';
+import { COUNTER_LOCK } from './counterLock';
 import { BEADS_PER_ROUND } from './storedTally';
 
 /** The vibration that marks a completed round. */
 export const ROUND_VIBRATION_MS = 500;
 
-/** The lock every tab's counter writes under, and the channel it tells the others on. */
-export const COUNTER_LOCK = 'kelvora-chanting-counter';
+export { COUNTER_LOCK };
 
 export interface CounterState extends CounterValues {
   /** Whether the slide-to-reset control is shown. */
