@@ -63,15 +63,6 @@ export default defineConfig({
     },
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    // index.html preloads what the entry imports. A screen's chunk, asked for later, brings its
-    // own modules through its imports (kept by the service worker, or in the Android app's
-    // files) and only its style sheets through Vite's loader: that loader adds a link for each
-    // module and looks through every link already in the page for each, which made each preload
-    // of a screen a task of tens of ms, run as home shows.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
   },
   server: { port: Number(process.env.PORT ?? 5173) },
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import type Swiper from 'swiper';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import { firstPlace, movedTo, pageCount, pictureOnPage } from './sliderPictures';
@@ -9,19 +9,6 @@ import './Slider1Widget.css';
 /** A move to the next picture starts on this beat, whatever the user did before. */
 export const SLIDER_INTERVAL_MS = 2500;
 export const SLIDER_MOVE_MS = 800;
-
-/** The carousel's code, asked for once; a failed request is made again by the next slider. */
-let swiperCode: Promise<typeof Swiper> | null = null;
-function loadSwiper(): Promise<typeof Swiper> {
-  swiperCode ??= import('swiper').then(
-    (module) => module.default,
-    (error: unknown) => {
-      swiperCode = null;
-      throw error;
-    },
-  );
-  return swiperCode;
-}
 
 /** Runs `work` in a task of its own, soon; a paused clock does not hold it. */
 function inNextTask(work: () => void): () => void {
@@ -77,41 +64,26 @@ export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
   useEffect(() => {
     const element = pages.current;
     if (!laidOut || !element) return;
-    let instance: Swiper | null = null;
-    let cancel = () => {};
-    let live = true;
-    // The first picture is drawn by the pages themselves; the carousel's code is asked for
-    // after that frame, so the screen that shows the slider (home, as the splash hands over)
-    // neither waits for it nor compiles it while it is drawn.
-    loadSwiper().then(
-      (Carousel) => {
-        if (!live) return;
-        const created = new Carousel(element, {
-          slidesPerView: 1,
-          loop: true,
-          init: false,
-          on: {
-            touchStart: () => setTouched(true),
-            touchEnd: () => setTouched(false),
-            // At the start of each move, so the picture after the next has a whole beat to come.
-            slideChange: (moved) =>
-              setPlace((before) => movedTo(before, moved.realIndex, pictures.current)),
-          },
-        });
-        instance = created;
-        cancel = inNextTask(() => {
-          created.init();
-          setSwiper(created);
-        });
+    const instance = new Swiper(element, {
+      slidesPerView: 1,
+      loop: true,
+      init: false,
+      on: {
+        touchStart: () => setTouched(true),
+        touchEnd: () => setTouched(false),
+        // At the start of each move, so the picture after the next has a whole beat to come.
+        slideChange: (moved) =>
+          setPlace((before) => movedTo(before, moved.realIndex, pictures.current)),
       },
-      // Without its code the slider keeps its first picture, which is all it can show then.
-      (error: unknown) => console.warn('The slider could not start', error),
-    );
+    });
+    const cancel = inNextTask(() => {
+      instance.init();
+      setSwiper(instance);
+    });
     return () => {
-      live = false;
       cancel();
       setSwiper(null);
-      if (instance && !instance.destroyed) instance.destroy(true, false);
+      if (!instance.destroyed) instance.destroy(true, false);
     };
   }, [laidOut]);
 
@@ -123,7 +95,7 @@ export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
     const beat = setInterval(() => {
       if (!swiper.destroyed) swiper.slideNext(SLIDER_MOVE_MS);
     }, SLIDER_INTERVAL_MS);
-    // The carousel's code arrives after the first picture is drawn: the box says when the beat
+    // The carousel starts in a task after the first picture is drawn: the box says when the beat
     // runs, for what waits until the slider plays (a journey that moves a paused clock).
     const element = box.current;
     element?.setAttribute('data-beat', 'on');
