@@ -4,7 +4,6 @@ import { startPageHistory } from '@app/pageHistory';
 import { platform } from '@platform';
 import { firebaseSetup } from '@app/firebaseSetup';
 import { AppLoading } from '@ui/loadingOverlay';
-import { registerServiceWorker } from '@app/registerServiceWorker';
 import { clearLeftoversWhenIdle } from '@files/downloads';
 import { applyTheme, CustomTheme } from '@ui/theme';
 import { followTheme } from '@ui/followTheme';
@@ -60,7 +59,12 @@ async function main(): Promise<void> {
   // the page's own copy of the splash stays drawn, so no one task does both.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
-  registerServiceWorker();
+  // The service worker is registered once the device is idle; its code, and Workbox's behind
+  // it, come on their own, so the script the splash waits for carries neither.
+  import('@app/registerServiceWorker').then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    (error: unknown) => console.warn('The app could not be kept for offline use:', error),
+  );
   // 6. The daily chanting reminder, armed again (an update of the app clears its alarm). Its
   // code comes on its own, so the script the splash waits for does not carry it.
   import('@japa/practice/practiceReminder').then(

@@ -226,6 +226,17 @@ async function readerSection() {
   if (reader.status !== 0) throw new Error(`it exited with ${reader.status}`);
 }
 
+// The first moments after the splash: a tap as home shows beside the same tap 3 s later, and the
+// JavaScript loaded at home that has not run. It drives its own browser (bench/start).
+async function startSection() {
+  const start = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'bench/start/start.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (start.status !== 0) throw new Error(`it exited with ${start.status}`);
+}
+
 const sections = [
   ['launch', launchSection],
   ['rich text', richTextSection],
@@ -237,6 +248,7 @@ const sections = [
   ['library', librarySection],
   ['bodies', bodiesSection],
   ['reader', readerSection],
+  ['start', startSection],
 ];
 
 // KELVORA_BENCH=launch,ebooks runs only the sections named.

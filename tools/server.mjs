@@ -129,7 +129,11 @@ async function serveApp(req, res, distDir) {
     res.end();
     return;
   }
-  createReadStream(body.file).pipe(res);
+  const stream = createReadStream(body.file);
+  // A file gone between the look and the read (a deployment under an open page): the answer is
+  // cut short, as any server's that lost its file, rather than the error ending the server.
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
 
 /** Starts the server; `port` 0 picks a free one. Resolves once it listens. */

@@ -27,6 +27,7 @@ function memoryStore({ honourAbort = false, refusePersistence = false } = {}) {
     exists: (name: string) => Promise.resolve(files.has(name)),
     remove: (name: string) => Promise.resolve(void files.delete(name)),
     read: () => Promise.reject(new Error('not used')),
+    open: () => Promise.reject(new Error('not used')),
     requestPersistence: () => {
       persistenceAsked.push(pending.length);
       return refusePersistence ? Promise.reject(new Error('not allowed')) : Promise.resolve(true);

@@ -73,15 +73,15 @@ const pathOfScreen = new Map<ScreenName, string>(
  * The origin the app's addresses are on: `VITE_APP_ORIGIN`, or in a browser where it is not set,
  * the page's own.
  */
-export function appOrigin(): string {
-  if (config.appOrigin !== '') return config.appOrigin;
+export function appOrigin(configured: string = config.appOrigin): string {
+  if (configured !== '') return configured;
   return globalThis.location?.origin ?? '';
 }
 
 /** The origins an address may come from: the app's, and the page's own (a preview build). */
-function knownOrigins(): string[] {
+function knownOrigins(configured?: string): string[] {
   const page = globalThis.location?.origin;
-  return [appOrigin(), ...(page ? [page] : [])].filter((origin) => origin !== '');
+  return [appOrigin(configured), ...(page ? [page] : [])].filter((origin) => origin !== '');
 }
 
 const isId = (value: string | undefined): value is string => value !== undefined && ID.test(value);
@@ -127,9 +127,9 @@ export function addressPath(request: ScreenRequest): string | null {
  * The absolute address of `request` on the app's origin, or null for a screen that cannot be
  * named by ids (a picture viewer, a file opened without its record).
  */
-export function addressOf(request: ScreenRequest): string | null {
+export function addressOf(request: ScreenRequest, origin: string = appOrigin()): string | null {
   const path = addressPath(request);
-  return path === null ? null : `${appOrigin()}${path}`;
+  return path === null ? null : `${origin}${path}`;
 }
 
 /** The absolute address of `place` (a text, a scripture entry), or null when it has none. */
@@ -188,7 +188,11 @@ function placeOfPath(segments: readonly string[], query: URLSearchParams): Addre
  * that climbs (`..`, encoded or not) or hides a byte (`%00`), an address too long to be ours.
  * Parameters the app does not know are ignored.
  */
-export function parseAddress(address: string): AddressedPlace | null {
+export function parseAddress(
+  address: string,
+  /** `VITE_APP_ORIGIN`, which a test may set otherwise. */
+  configured?: string,
+): AddressedPlace | null {
   if (address.length > MAX_ADDRESS_LENGTH) return null;
   let url: URL;
   try {
@@ -198,7 +202,7 @@ export function parseAddress(address: string): AddressedPlace | null {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username !== '' || url.password !== '') return null;
-  if (!knownOrigins().includes(url.origin)) return null;
+  if (!knownOrigins(configured).includes(url.origin)) return null;
   // The parser has already resolved dot segments ("/a/%2e%2e/b" reads as "/b"); the path as it
   // was written must not have held any, nor an escaped byte, nor a backslash.
   const afterScheme = address.indexOf('//') + 2;

@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressOf, appOrigin, parseAddress } from './address';
 
 // With VITE_APP_ORIGIN set, the app's addresses are on it wherever the page runs (a preview
 // host, the Android web view), and the page's own origin is still read as the app's.
-vi.mock('@config', () => ({ config: { appOrigin: 'https://app.kelvora.org' } }));
-vi.stubGlobal('location', new URL('https://localhost/'));
-const { addressOf, parseAddress } = await import('./address');
+const CONFIGURED = 'https://app.kelvora.org';
 
 describe('addresses with VITE_APP_ORIGIN set', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('are made on that origin, not the page’s', () => {
-    expect(addressOf({ screen: 'chanting' })).toBe('https://app.kelvora.org/chanting');
+    vi.stubGlobal('location', new URL('https://localhost/'));
+    expect(addressOf({ screen: 'chanting' }, appOrigin(CONFIGURED))).toBe(
+      'https://app.kelvora.org/chanting',
+    );
   });
 
   it.each([
@@ -17,5 +21,8 @@ describe('addresses with VITE_APP_ORIGIN set', () => {
     ['http://app.kelvora.org/chanting', null],
     ['https://app.kelvora.org.evil.example/chanting', null],
     ['https://app.kelvora.org:8443/chanting', null],
-  ])('%s reads as %o', (address, named) => expect(parseAddress(address)).toEqual(named));
+  ])('%s reads as %o', (address, named) => {
+    vi.stubGlobal('location', new URL('https://localhost/'));
+    expect(parseAddress(address, CONFIGURED)).toEqual(named);
+  });
 });

@@ -10,9 +10,8 @@ import type { BackKey } from './backKey/types';
 import { webBackKey } from './backKey/web';
 import type { Connection } from './connection/types';
 import { webConnection } from './connection/web';
-import { nativeFileStore } from './files/native';
+import { lazyFileStore } from './files/lazy';
 import type { FileStore } from './files/types';
-import { webFileStore } from './files/web';
 import { nativeFileExporter } from './fileExport/native';
 import type { FileExporter } from './fileExport/types';
 import { webFileExporter } from './fileExport/web';
@@ -98,7 +97,7 @@ export const platform: Platform = isNative
       // The WebView reports the connection and the Save-Data hint as a browser does; Android's
       // own data saver is not among what it tells.
       connection: webConnection,
-      files: nativeFileStore,
+      files: lazyFileStore(() => import('./files/native').then((module) => module.nativeFileStore)),
       fileExport: nativeFileExporter,
       keepAwake: nativeKeepAwake,
       lifecycle: nativeLifecycle,
@@ -121,7 +120,7 @@ export const platform: Platform = isNative
       appLinks: webAppLinks,
       backKey: webBackKey,
       connection: webConnection,
-      files: webFileStore,
+      files: lazyFileStore(() => import('./files/web').then((module) => module.webFileStore)),
       fileExport: webFileExporter,
       keepAwake: webKeepAwake,
       lifecycle: webLifecycle,
@@ -152,7 +151,7 @@ export const openLink = (address: string): Promise<boolean> => platform.links.op
 
 export { openableLink } from './links/openableLink';
 export type { ShareContent, ShareOutcome } from './share/types';
-export type { FileStore, DownloadProgress } from './files/types';
+export type { FileStore, DownloadProgress, RangedFile } from './files/types';
 export type { Connection } from './connection/types';
 export type { ExportOutcome } from './fileExport/types';
 export type { StatusBar } from './statusBar/types';

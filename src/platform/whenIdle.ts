@@ -20,3 +20,22 @@ export function whenIdle(
   const timer = setTimeout(work, noIdleDelayMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs each of `works` in an idle moment of its own, in order: pieces of work that together
+ * would make one long task (asking for several screens' code adds their modules and style
+ * sheets to the page) leave a tap between them. Returns what cancels those not yet run.
+ */
+export function eachWhenIdle(works: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  const from = (at: number) => {
+    const work = works[at];
+    if (!work) return;
+    cancel = whenIdle(() => {
+      work();
+      from(at + 1);
+    });
+  };
+  from(0);
+  return () => cancel();
+}

@@ -7,7 +7,7 @@ export interface MemoryDirectory {
   readonly contents: Map<string, string>;
   /** False: every ask rejects, as a directory that cannot be reached does. */
   answers: boolean;
-  readonly files: Pick<FileStore, 'exists' | 'read' | 'remove'>;
+  readonly files: Pick<FileStore, 'exists' | 'read' | 'open' | 'remove'>;
 }
 
 export function memoryDirectory(contents: Record<string, string> = {}): MemoryDirectory {
@@ -22,6 +22,8 @@ export function memoryDirectory(contents: Record<string, string> = {}): MemoryDi
           if (text === undefined) throw new DOMException(`${name} is not there`, 'NotFoundError');
           return new Blob([text]);
         }),
+      // A blob is what the browser's own file store opens: it reads a range as it is asked.
+      open: (name) => directory.files.read(name),
       remove: (name) => asked(() => void directory.contents.delete(name)),
     },
   };

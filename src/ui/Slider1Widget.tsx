@@ -95,7 +95,14 @@ export function Slider1Widget({ isDrawer, images }: Slider1WidgetProps) {
     const beat = setInterval(() => {
       if (!swiper.destroyed) swiper.slideNext(SLIDER_MOVE_MS);
     }, SLIDER_INTERVAL_MS);
-    return () => clearInterval(beat);
+    // The carousel starts in a task after the first picture is drawn: the box says when the beat
+    // runs, for what waits until the slider plays (a journey that moves a paused clock).
+    const element = box.current;
+    element?.setAttribute('data-beat', 'on');
+    return () => {
+      clearInterval(beat);
+      element?.removeAttribute('data-beat');
+    };
   }, [swiper, touched]);
 
   return (

@@ -5,6 +5,7 @@ import {
   pauseClock,
   shell,
   sliderAtRest,
+  sliderPlaying,
   watchedMoves,
   watchMoves,
 } from './shellPage';
@@ -29,6 +30,7 @@ test.describe('home slider', () => {
   test.beforeEach(async ({ page }) => {
     await pauseClock(page);
     await shell(page).start();
+    await sliderPlaying(shell(page).homeSlider);
   });
 
   test('shows th1, then th2, th3 and th1 again, a move every 2.5 s lasting 0.8 s', async ({

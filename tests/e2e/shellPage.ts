@@ -149,6 +149,11 @@ export async function watchedMoves(page: Page): Promise<Window['carouselMoves']>
 }
 
 /** Waits until the slider's pages are still (its move runs in real time, not on the clock). */
+/** Waits until the slider's beat runs (its carousel's code comes after its first picture). */
+export async function sliderPlaying(slider: Locator): Promise<void> {
+  await expect(slider).toHaveAttribute('data-beat', 'on');
+}
+
 export async function sliderAtRest(slider: Locator): Promise<void> {
   await expect
     .poll(() => slider.locator('.swiper-wrapper').evaluate((el) => el.getAnimations().length))

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { activePicture, pauseClock, sliderAtRest } from './shellPage';
+import { activePicture, pauseClock, sliderAtRest, sliderPlaying } from './shellPage';
 import { MANY_PICTURES } from '../showcase/manyPictures';
 
 const PIECE = '/tests/showcase/index.html?piece=slider';
@@ -54,6 +54,7 @@ test('a long list fetches the pictures near the one shown, and each next one as 
   // Twelve pictures on five pages.
   await expect(slider.locator('.swiper-slide')).toHaveCount(5);
   await expect(slider.locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+  await sliderPlaying(slider);
 
   for (let move = 1; move <= 7; move++) {
     await nextPicture(page, slider);
@@ -88,7 +89,7 @@ test.describe('offline', () => {
     await pauseClock(page);
     await page.goto(PIECE);
     const slider = page.getByTestId('home-slider');
-    await expect(slider).toBeVisible();
+    await sliderPlaying(slider);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     for (let move = 1; move <= 6; move++) await nextPicture(page, slider);
     expect(await activePicture(slider)).toBe(MANY_PICTURES[6]);

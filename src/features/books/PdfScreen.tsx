@@ -39,7 +39,7 @@ function useOpenedPdf(file: string, attempt: number): Opened {
       void openFailure(file, error).then((failure) => settle({ state: 'failed', failure }));
     };
     // A fresh copy (a later attempt) is read afresh, never through a read from before it.
-    (attempt === 0 ? readBook(file) : platform.files.read(file))
+    (attempt === 0 ? readBook(file) : platform.files.open(file))
       .then(async (bytes) => {
         if (!live) return;
         opening = openLocalPdf(bytes, fail);

@@ -7,6 +7,7 @@ import {
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { RangedFile } from '@platform';
 import { NO_PAGES } from './openFailure';
 import type { PageSize } from './pageLayout';
 
@@ -50,7 +51,7 @@ const RANGE_CHUNK = 256 * 1024;
 /** Hands pdf.js the parts of a local file it asks for, the file's head given up front. */
 class FileRangeTransport extends PDFDataRangeTransport {
   constructor(
-    private readonly file: Blob,
+    private readonly file: RangedFile,
     head: Uint8Array,
     private readonly onFailure: (error: unknown) => void,
   ) {
@@ -73,7 +74,7 @@ class FileRangeTransport extends PDFDataRangeTransport {
  * otherwise wait for those bytes for ever.
  */
 export function openPdf(
-  file: Blob,
+  file: RangedFile,
   head: Uint8Array,
   onFailure: (error: unknown) => void,
 ): PDFDocumentLoadingTask {
@@ -105,7 +106,7 @@ export interface OpeningPdf {
 }
 
 /** Opens a local PDF up to the size of its first page. */
-export function openLocalPdf(file: Blob, onFailure: (error: unknown) => void): OpeningPdf {
+export function openLocalPdf(file: RangedFile, onFailure: (error: unknown) => void): OpeningPdf {
   let task: PDFDocumentLoadingTask | null = null;
   let closed = false;
   const opened = file

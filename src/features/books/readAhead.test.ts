@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryDirectory } from '@testing/memoryDirectory';
+import type { RangedFile } from '@platform';
 import { readAhead, readBook } from './readAhead';
 
 // The directory's file is written again after the tap: the viewer that takes the tap's read
@@ -12,7 +13,8 @@ describe('a book read from the tap', () => {
     directory.contents.set('Gita.pdf', 'Gita now');
     directory.contents.set('Other.pdf', 'Other now');
   };
-  const text = async (read: Promise<Blob>) => (await read).text();
+  const text = async (read: Promise<RangedFile>) =>
+    new TextDecoder().decode(await (await read).arrayBuffer());
 
   it('is the read the viewer takes, once', async () => {
     const directory = memoryDirectory(atTap);

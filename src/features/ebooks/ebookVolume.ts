@@ -1,4 +1,5 @@
 import { EBookModel } from '@data/records/EBookModel';
+import type { RangedFile } from '@platform';
 
 /**
  * A volume of the scripture as the reader holds it: how many entries it has, and any one of
@@ -381,7 +382,7 @@ export class StaleOffsetsError extends Error {
  * another file.
  */
 async function readWindow(
-  blob: Blob,
+  blob: RangedFile,
   file: string,
   offsets: Uint32Array,
   first: number,
@@ -420,7 +421,7 @@ const GROWTH_REPORT_MS = 250;
  * be read before the first verse, so opening a volume of fifty thousand verses costs what
  * opening one of a thousand does; a fault further on is still found, when the scan gets there.
  */
-export function readEBookVolume(blob: Blob, file: string): VolumeReading {
+export function readEBookVolume(blob: RangedFile, file: string): VolumeReading {
   const scanner = new EntryScanner();
   const pieces: Uint8Array[] = [];
   const starts: number[] = [];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '@platform';
+import { platform, type RangedFile } from '@platform';
 import { readEBookVolume, type EBookVolume, type VolumeReading } from './ebookVolume';
 import { ebookPreferences, openingIndex, readPosition, writePosition } from './readingPosition';
 import { volumeIsDamaged } from './volumeFailure';
@@ -60,8 +60,8 @@ export function useEBookFile(
       void volumeIsDamaged(file, error).then((damaged) => settle({ state: 'failed', damaged }));
     };
     let recorded: Uint32Array | null = null;
-    let blob: Blob | null = null;
-    const opened = platform.files.read(file).then(async (read) => {
+    let blob: RangedFile | null = null;
+    const opened = platform.files.open(file).then(async (read) => {
       blob = read;
       const started = readEBookVolume(read, file);
       reading = started;

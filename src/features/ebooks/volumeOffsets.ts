@@ -1,3 +1,4 @@
+import type { RangedFile } from '@platform';
 import { keyValueDatabase, type KeyValueDatabase } from '@storage/keyValueDatabase';
 
 // Where each entry of a volume lies in its file, recorded once the file has been read whole and
@@ -47,7 +48,7 @@ function fnv1a(bytes: Uint8Array, hash = 0x811c9dc5): number {
 }
 
 /** What `blob` is now, to tell whether a record was made of it. */
-export async function stampOf(blob: Blob): Promise<FileStamp> {
+export async function stampOf(blob: RangedFile): Promise<FileStamp> {
   const head = new Uint8Array(await blob.slice(0, SAMPLE).arrayBuffer());
   const tail = new Uint8Array(await blob.slice(Math.max(0, blob.size - SAMPLE)).arrayBuffer());
   const modified =
@@ -92,7 +93,7 @@ function fits(ranges: Uint32Array, size: number): boolean {
 export async function recordedOffsets(
   store: OffsetsStore,
   file: string,
-  blob: Blob,
+  blob: RangedFile,
 ): Promise<Uint32Array | null> {
   try {
     const [record, stamp] = await Promise.all([store.get(file), stampOf(blob)]);
@@ -112,7 +113,7 @@ export async function recordedOffsets(
 export async function recordOffsets(
   store: OffsetsStore,
   file: string,
-  blob: Blob,
+  blob: RangedFile,
   ranges: Uint32Array,
 ): Promise<void> {
   try {

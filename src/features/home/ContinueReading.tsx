@@ -1,13 +1,18 @@
+import { useEffect } from 'react';
 import { useNavigation } from '@navigation/navigation';
 import { useFileExists } from '@files/fileExistence';
 import { readingTrail } from '@storage/BookmarkShelf';
 import type { Bookmark } from '@storage/bookmarkFormat';
 import { AppTextStyle } from '@ui/AppTextStyle';
-import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
 import { showSnackBar } from '@ui/snackBar';
 import { sourceLabel } from '@ui/sourceLabel';
 import { useShelf } from '@ui/useShelf';
+import { whenIdle } from '@platform/whenIdle';
 import './ContinueReading.css';
+
+// Opening a place reads its rich text (its first line, its record): that code is only needed at
+// a tap, so home does not load it as it shows; it is fetched once home is idle.
+const readingPlace = () => import('@ui/readingPlace');
 
 function PlaceCard({ place }: { place: Bookmark }) {
   const navigation = useNavigation();
@@ -18,9 +23,13 @@ function PlaceCard({ place }: { place: Bookmark }) {
         type="button"
         className="continue-reading__card"
         onClick={() =>
-          void openReadingPlace(navigation, place.target).then((opened) => {
-            if (!opened) showSnackBar({ content: VOLUME_GONE });
-          })
+          void readingPlace().then(
+            async ({ openReadingPlace, VOLUME_GONE }) => {
+              const opened = await openReadingPlace(navigation, place.target);
+              if (!opened) showSnackBar({ content: VOLUME_GONE });
+            },
+            (error: unknown) => console.warn('The place could not be opened', error),
+          )
         }
       >
         <span className="continue-reading__title" style={AppTextStyle.subHeadSMSemiBold}>
@@ -45,7 +54,9 @@ function VolumeCard({ place, file }: { place: Bookmark; file: string }) {
  */
 export function ContinueReading() {
   const trail = useShelf(readingTrail);
-  if (trail.list.length === 0) return null;
+  const offered = trail.list.length > 0;
+  useEffect(() => (offered ? whenIdle(() => void readingPlace()) : undefined), [offered]);
+  if (!offered) return null;
   return (
     <section className="continue-reading" aria-labelledby="continue-reading-heading">
       <h2

@@ -3,7 +3,7 @@ import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
-import { whenIdle } from '@platform/whenIdle';
+import { eachWhenIdle } from '@platform/whenIdle';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import './QuickNavigationWidget.css';
@@ -52,9 +52,17 @@ const tiles: readonly [opens: ScreenRequest, color: string, icon: AssetPath, lab
 export function QuickNavigationWidget() {
   const navigation = useNavigation();
   // The shortcuts' screens are fetched once home is idle, so the first tap on one draws it at
-  // once instead of waiting for its code.
+  // once instead of waiting for its code; one screen per idle moment, so that a tap made as
+  // home shows does not wait behind all of them.
   useEffect(
-    () => whenIdle(() => tiles.forEach(([opens]) => navigation.preload(opens.screen))),
+    () =>
+      eachWhenIdle(
+        tiles.map(
+          ([opens]) =>
+            () =>
+              navigation.preload(opens.screen),
+        ),
+      ),
     [navigation],
   );
   // A destination that is not built yet has no screen: its tile does nothing.

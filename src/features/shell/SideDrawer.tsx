@@ -5,7 +5,7 @@ import { EmbeddedScreen } from '@navigation/EmbeddedScreen';
 import { useNavigation, useRootBackHandler, useScreen } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { showSnackBar } from '@ui/snackBar';
-import { whenIdle } from '@platform/whenIdle';
+import { eachWhenIdle } from '@platform/whenIdle';
 import { AppColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
 import { Slider1Widget } from '@ui/Slider1Widget';
@@ -52,11 +52,12 @@ export function SideDrawer() {
   useEffect(
     () =>
       // The drawer's pages and menu draw at once when chosen. Asked for once the shell and
-      // home are drawn: asking for the chunks costs the task that draws them tens of ms.
-      whenIdle(() => {
-        for (const page of pages) navigation.preload(page.screen);
-        navigation.preload('scriptureMenu');
-      }),
+      // home are drawn, one per idle moment: asking for a chunk costs tens of ms, and a tap as
+      // home shows must not wait for all of them.
+      eachWhenIdle([
+        ...pages.map((page) => () => navigation.preload(page.screen)),
+        () => navigation.preload('scriptureMenu'),
+      ]),
     [navigation],
   );
   const [selectedIndex, setSelectedIndex] = useState(0);

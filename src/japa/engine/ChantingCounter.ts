@@ -1,6 +1,7 @@
 import { crossTab, type ChangeNotices, type CrossTab } from '@storage/crossTab';
 import type { ChantingController } from './ChantingController';
 import { CounterStore } from './CounterStore';
+import { COUNTER_LOCK } from './counterLock';
 import { refreshCounter } from './dailyRollover';
 import { startOfLocalDay } from './days';
 import { BEADS_PER_ROUND, type CounterValues } from './tally';
@@ -8,8 +9,7 @@ import { BEADS_PER_ROUND, type CounterValues } from './tally';
 /** The vibration that marks a completed round. */
 export const ROUND_VIBRATION_MS = 500;
 
-/** The lock every tab's counter writes under, and the channel it tells the others on. */
-export const COUNTER_LOCK = 'kelvora-chanting-counter';
+export { COUNTER_LOCK };
 
 export interface CounterState extends CounterValues {
   /** Whether the slide-to-reset control is shown. */

@@ -1,6 +1,6 @@
 import { crossTab, type CrossTab } from '@storage/crossTab';
 import { ChantingController } from './ChantingController';
-import { COUNTER_LOCK } from './ChantingCounter';
+import { COUNTER_LOCK } from './counterLock';
 import { CounterStore } from './CounterStore';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DownloadError, type DownloadProgress } from './types';
+import { DownloadError, type DownloadProgress, type RangedFile } from './types';
 
 /** The app's data directory, in memory, behind the filesystem plugin's calls. */
 const disk = vi.hoisted(() => ({
@@ -302,5 +302,83 @@ describe('the Android file store clears what a killed app left', () => {
     release();
     await running;
     expect([...disk.files.keys()].sort()).toEqual(['Gita.pdf', 'Running.pdf']);
+  });
+});
+
+describe('the Android file store reads a file a range at a time', () => {
+  /** A file of `length` bytes, each the low byte of its offset. */
+  const stored = (length: number) => Uint8Array.from({ length }, (_, i) => i % 256);
+  const bytesOf = async (file: { arrayBuffer(): Promise<ArrayBuffer> }) =>
+    new Uint8Array(await file.arrayBuffer());
+
+  beforeEach(() => {
+    disk.files.clear();
+    disk.reads = [];
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('a ranged read fetches nothing')));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens a file without reading it, and reads only the slices asked for', async () => {
+    const whole = stored(5_000_000);
+    disk.files.set('Gita.pdf', whole);
+    const file = await nativeFileStore.open('Gita.pdf');
+    expect(file.size).toBe(5_000_000);
+    expect(disk.reads).toEqual([]);
+
+    const tail = await bytesOf(file.slice(4_999_000, 5_000_000));
+    expect(tail).toEqual(whole.subarray(4_999_000));
+    expect(disk.reads).toEqual([{ path: 'Gita.pdf', offset: 4_999_000, length: 1000 }]);
+  });
+
+  // As Blob.slice reads its arguments, which pdf.js and the volume reader rely on.
+  const slices: [
+    what: string,
+    slice: (file: RangedFile) => RangedFile,
+    from: number,
+    to: number,
+  ][] = [
+    ['the whole file', (file) => file.slice(), 0, 3000],
+    ['from an offset to the end', (file) => file.slice(2500), 2500, 3000],
+    ['a range past the end, cut at it', (file) => file.slice(2900, 4000), 2900, 3000],
+    ['from the end backwards', (file) => file.slice(-100), 2900, 3000],
+    ['an end before its start, empty', (file) => file.slice(200, 100), 200, 200],
+    ['a slice of a slice', (file) => file.slice(1000, 2000).slice(100, 200), 1100, 1200],
+  ];
+  it.each(slices)('reads %s', async (_what, slice, from, to) => {
+    const whole = stored(3000);
+    disk.files.set('vol1.json', whole);
+    const part = slice(await nativeFileStore.open('vol1.json'));
+    expect(part.size).toBe(to - from);
+    expect(await bytesOf(part)).toEqual(whole.subarray(from, to));
+    // An empty slice asks the plugin for nothing (its length 0 would mean "to the end").
+    if (from === to) expect(disk.reads).toEqual([]);
+  });
+
+  it('reads a long slice in bounded pieces, so no one answer crosses the bridge whole', async () => {
+    const whole = stored(2_500_000);
+    disk.files.set('vol2.json', whole);
+    const file = await nativeFileStore.open('vol2.json');
+    // Compared as buffers: an element-by-element comparison of megabytes takes seconds.
+    expect(Buffer.from(await bytesOf(file)).equals(whole)).toBe(true);
+    expect(disk.reads.map(({ offset, length }) => [offset, length])).toEqual([
+      [0, 1_048_576],
+      [1_048_576, 1_048_576],
+      [2_097_152, 402_848],
+    ]);
+  });
+
+  it('fails a read of a file cut short or removed since it was opened, never reads zeros', async () => {
+    disk.files.set('Gita.pdf', stored(3000));
+    const file = await nativeFileStore.open('Gita.pdf');
+    disk.files.set('Gita.pdf', stored(1000));
+    await expect(file.slice(500, 1500).arrayBuffer()).rejects.toThrow(/ended before/);
+    disk.files.delete('Gita.pdf');
+    await expect(file.slice(0, 10).arrayBuffer()).rejects.toThrow(/does not exist/);
+  });
+
+  it('refuses a file that is not there, and a name that is not a file name', async () => {
+    await expect(nativeFileStore.open('Missing.pdf')).rejects.toThrow(/does not exist/);
+    await expect(nativeFileStore.open('../Gita.pdf')).rejects.toThrow(/not a file name/);
+    expect(disk.reads).toEqual([]);
   });
 });

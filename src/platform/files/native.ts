@@ -10,6 +10,7 @@ import {
   PARTIAL_SUFFIX,
   type DownloadOptions,
   type FileStore,
+  type RangedFile,
 } from './types';
 
 // The app's data directory on Android. The file-transfer plugin writes a download straight to
@@ -69,13 +70,67 @@ const WRITE_BYTES = 512 * 1024;
 const READ_BYTES = 512 * 1024;
 
 function bytesOf(base64: string): Uint8Array {
-  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  // A plain loop: a megabyte of a book's range decoded through an iterator and a callback per
+  // byte would hold the page's thread many times as long.
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
 }
 
 async function readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path, directory, offset, length });
   // Natively the bytes come as base64 text; a Blob is the plugin's web form, never used here.
   return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/**
+ * Bytes asked of the plugin per read when a slice is read. Each read crosses the bridge as
+ * base64 text, a third larger than the bytes: a long slice is read as several.
+ */
+const RANGE_READ_BYTES = 1024 * 1024;
+
+/** Where `at` falls in a file of `size` bytes, as `Blob.slice` reads its arguments. */
+function clampOffset(at: number | undefined, size: number, otherwise: number): number {
+  if (at === undefined || Number.isNaN(at)) return otherwise;
+  const whole = Math.trunc(at);
+  return whole < 0 ? Math.max(size + whole, 0) : Math.min(whole, size);
+}
+
+/**
+ * A file of the data directory read a range at a time with the plugin's offset reads, so a book
+ * or a volume opens from its first bytes. (The web view's own address for the file,
+ * `convertFileSrc`, answers a Range request with the whole file from its first byte, marked as
+ * the range asked for: it cannot serve ranges.)
+ */
+class NativeFile implements RangedFile {
+  constructor(
+    private readonly path: string,
+    private readonly start: number,
+    readonly size: number,
+  ) {}
+
+  slice(start?: number, end?: number): RangedFile {
+    const from = clampOffset(start, this.size, 0);
+    const to = Math.max(from, clampOffset(end, this.size, this.size));
+    return new NativeFile(this.path, this.start + from, to - from);
+  }
+
+  async arrayBuffer(): Promise<ArrayBuffer> {
+    const bytes = new Uint8Array(this.size);
+    for (let done = 0; done < this.size;) {
+      const length = Math.min(RANGE_READ_BYTES, this.size - done);
+      const piece = await readRange(this.path, this.start + done, length);
+      // A file cut short beneath the reader (removed, or downloaded again) must not be read as
+      // zeros where its bytes were.
+      if (piece.length !== length) {
+        throw new Error(`${this.path} ended before its byte ${this.start + done + length}`);
+      }
+      bytes.set(piece, done);
+      done += length;
+    }
+    return bytes.buffer;
+  }
 }
 
 /** Feeds `check` what it needs of the file the transfer plugin wrote at `path`. */
@@ -257,6 +312,11 @@ export const nativeFileStore = {
     const response = await fetch(Capacitor.convertFileSrc(uri));
     if (!response.ok) throw new Error(`${name} could not be read (${response.status})`);
     return response.blob();
+  },
+  async open(name) {
+    assertPlainFileName(name);
+    const { size } = await Filesystem.stat({ path: name, directory });
+    return new NativeFile(name, 0, size);
   },
   async removeLeftovers() {
     const running = [...writing];

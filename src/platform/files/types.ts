@@ -63,6 +63,17 @@ export function failureOf(error: unknown): DownloadFailure {
 }
 
 /**
+ * A stored file read a range at a time: what a Blob offers for that, so that a Blob (a File of
+ * the private file system) is one. A slice is read only when its bytes are asked for.
+ */
+export interface RangedFile {
+  readonly size: number;
+  /** The bytes from `start` up to `end` (as `Blob.slice`: negative counts from the end). */
+  slice(start?: number, end?: number): RangedFile;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
  * The application documents directory. Names are plain file names, checked by the caller
  * (never a path): a name holding "/" or ".." is refused here too.
  */
@@ -77,8 +88,14 @@ export interface FileStore {
    * `DownloadError`s.
    */
   download(url: string, name: string, options?: DownloadOptions): Promise<void>;
-  /** The file's bytes, for the viewers and the player; read lazily where the platform can. */
+  /** The file's bytes whole, for the player and the search index. */
   read(name: string): Promise<Blob>;
+  /**
+   * The file, to be read a range at a time (`slice(start, end).arrayBuffer()`), for the
+   * viewers: a book or a volume opens from its first bytes without the rest being read. On
+   * the web it is the private file system's File; on Android each range is read natively.
+   */
+  open(name: string): Promise<RangedFile>;
   /**
    * Removes what transfers cut off by a killed app left behind (temporary files), except those
    * of transfers running now. Returns the names removed.

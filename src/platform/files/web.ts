@@ -224,6 +224,8 @@ export const webFileStore = {
     // A File of the private file system reads from disk slice by slice.
     return (await (await directory()).getFileHandle(name)).getFile();
   },
+  // The private file system's File is read range by range already.
+  open: (name: string): Promise<Blob> => webFileStore.read(name),
   async removeLeftovers() {
     const running = [...writing];
     return removeLeftoversWhere(
