@@ -54,6 +54,18 @@ export class ContentReader {
   ) {}
 
   /**
+   * The last list read whole after its titles were shown (for search): a reader opened from
+   * that list finds its body here at once, with nothing read. One list only, as the list
+   * itself held its records whole before it was read as titles.
+   */
+  private wholeList: { collection: ReadingCollection; byId: Map<string, BlogModel> } | null = null;
+
+  /** The text `id` of `collection` whole, when the list read for search holds it; else none. */
+  textAtHand(collection: string, id: string): BlogModel | undefined {
+    return this.wholeList?.collection === collection ? this.wholeList.byId.get(id) : undefined;
+  }
+
+  /**
    * One text of a reading list, whole: the body a list read without bodies left out, read
    * when its reader opens (from the device's copy when offline, as the list was).
    */
@@ -176,9 +188,17 @@ export class ContentReader {
       // Records without bodies would take the texts out of search: the list is read whole for
       // it once the page is idle, off the way to the list's first row.
       this.later(() => {
-        this.inReadingOrder(collection).catch((error: unknown) => {
-          console.warn(`${collection} could not be read whole for search`, error);
-        });
+        this.inReadingOrder(collection).then(
+          (records) => {
+            this.wholeList = {
+              collection,
+              byId: new Map(records.map((record) => [record.id, record])),
+            };
+          },
+          (error: unknown) => {
+            console.warn(`${collection} could not be read whole for search`, error);
+          },
+        );
       });
       return readable(documents, BlogModel.fromSnapshot);
     }

@@ -73,6 +73,22 @@ describe.each(adapters)('a list of titles on the %s backend', (_name, open) => {
     expect(text.description).toBe(pack.firestore!.Aarati!.long!.description);
   });
 
+  it('has each body at hand once the list was read whole after it was shown', async () => {
+    const backend = await open(pack);
+    opened.push(backend);
+    const queue = laterQueue();
+    const home = new ContentReader(backend.backend, undefined, queue.later);
+    await home.getAarati({ bodies: false });
+    expect(home.textAtHand('Aarati', 'long')).toBeUndefined();
+    queue.runAll();
+    await vi.waitFor(() =>
+      expect(home.textAtHand('Aarati', 'long')?.description).toBe(
+        pack.firestore!.Aarati!.long!.description,
+      ),
+    );
+    expect(home.textAtHand('Bhajan', 'long')).toBeUndefined();
+  });
+
   it('tells search of the whole records only, once the list is shown', async () => {
     const backend = await open(pack);
     opened.push(backend);

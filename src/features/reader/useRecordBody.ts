@@ -31,9 +31,16 @@ export function useRecordBody(
 ): RecordBody {
   const wanted = readBody === true && model.description === undefined;
   const home = contentReader;
-  const [read, setRead] = useState<RecordBody | null>(null);
+  // The list read whole for search a moment after it showed its titles may have the body
+  // already: the reader then shows it at once, with nothing read.
+  const [read, setRead] = useState<RecordBody | null>(() => {
+    if (!wanted || !isReadingCollection(collection)) return null;
+    const atHand = home.textAtHand(collection, model.id);
+    return atHand ? { state: 'ready', model: { ...model, description: atHand.description } } : null;
+  });
+  const ready = read?.state === 'ready';
   useEffect(() => {
-    if (!wanted) return;
+    if (!wanted || ready) return;
     if (!isReadingCollection(collection)) {
       setRead({ state: 'failed', model, message: 'This text could not be shown.' });
       return;
@@ -52,7 +59,7 @@ export function useRecordBody(
     return () => {
       live = false;
     };
-  }, [wanted, home, collection, model]);
+  }, [wanted, ready, home, collection, model]);
   if (!wanted) return { state: 'ready', model };
   return read ?? { state: 'loading', model };
 }
