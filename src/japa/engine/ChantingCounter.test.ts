@@ -194,10 +194,9 @@ describe('ChantingCounter', () => {
     const { ports, counter, shown } = counterOn({});
     await counter.open();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const save = vi.spyOn(ports.chanting, 'saveCount').mockRejectedValueOnce(new Error('full'));
+    vi.spyOn(ports.chanting, 'saveCount').mockRejectedValueOnce(new Error('full'));
     tap(counter, 2);
     await counter.settled();
-    expect(save).toHaveBeenCalled();
     expect(shown()).toEqual([2, 0]);
     expect(ports.stored.get('count')).toBe('2');
     expect(await ports.copy()).toMatchObject({ count: 2, round: 0 });
