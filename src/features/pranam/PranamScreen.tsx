@@ -5,6 +5,9 @@ import { BaseView } from '@ui/BaseView';
 import { assetUrl, type AssetPath } from '@gen/assets.gen';
 import { RecordList } from '@ui/LoadedList';
 import { useContent } from '@data/useContent';
+// The cards' own rules travel with this screen: opened first, it must not wait for another
+// screen's style sheet.
+import './pranam.css';
 
 /**
  * The mantra of a card. A record without a text has an empty mantra; one whose stored text is
