@@ -30,6 +30,10 @@ export async function openPlace(page: Page, place: Place) {
   const reader = ebooks(page);
   if (place === 'volume') await reader.expandGroup();
   const mantra = page.getByTestId('audio-card');
+  // Home's cards come with its content: the mantra's is there before a journey goes offline
+  // or holds the clock, as the book list and the volumes are.
+  if (place === 'recording')
+    await expect(mantra.getByRole('button', { name: 'Play' })).toBeVisible();
   return {
     object: FILES[place].object,
     local: FILES[place].local,
