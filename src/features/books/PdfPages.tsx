@@ -201,7 +201,7 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
       </div>
       {/* Said when the page being read changes. */}
       <div id={indicatorId} role="status" aria-live="polite">
-        <span className="pdf-viewer__unseen">Page </span>
+        <span className="visually-hidden">Page </span>
         <div className="pdf-viewer__indicator" data-testid="page-indicator">
           {pageLabel(current, count)}
         </div>

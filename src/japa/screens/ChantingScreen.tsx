@@ -101,7 +101,7 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
       {/* In the page from the start, so that screen readers follow it before it first speaks;
           it changes with each completed round only, not with every bead. */}
       <p
-        className="chanting-view__announcement"
+        className="visually-hidden"
         role="status"
         aria-live="polite"
         data-testid="round-announcement"
@@ -182,7 +182,7 @@ export function ChantingScreen() {
           data-look={night ? 'night' : 'day'}
         >
           {/* The bar over the picture has no title to show; the screen's heading is unseen. */}
-          <h1 className="chanting-visually-hidden">{CHANTING_TITLE}</h1>
+          <h1 className="visually-hidden">{CHANTING_TITLE}</h1>
           {/* The night look draws no picture at all: nothing bright, nothing to download. */}
           {!night && <ChantingSlider running={isTop} />}
           <div className="chanting-view__cards">

@@ -100,7 +100,7 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
           >
             {round} / {goal} rounds
           </span>
-          <span className="chanting-visually-hidden">of a daily goal of {goal}</span>
+          <span className="visually-hidden">of a daily goal of {goal}</span>
         </>
       )}
     </button>

@@ -101,7 +101,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
       aria-modal="true"
       aria-labelledby={headingId}
     >
-      <h1 id={headingId} className="pocket-mode__unseen">
+      <h1 id={headingId} className="visually-hidden">
         {POCKET_LABEL}
       </h1>
       <button
@@ -118,7 +118,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         onContextMenu={(event) => event.preventDefault()}
       >
         {/* The surface's name is what it shows, after what it does. */}
-        <span className="pocket-mode__unseen">Count a bead:</span>
+        <span className="visually-hidden">Count a bead:</span>
         <span className="pocket-mode__count" data-testid="pocket-count">
           {count}
         </span>
