@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import { roomsPlugin } from './tools/eslint-rooms.mjs';
+import { wordsPlugin } from './tools/eslint-words.mjs';
 
 // Where the outside world may be reached: the platform's capabilities (Capacitor), the cloud
 // adapter (Firebase), the stores and the backend adapters (web storage, IndexedDB, the network).
@@ -33,6 +34,42 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
   storageGlobals.map(({ name, message }) => ({ object, property: name, message })),
 );
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+// Rooms whose words are still being moved into the catalogues; each line goes as its room is done.
+const WORDS_NOT_YET_MOVED = [
+  // settings, information, the app's frame
+  'src/features/setting/**',
+  'src/features/information/**',
+  'src/config.ts',
+  'src/app/**',
+  'src/ui/rateAndShare.ts',
+  'src/ui/snackBar.tsx',
+  // japa, home, splash
+  'src/japa/**',
+  'src/platform/reminders/**',
+  'src/storage/restoredNotice.ts',
+  'src/features/home/**',
+  'src/features/splash/**',
+  // search, bookmarks, the drawer, the design system
+  'src/features/search/**',
+  'src/features/bookmarks/**',
+  'src/storage/bookmarkFormat.ts',
+  'src/search/**',
+  'src/features/shell/**',
+  'src/ui/*.{ts,tsx}',
+  'src/ui/sharing/**',
+  // the library: books, scripture, files, videos, inbox, readers and lists, content
+  'src/features/books/**',
+  'src/features/ebooks/**',
+  'src/files/**',
+  'src/platform/files/**',
+  'src/features/videos/**',
+  'src/features/notification/**',
+  'src/features/reader/**',
+  'src/features/{aarati,bhajan,pranam,acharya,astasakhi,lila,worship}/**',
+  'src/data/**',
+  'src/richtext/**',
+  'src/storage/RecordBox.ts',
+];
 
 /** Who may reach what of the world directly; everyone else is refused all three. */
 function worldBoundaries() {
@@ -79,7 +116,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, words: wordsPlugin },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -94,6 +131,12 @@ export default tseslint.config(
     rules: { 'rooms/imports': 'error', 'rooms/fakes': 'error' },
   },
   ...worldBoundaries(),
+  // The app's words come from its message catalogues, so that every one has its Hindi.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/sw/**', 'src/gen/**', ...WORDS_NOT_YET_MOVED],
+    rules: { 'words/no-literal-text': 'error' },
+  },
   {
     files: ['tools/**/*.{js,mjs}', '*.config.{js,ts}', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -10,6 +10,7 @@ import { followTheme } from '@ui/followTheme';
 import { openHistoryBox } from '@japa/engine/chantingStore';
 import { bookmarkShelf } from '@storage/BookmarkShelf';
 import { noteRestore } from '@storage/restoredNotice';
+import { currentI18n, defineMessages, startI18n } from '@i18n';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch
@@ -19,9 +20,20 @@ document.getElementById('slow-start')?.remove();
 // The renderer and the app's own code are asked for at once and run each as it arrives, in a
 // task of its own: run with the rest of start-up, the whole would be one long task.
 const code = Promise.all([import('react-dom/client'), import('@app/MyApp')]);
+// The language chosen, and its words when they are not English, come beside the code: the first
+// screen is drawn in it.
+const words = startI18n();
 // A chunk that cannot arrive fails start-up below, once awaited; until then it is not an
 // unhandled rejection.
 code.catch(() => undefined);
+
+const messages = defineMessages({
+  startFailed: {
+    id: 'startup.failed',
+    defaultMessage:
+      'Kelvora could not start on this device. Please close the app and open it again.',
+  },
+});
 
 async function main(): Promise<void> {
   // The back key first: a press during the splash, before the root exists, waits for it. In a
@@ -54,7 +66,7 @@ async function main(): Promise<void> {
     bookmarkShelf.load().then(() => bookmarkShelf.restored > 0),
   );
   // 5. The root.
-  const [{ createRoot }, { MyApp }] = await code;
+  const [[{ createRoot }, { MyApp }]] = await Promise.all([code, words]);
   // A transition: the first render runs in slices and its commit in a task of its own, while
   // the page's own copy of the splash stays drawn, so no one task does both.
   const root = createRoot(document.getElementById('root')!);
@@ -87,8 +99,8 @@ main().catch((error: unknown) => {
     // The one thing the screen says is its heading.
     const message = document.createElement('h1');
     message.className = 'startup-error';
-    message.textContent =
-      'Kelvora could not start on this device. Please close the app and open it again.';
+    // In the language chosen when it was read in time, English otherwise.
+    message.textContent = currentI18n().t(messages.startFailed);
     root.append(message);
   }
 });

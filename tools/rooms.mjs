@@ -19,6 +19,7 @@ export const SHARED = [
   'navigation',
   'search',
   'place',
+  'i18n',
   'config',
   'gen',
 ];
@@ -63,7 +64,7 @@ export const ROOMS = [
   {
     name: 'japa',
     folder: 'src/japa/',
-    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen'],
+    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen', 'i18n'],
     note: 'each of its rooms less, below',
     holds:
       'the japa counter, in three rooms: the engine below the practice below the screens, each importing only the rooms of japa below it, relatively',
@@ -72,7 +73,7 @@ export const ROOMS = [
     name: 'japa/engine',
     folder: 'src/japa/engine/',
     layerOf: 'japa',
-    mayImport: ['platform', 'storage', 'config'],
+    mayImport: ['platform', 'storage', 'config', 'i18n'],
     holds:
       "the counter without React: the tally (`tally.ts`: `CounterValues`, `BEADS_PER_ROUND`, reading a stored count), the days as the history names them (`days.ts`), the record types (`records.ts`), the live counter of one opening (`ChantingCounter`), the daily rollover, the two stores kept in step (`ChantingController`, `CounterStore`, `chantingStore.ts`, `historyCopy.ts`, `restoreOnStart.ts`), the history merged by date (`historyOrder.ts`), the counter's day as others read it (`counterDay.ts`)",
   },
@@ -80,7 +81,7 @@ export const ROOMS = [
     name: 'japa/practice',
     folder: 'src/japa/practice/',
     layerOf: 'japa',
-    mayImport: ['platform', 'storage', 'config'],
+    mayImport: ['platform', 'storage', 'config', 'i18n'],
     note: 'and the engine',
     holds:
       'around the counter, without React: the history file, the progress figures, the daily goal and its once-a-day signal, the practice settings, the daily reminder and its start-up',
@@ -89,7 +90,7 @@ export const ROOMS = [
     name: 'japa/screens',
     folder: 'src/japa/screens/',
     layerOf: 'japa',
-    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen'],
+    mayImport: ['platform', 'data', 'storage', 'ui', 'navigation', 'config', 'gen', 'i18n'],
     note: 'and the practice and the engine',
     holds:
       'the chanting, history and progress screens, pocket mode, the sheet, the background and their hooks (`useVolumeKeys`, `useKeepAwake`, `useNightLook`, `useChantingProgress`)',
@@ -106,35 +107,45 @@ export const ROOMS = [
   {
     name: 'search',
     folder: 'src/search/',
-    mayImport: ['data', 'files', 'storage', 'richtext', 'platform', 'place', 'config'],
+    mayImport: ['data', 'files', 'storage', 'richtext', 'platform', 'place', 'config', 'i18n'],
     holds:
       "offline search: the normaliser (Devanagari folding, transliteration, loose keys), what a query asks besides its words (a phrase in quotes, a verse by number), the index with its ranking and its worker, what feeds it (records read, volumes on the device), its client, the marking of a hit's words in a reader; the keeper of the offline library, which reads every text list in the background (`libraryKeeper.ts`, the app's one in `library.ts`)",
   },
   {
     name: 'navigation',
     folder: 'src/navigation/',
-    mayImport: ['data', 'place', 'config'],
+    mayImport: ['data', 'place', 'config', 'i18n'],
     holds:
       "screen names and their parameters (`screenRequests.ts`), the navigation and back hooks, embedded screens, the screen that shows a place (`placeRequest.ts`), the app's addresses (`address.ts`) and the current place's (`currentAddress.ts`)",
   },
   {
     name: 'files',
     folder: 'src/files/',
-    mayImport: ['ui', 'platform', 'data', 'storage', 'config'],
+    mayImport: ['ui', 'platform', 'data', 'storage', 'config', 'i18n'],
     holds:
       'file names from links and download addresses, the file rules of the documents directory, transfers and the download dialog',
   },
   {
     name: 'ui',
     folder: 'src/ui/',
-    mayImport: ['data', 'navigation', 'richtext', 'platform', 'storage', 'place', 'config', 'gen'],
+    mayImport: [
+      'data',
+      'navigation',
+      'richtext',
+      'platform',
+      'storage',
+      'place',
+      'config',
+      'gen',
+      'i18n',
+    ],
     holds:
       'the design system: theme and text styles, the screen frame `BaseView`, modal layers (dialogs, sheets, the drawer, menus) and the keys of a list of choices, snack-bars, the loading overlay, list views, the network picture, shared plain views (`UpasanaItem`, `BiographyFrame`, `Slider1Widget`), the long press (`useLongPress`), sharing a passage (`sharing/`: the share action and its menu, the cut, the picture)',
   },
   {
     name: 'data',
     folder: 'src/data/',
-    mayImport: ['richtext', 'storage', 'platform', 'config'],
+    mayImport: ['richtext', 'storage', 'platform', 'config', 'i18n'],
     holds:
       "the `Backend` port and its adapters (`backend/bundle`, `backend/firebase`, push messaging with them), the record schema and records (`records/`), `ContentReader` (the app's one, `contentReader`) and the data hooks",
   },
@@ -150,6 +161,13 @@ export const ROOMS = [
     mayImport: [],
     holds:
       'a place to open (`Place`: a text with its record, a scripture entry) and which reader opens a text of each collection (`readers.ts`), shared by search, the bookmarks, "Continue reading", the list entries and the addresses',
+  },
+  {
+    name: 'i18n',
+    folder: 'src/i18n/',
+    mayImport: ['storage', 'config'],
+    holds:
+      "the app's words in the devotee's language: messages written where they are shown (`defineMessages`), the catalogues (`catalogues/en.json` gathered from them, `hi.json` loaded when chosen), the language every screen follows (`useI18n`, `currentI18n`), figures and dates in its digits, the `lang` of the content's texts (`contentLang`)",
   },
   {
     name: 'storage',

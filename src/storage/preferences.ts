@@ -124,6 +124,10 @@ export const deviceKeys = [
   'keepAllTexts',
   // The app's look, light, dark or the system's (appearance.ts).
   'theme',
+  // The language the app speaks, and whether its figures are written in Devanagari digits
+  // (languageSettings.ts).
+  'language',
+  'devanagariDigits',
 ] as const;
 export type DeviceKey = (typeof deviceKeys)[number];
 

@@ -10,6 +10,7 @@ import type { AssetPath } from '@gen/assets.gen';
 import { createSettingActions, type SettingActions } from './settingActions';
 import { DailyGoalRow } from './DailyGoalRow';
 import { AppearanceSettings } from './AppearanceSettings';
+import { LanguageSettings } from './LanguageSettings';
 import { OfflineLibrarySettings } from './OfflineLibrarySettings';
 import { PracticeSettings } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
@@ -122,6 +123,7 @@ export function SettingsScreen({ showTitle }: SettingsScreenProps) {
             <DailyGoalRow />
           </PracticeSettings>
           <OfflineLibrarySettings />
+          <LanguageSettings />
           <AppearanceSettings />
         </div>
       }
