@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { currentI18n } from '@i18n';
 import { goalSubtitle, typedGoal } from './DailyGoalRow';
 
 describe('the daily goal row', () => {
@@ -15,7 +16,12 @@ describe('the daily goal row', () => {
   ];
   it.each(typed)('takes "%s" as %s', (text, goal) => expect(typedGoal(text)).toBe(goal));
 
-  it('says "none" until a goal is set', () => {
-    expect([null, 1, 16].map(goalSubtitle)).toEqual(['none', '1 round a day', '16 rounds a day']);
+  it('says "none" until a goal is set, and a goal in rounds a day', () => {
+    const i18n = currentI18n();
+    expect([null, 1, 16].map((goal) => goalSubtitle(goal, i18n))).toEqual([
+      'none',
+      '1 round a day',
+      '16 rounds a day',
+    ]);
   });
 });
