@@ -18,12 +18,12 @@ const messages = defineMessages({
   text: {
     id: 'settings.goal.text',
     defaultMessage:
-      'Rounds of {beads} beads a day. The counter draws a ring toward the goal and tells you when it is met.',
+      'Rounds of {beads, number} beads a day. The counter draws a ring toward the goal and tells you when it is met.',
   },
   label: { id: 'settings.goal.label', defaultMessage: 'Rounds a day' },
   notWhole: {
     id: 'settings.goal.notWhole',
-    defaultMessage: 'Enter a whole number of rounds from {lowest} to {highest}.',
+    defaultMessage: 'Enter a whole number of rounds from {lowest, number} to {highest, number}.',
   },
   notSaved: {
     id: 'settings.goal.notSaved',
