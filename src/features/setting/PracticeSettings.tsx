@@ -80,11 +80,12 @@ export function reminderTimeText(time: ClockTime, i18n: I18n): string {
   return i18n.digits(text.replace(/[\s\u202f]+/g, '\u00a0'));
 }
 
-const REMINDER_NOTES: Readonly<Record<string, MessageDescriptor>> = {
-  refused: messages.reminderRefused,
-  inexact: messages.reminderInexact,
-  page: messages.reminderPage,
-};
+/** What the row adds to the time after arming, by outcome; any other says the time alone. */
+const REMINDER_NOTES: ReadonlyMap<string, MessageDescriptor> = new Map([
+  ['refused', messages.reminderRefused],
+  ['inexact', messages.reminderInexact],
+  ['page', messages.reminderPage],
+]);
 
 /** What the reminder row says under its title. */
 export function reminderNote(
@@ -93,7 +94,7 @@ export function reminderNote(
   i18n: I18n,
 ): string {
   if (!time) return i18n.t(messages.reminderOff);
-  const note = (outcome && REMINDER_NOTES[outcome]) || messages.reminderEvery;
+  const note = (outcome !== null && REMINDER_NOTES.get(outcome)) || messages.reminderEvery;
   return i18n.t(note, { time: reminderTimeText(time, i18n) });
 }
 
