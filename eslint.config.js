@@ -36,13 +36,6 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 // Rooms whose words are still being moved into the catalogues; each line goes as its room is done.
 const WORDS_NOT_YET_MOVED = [
-  // settings, information, the app's frame
-  'src/features/setting/**',
-  'src/features/information/**',
-  'src/config.ts',
-  'src/app/**',
-  'src/ui/rateAndShare.ts',
-  'src/ui/snackBar.tsx',
   // japa, home, splash
   'src/japa/**',
   'src/platform/reminders/**',

@@ -60,11 +60,13 @@ const social = {
   youtube: [
     socialEntry(
       'assets/images/kelvora.png',
+      // eslint-disable-next-line words/no-literal-text -- a channel's own name, never translated
       text('VITE_YOUTUBE_TITLE', 'Kelvora Official'),
       links.youtube,
     ),
     socialEntry(
       'assets/images/b2.jpg',
+      // eslint-disable-next-line words/no-literal-text -- a channel's own name, never translated
       text('VITE_YOUTUBE_2_TITLE', 'Kelvora Bhajan Sandhya'),
       text('VITE_YOUTUBE_2_URL', 'https://www.youtube.com/@kelvora.bhajan.example'),
     ),
@@ -72,11 +74,13 @@ const social = {
   facebook: [
     socialEntry(
       'assets/images/kelvora.png',
+      // eslint-disable-next-line words/no-literal-text -- a channel's own name, never translated
       text('VITE_FACEBOOK_TITLE', 'Kelvora Parivar'),
       links.facebook,
     ),
     socialEntry(
       'assets/images/b3.jpg',
+      // eslint-disable-next-line words/no-literal-text -- a channel's own name, never translated
       text('VITE_FACEBOOK_2_TITLE', 'Kelvora Satsang Group'),
       text('VITE_FACEBOOK_2_URL', 'https://www.facebook.com/groups/kelvora.satsang.example'),
     ),
@@ -103,6 +107,7 @@ const social = {
   telegram: [
     socialEntry(
       'assets/images/kelvora.png',
+      // eslint-disable-next-line words/no-literal-text -- a channel's own name, never translated
       text('VITE_TELEGRAM_TITLE', 'Kelvora Updates'),
       text('VITE_TELEGRAM_URL', 'https://t.me/kelvora_example'),
     ),
@@ -115,39 +120,6 @@ const social = {
     ),
   ],
 } as const satisfies Record<string, readonly SocialEntry[]>;
-
-// The long texts of the information pages. Line breaks are kept as they stand; in an .env file
-// write them as \n inside double quotes.
-const aboutText = `The Kelvora App is made by a small group of developers and devotees of the Kelvora tradition. We give our spare hours so that the texts, the chanting and the teachings of the tradition are close at hand for every devotee, at home or far away.
-
-We bow to our revered Gurudev, whose grace and guidance inspired this work from its very first day. Whatever is good in it is his blessing; whatever falls short is ours to mend.
-
-This app is a humble offering in the service of Shri Radha Krishna and of all devotees. It shows no advertisements and asks nothing in return.
-
-Our heartfelt thanks to everyone who has given texts, recordings, pictures, corrections and prayers to make it what it is.
-
-Radhe Radhe!
-
-Send your Suggestions/Feedback at
-`;
-
-const donateText = `Radhe Radhe,
-
-This app is kept running by devotees, free of charge and free of advertisements. Keeping it alive costs money every month: the servers that deliver the content, the database and the file storage that hold the texts, books and recordings, and the work of adding new features and fixing faults.
-
-If the app helps you in your daily sadhana, please consider supporting its upkeep. Scan the QR code below with your payment app to make your offering, small or large.
-
-Thank you for your generosity and for the trust you place in this seva.
-
-जय जय श्री राधे !!`;
-
-const contactText = `Do you have a question, a concern or a doubt about the app or its content? We will be glad to hear from you.
-
-The app is looked after by the Kelvora Seva support team, a few volunteers who read every message and answer as soon as they can.
-
-If you have bhajans, pictures, books or other material about the Kelvora tradition that you would like to share with devotees through this app, please send it to us by mail with a few words about where it comes from.
-
-Thank you...`;
 
 export const config = {
   backend: backendKind(),
@@ -187,11 +159,15 @@ export const config = {
     phone: text('VITE_SUPPORT_PHONE', '+910000000000'),
   },
   social,
-  /** The body texts of the About, Donate and Contact pages. */
+  /**
+   * The body texts of the About, Donate and Contact pages as a deployment words them, shown as
+   * they stand in either language; empty: the pages' own words, in the devotee's language.
+   * Line breaks are kept as they stand; in an .env file write them as \n inside double quotes.
+   */
   texts: {
-    about: text('VITE_ABOUT_TEXT', aboutText),
-    donate: text('VITE_DONATE_TEXT', donateText),
-    contact: text('VITE_CONTACT_TEXT', contactText),
+    about: text('VITE_ABOUT_TEXT', ''),
+    donate: text('VITE_DONATE_TEXT', ''),
+    contact: text('VITE_CONTACT_TEXT', ''),
   },
   /** Fetched to tell whether the device is online; our server answers it with 204. */
   probeUrl: text('VITE_PROBE_URL', '/generate_204'),

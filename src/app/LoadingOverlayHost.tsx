@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { AppLoading, useLoadingOverlay } from '@ui/loadingOverlay';
+
+const messages = defineMessages({
+  label: { id: 'app.loading.label', defaultMessage: 'Loading' },
+});
 
 /**
  * The global loading overlay: a dimmed screen with a spinning ring in a small card. It is modal
@@ -8,6 +13,7 @@ import { AppLoading, useLoadingOverlay } from '@ui/loadingOverlay';
  * start-up allowed that, which it does not.
  */
 export function LoadingOverlayHost() {
+  const i18n = useI18n();
   const visible = useLoadingOverlay();
   const overlay = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -29,7 +35,7 @@ export function LoadingOverlayHost() {
       className="loading-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label="Loading"
+      aria-label={i18n.t(messages.label)}
       aria-busy="true"
       tabIndex={-1}
       onClick={() => {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
@@ -19,9 +20,16 @@ interface Props {
 
 /** The toolbar title of an error screen, which cannot know the title of the screen it replaces. */
 export const ERROR_SCREEN_TITLE = 'Kelvora';
-export const ERROR_SCREEN_MESSAGE = 'This page could not be shown.';
-export const CHUNK_FAILURE_DETAIL =
-  'Part of the app could not be fetched. Check the connection, then tap Reload.';
+
+const messages = defineMessages({
+  problem: { id: 'app.screenError.problem', defaultMessage: 'This page could not be shown.' },
+  chunkFailure: {
+    id: 'app.screenError.chunkFailure',
+    defaultMessage: 'Part of the app could not be fetched. Check the connection, then tap Reload.',
+  },
+  back: { id: 'app.screenError.back', defaultMessage: 'Back' },
+  reload: { id: 'app.screenError.reload', defaultMessage: 'Reload' },
+});
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
@@ -55,6 +63,7 @@ function ScreenError({
   request: ScreenRequest | null;
   recovery: ChunkRecovery;
 }) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const { canGoBack } = useScreen();
   return (
@@ -68,7 +77,7 @@ function ScreenError({
             <button
               type="button"
               className="toolbar-button"
-              aria-label="Back"
+              aria-label={i18n.t(messages.back)}
               onClick={() => navigation.pop()}
             >
               <BackArrow />
@@ -84,17 +93,18 @@ function ScreenError({
             className="screen-error__reload"
             onClick={() => recovery.reload(request)}
           >
-            Reload
+            {i18n.t(messages.reload)}
           </button>
         </div>
       </header>
       <main className="base-view__body base-view__body--under-toolbar">
         <div className="screen-error" role="alert">
-          <p>{ERROR_SCREEN_MESSAGE}</p>
+          <p>{i18n.t(messages.problem)}</p>
           <p className="screen-error__detail">
             {isChunkLoadFailure(error)
-              ? CHUNK_FAILURE_DETAIL
-              : error instanceof Error
+              ? i18n.t(messages.chunkFailure)
+              : // What went wrong, as the code says it: for whoever is asked for help.
+                error instanceof Error
                 ? error.message
                 : String(error)}
           </p>

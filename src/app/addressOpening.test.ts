@@ -6,8 +6,10 @@ import { EBookModel } from '@data/records/EBookModel';
 import { GalleryModel } from '@data/records/GalleryModel';
 import type { Navigation } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
+import { speak } from '@i18n';
+import hindi from '@i18n/catalogues/hi.json';
 import { subscribeSnackBar } from '@ui/snackBar';
-import { followAddresses, openAddress, PLACE_NOT_READ, UNKNOWN_PLACE } from './addressOpening';
+import { followAddresses, openAddress } from './addressOpening';
 import { NavigationStack } from './NavigationStack';
 
 vi.stubGlobal('location', new URL('https://kelvora.example.org/'));
@@ -153,7 +155,7 @@ describe('an address opened', () => {
     const { navigation, opened } = recording();
     expect(await openAddress(at(path), navigation, reader())).toBe(false);
     expect(opened).toEqual([]);
-    expect(snacks).toEqual([UNKNOWN_PLACE]);
+    expect(snacks).toEqual(['This link points to something that is not in the app.']);
   });
 
   it('says so when what it names cannot be read now', async () => {
@@ -161,7 +163,20 @@ describe('an address opened', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await openAddress(at('/text/Aarati/mangala'), navigation, reader(true))).toBe(false);
     expect(opened).toEqual([]);
-    expect(snacks).toEqual([PLACE_NOT_READ]);
+    expect(snacks).toEqual([
+      'The place this link points to could not be read. Please try again with a network connection.',
+    ]);
+  });
+
+  it('says it in the language the app speaks at that moment', async () => {
+    const { navigation } = recording();
+    await speak('hi', false, { lang: 'en-US' } as HTMLElement);
+    try {
+      await openAddress(at('/text/Secrets/x'), navigation, reader());
+    } finally {
+      await speak('en', false, { lang: 'hi' } as HTMLElement);
+    }
+    expect(snacks).toEqual([hindi['app.address.unknownPlace']]);
   });
 
   it('opens nothing over home for the address of home', async () => {

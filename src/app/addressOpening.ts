@@ -7,14 +7,23 @@ import type { Navigation } from '@navigation/navigation';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { platform } from '@platform';
 import type { AppLinks } from '@platform/appLinks/types';
+import { currentI18n, defineMessages } from '@i18n';
 import { showSnackBar } from '@ui/snackBar';
 import type { NavigationStack } from './NavigationStack';
 
-/** What an address that names nothing the app has opens to, over home. */
-export const UNKNOWN_PLACE = 'This link points to something that is not in the app.';
-/** What an address says when what it names could not be read (offline, and never kept). */
-export const PLACE_NOT_READ =
-  'The place this link points to could not be read. Please try again with a network connection.';
+const messages = defineMessages({
+  /** What an address that names nothing the app has opens to, over home. */
+  unknownPlace: {
+    id: 'app.address.unknownPlace',
+    defaultMessage: 'This link points to something that is not in the app.',
+  },
+  /** What an address says when what it names could not be read (offline, and never kept). */
+  notRead: {
+    id: 'app.address.notRead',
+    defaultMessage:
+      'The place this link points to could not be read. Please try again with a network connection.',
+  },
+});
 
 /** The screen `place` names: a plain one at once, a record's once it is read. */
 async function requestOf(
@@ -48,12 +57,12 @@ export async function openAddress(
       request = await requestOf(place, reader);
     } catch (error) {
       console.warn(`The place at ${address} could not be read:`, error);
-      showSnackBar({ content: PLACE_NOT_READ });
+      showSnackBar({ content: currentI18n().t(messages.notRead) });
       return false;
     }
   }
   if (!request) {
-    showSnackBar({ content: UNKNOWN_PLACE });
+    showSnackBar({ content: currentI18n().t(messages.unknownPlace) });
     return false;
   }
   if (isHome(request)) return false;

@@ -1,4 +1,5 @@
 import type { Workbox } from 'workbox-window';
+import { currentI18n, defineMessages } from '@i18n';
 import { serviceWorkerWanted } from '@platform';
 import { showSnackBar } from '@ui/snackBar';
 import { whenIdle } from '@platform/whenIdle';
@@ -110,18 +111,24 @@ function keepFilesFetchedWithoutWorker(worker: ServiceWorker): void {
   new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
 }
 
+const messages = defineMessages({
+  newVersion: { id: 'app.update.newVersion', defaultMessage: 'New version available' },
+  reload: { id: 'app.update.reload', defaultMessage: 'Reload' },
+});
+
 function offerNewVersion(workbox: Workbox): void {
   const takeIt = () => {
     // The waiting worker takes over, and `controlling` above reloads the page onto it.
     workbox.messageSkipWaiting();
   };
+  const i18n = currentI18n();
   showSnackBar({
     durationMs: OFFER_MS,
     content: (
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}
       >
-        <span>New version available</span>
+        <span>{i18n.t(messages.newVersion)}</span>
         <button
           type="button"
           onClick={takeIt}
@@ -137,7 +144,7 @@ function offerNewVersion(workbox: Workbox): void {
             cursor: 'pointer',
           }}
         >
-          Reload
+          {i18n.t(messages.reload)}
         </button>
       </div>
     ),

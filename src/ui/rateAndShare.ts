@@ -1,11 +1,16 @@
 // Rating and sharing the app. The drawer and the settings page both offer them; both hand over
 // the same store page, fall back the same way and say the same, so the two cannot drift apart.
 import { config, DEFAULT_STORE_ENDPOINT } from '@config';
+import { currentI18n, defineMessages } from '@i18n';
 import { platform } from '@platform';
 import type { LinkOpener } from '@platform/links/types';
 import type { StoreReview } from '@platform/review/types';
 import type { ShareOutcome, Sharer } from '@platform/share/types';
 import { showSnackBar } from './snackBar';
+
+const messages = defineMessages({
+  copied: { id: 'ui.share.copied', defaultMessage: 'Copied to the clipboard' },
+});
 
 /** The build's settings of the store the app is in. */
 export interface StoreSettings {
@@ -77,7 +82,7 @@ export function createRateAndShare(
       try {
         const outcome = await ports.share.share({ text: storePageAddress() });
         // Without a sheet nothing shows that anything happened; say where the text went.
-        if (outcome === 'copied') showSnackBar({ content: 'Copied to the clipboard' });
+        if (outcome === 'copied') showSnackBar({ content: currentI18n().t(messages.copied) });
         return outcome;
       } catch (error) {
         console.warn('Sharing the app failed', error);

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { currentI18n, defineMessages, type MessageDescriptor } from '@i18n';
 import { AppColors } from './theme';
 
 // The snack-bar service; the app root hosts the one view that draws it. One snack-bar is shown at a time; a new one
@@ -67,15 +68,33 @@ export function useSnackBar(): ShownSnackBar | null {
 
 // The app's two messages: a floating snack-bar with a title line and a message line, 3 s.
 
-function snack(title: string, message: string, background: string, color: string): void {
+const messages = defineMessages({
+  warningTitle: { id: 'ui.snack.warningTitle', defaultMessage: 'Warning' },
+  warning: {
+    id: 'ui.snack.warning',
+    defaultMessage:
+      'No internet connection. Please check your connection for better performance of app',
+  },
+  errorTitle: { id: 'ui.snack.errorTitle', defaultMessage: 'Error' },
+  error: { id: 'ui.snack.error', defaultMessage: 'Messenger app not found' },
+});
+
+function snack(
+  title: MessageDescriptor,
+  message: MessageDescriptor,
+  background: string,
+  color: string,
+): void {
+  // Read as the snack-bar is shown: the words of the language spoken now.
+  const i18n = currentI18n();
   showSnackBar({
     durationMs: 3000,
     floating: true,
     background,
     content: (
       <div className="app-snack" style={{ color }}>
-        <div style={{ fontSize: 16, fontWeight: 800 }}>{title}</div>
-        <div style={{ fontSize: 14, fontWeight: 300 }}>{message}</div>
+        <div style={{ fontSize: 16, fontWeight: 800 }}>{i18n.t(title)}</div>
+        <div style={{ fontSize: 14, fontWeight: 300 }}>{i18n.t(message)}</div>
       </div>
     ),
   });
@@ -83,14 +102,9 @@ function snack(title: string, message: string, background: string, color: string
 
 export const AppSnack = {
   warningSnack(): void {
-    snack(
-      'Warning',
-      'No internet connection. Please check your connection for better performance of app',
-      AppColors.yellow,
-      AppColors.blackText,
-    );
+    snack(messages.warningTitle, messages.warning, AppColors.yellow, AppColors.blackText);
   },
   errorSnack(): void {
-    snack('Error', 'Messenger app not found', AppColors.redAccent, AppColors.white);
+    snack(messages.errorTitle, messages.error, AppColors.redAccent, AppColors.white);
   },
 };

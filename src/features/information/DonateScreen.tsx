@@ -5,8 +5,27 @@ import { donateDocument, parseDocument, valueOf } from '@data/records/schema';
 import { useLoad } from '@data/useContent';
 import { AppCachedNetworkImageView } from '@ui/AppCachedNetworkImageView';
 import { BaseView } from '@ui/BaseView';
-import { InfoText } from './InfoText';
+import { defineMessages, useI18n } from '@i18n';
+import { PageText } from './InfoText';
 import './donate.css';
+
+const messages = defineMessages({
+  title: { id: 'information.donate.title', defaultMessage: 'Donate' },
+  text: {
+    id: 'information.donate.text',
+    defaultMessage: `Radhe Radhe,
+
+This app is kept running by devotees, free of charge and free of advertisements. Keeping it alive costs money every month: the servers that deliver the content, the database and the file storage that hold the texts, books and recordings, and the work of adding new features and fixing faults.
+
+If the app helps you in your daily sadhana, please consider supporting its upkeep. Scan the QR code below with your payment app to make your offering, small or large.
+
+Thank you for your generosity and for the trust you place in this seva.
+
+जय जय श्री राधे !!`,
+  },
+  qr: { id: 'information.donate.qr', defaultMessage: 'Donation QR code' },
+  loading: { id: 'information.donate.loading', defaultMessage: 'Loading' },
+});
 
 /**
  * The QR picture's address, or undefined when the document or its "qr" text is not there. Read
@@ -24,6 +43,7 @@ export async function fetchQR(
 
 /** An appeal for the app's upkeep, with the QR picture to give through. */
 export function DonateScreen() {
+  const i18n = useI18n();
   // Read once per opening; an answer that comes after the page has closed is dropped.
   const read = useLoad(() => fetchQR());
   // A failed read, a missing document and an empty "qr" all leave the indicator turning: the
@@ -31,17 +51,21 @@ export function DonateScreen() {
   const qr = read.state === 'done' ? read.value : undefined;
   return (
     <BaseView
-      appBarTitle="Donate"
+      appBarTitle={i18n.t(messages.title)}
       appBarActions={[]}
       bodyPadding={16}
       child={
         <div className="info-page" data-testid="donate-page">
-          <InfoText>{config.texts.donate}</InfoText>
+          <PageText configured={config.texts.donate} own={messages.text} />
           <div className="donate-page__qr" data-testid="donate-qr" data-state={read.state}>
             {qr ? (
-              <AppCachedNetworkImageView imageUrl={qr} fit="fitWidth" alt="Donation QR code" />
+              <AppCachedNetworkImageView imageUrl={qr} fit="fitWidth" alt={i18n.t(messages.qr)} />
             ) : (
-              <span className="donate-page__spinner" role="progressbar" aria-label="Loading" />
+              <span
+                className="donate-page__spinner"
+                role="progressbar"
+                aria-label={i18n.t(messages.loading)}
+              />
             )}
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { config, type SocialEntry } from '@config';
+import { contentLang, defineMessages, useI18n, type MessageDescriptor } from '@i18n';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
 import { BaseView } from '@ui/BaseView';
@@ -13,11 +14,20 @@ export interface SocialMediaScreenProps {
   showTitle: boolean;
 }
 
-const sections: readonly [heading: string, icon: AssetPath, entries: readonly SocialEntry[]][] = [
+const messages = defineMessages({
+  title: { id: 'information.social.title', defaultMessage: 'Social Media Links' },
+  facebook: { id: 'information.social.facebook', defaultMessage: 'Facebook Page' },
+  website: { id: 'information.social.website', defaultMessage: 'Website' },
+});
+
+/** A section's heading: the service's own name, which stays as it is written, or words. */
+type Heading = string | MessageDescriptor;
+
+const sections: readonly [heading: Heading, icon: AssetPath, entries: readonly SocialEntry[]][] = [
   ['YouTube', 'assets/icons/yt.png', config.social.youtube],
-  ['Facebook Page', 'assets/icons/fb.png', config.social.facebook],
+  [messages.facebook, 'assets/icons/fb.png', config.social.facebook],
   ['Instagram', 'assets/icons/insta.png', config.social.instagram],
-  ['Website', 'assets/icons/web.png', config.social.website],
+  [messages.website, 'assets/icons/web.png', config.social.website],
   ['Telegram', 'assets/icons/tel.png', config.social.telegram],
   ['Twitter', 'assets/icons/twt.png', config.social.twitter],
 ];
@@ -34,7 +44,10 @@ function mediaItem({ picture, title, link }: SocialEntry) {
           alt=""
           draggable={false}
         />
-        <span style={AppTextStyle.bodyMDMedium}>{title}</span>
+        {/* A channel's name is its own, in the letters it is written in. */}
+        <span style={AppTextStyle.bodyMDMedium} lang={contentLang(title)}>
+          {title}
+        </span>
       </button>
     </li>
   );
@@ -42,20 +55,22 @@ function mediaItem({ picture, title, link }: SocialEntry) {
 
 /** The organisation's channels, grouped by service. */
 export function SocialMediaScreen({ showTitle }: SocialMediaScreenProps) {
+  const i18n = useI18n();
+  const said = (heading: Heading) => (typeof heading === 'string' ? heading : i18n.t(heading));
   return (
     <BaseView
-      appBarTitle={showTitle ? 'Social Media Links' : undefined}
+      appBarTitle={showTitle ? i18n.t(messages.title) : undefined}
       appBarActions={[]}
       bodyPadding={16}
       child={
         <div className="social-media" data-testid="social-media-page">
           {sections.map(([heading, icon, entries], index) => (
-            <Fragment key={heading}>
+            <Fragment key={icon}>
               {index > 0 && <hr className="social-media__divider" />}
-              <section className="social-media__section" aria-label={heading}>
+              <section className="social-media__section" aria-label={said(heading)}>
                 <h2 className="social-media__heading" style={AppTextStyle.headlineLgSemiBold}>
                   <TintedIcon src={assetUrl[icon]} size={22} color={ThemeColors.ink} />
-                  {heading}
+                  {said(heading)}
                 </h2>
                 <ul className="social-media__entries">{entries.map(mediaItem)}</ul>
               </section>

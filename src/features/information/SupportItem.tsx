@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { Icon, type IconName } from '@ui/Icon';
 import { ThemeColors } from '@ui/theme';
 import './support.css';
@@ -20,7 +21,10 @@ export function SupportItem({ label, value, icon }: SupportItemProps) {
       </span>
       <span className="support-item__text">
         <span className="support-item__label">{label}</span>
-        <span className="support-item__value">{value}</span>
+        {/* An address is read in the letters it is written in, whatever the app speaks. */}
+        <span className="support-item__value" lang={contentLang(value)}>
+          {value}
+        </span>
       </span>
     </span>
   );

@@ -1,12 +1,42 @@
 import { useEffect, useId, useState } from 'react';
 import { DialogFrame } from '@ui/DialogFrame';
+import { defineMessages, useI18n, type I18n } from '@i18n';
 import { HIGHEST_GOAL, readDailyGoal, saveDailyGoal, subscribeDailyGoal } from '@japa';
 import { PracticeIcon } from './PracticeSettings';
 import { SettingItem } from './SettingItem';
 
+/** A round of the mala, as the dialog names it (the counter's own rule lives in japa's engine). */
+const BEADS_A_ROUND = 108;
+
+const messages = defineMessages({
+  title: { id: 'settings.goal.title', defaultMessage: 'Daily goal' },
+  none: { id: 'settings.goal.none', defaultMessage: 'none' },
+  perDay: {
+    id: 'settings.goal.perDay',
+    defaultMessage: '{count, plural, one {# round a day} other {# rounds a day}}',
+  },
+  text: {
+    id: 'settings.goal.text',
+    defaultMessage:
+      'Rounds of {beads, number} beads a day. The counter draws a ring toward the goal and tells you when it is met.',
+  },
+  label: { id: 'settings.goal.label', defaultMessage: 'Rounds a day' },
+  notWhole: {
+    id: 'settings.goal.notWhole',
+    defaultMessage: 'Enter a whole number of rounds from {lowest, number} to {highest, number}.',
+  },
+  notSaved: {
+    id: 'settings.goal.notSaved',
+    defaultMessage: 'The goal could not be saved on this device.',
+  },
+  noGoal: { id: 'settings.goal.noGoal', defaultMessage: 'No goal' },
+  cancel: { id: 'settings.goal.cancel', defaultMessage: 'Cancel' },
+  save: { id: 'settings.goal.save', defaultMessage: 'Save' },
+});
+
 /** The row's subtitle: "none" until a goal is set. */
-export const goalSubtitle = (goal: number | null) =>
-  goal === null ? 'none' : `${goal} ${goal === 1 ? 'round' : 'rounds'} a day`;
+export const goalSubtitle = (goal: number | null, i18n: I18n) =>
+  goal === null ? i18n.t(messages.none) : i18n.t(messages.perDay, { count: goal });
 
 /** A typed goal as a number of rounds; null when it is not one the app takes. */
 export function typedGoal(text: string): number | null {
@@ -17,6 +47,7 @@ export function typedGoal(text: string): number | null {
 }
 
 function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => void }) {
+  const i18n = useI18n();
   const [typed, setTyped] = useState(goal === null ? '' : String(goal));
   const [problem, setProblem] = useState<string | null>(null);
   const inputId = useId();
@@ -26,12 +57,12 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
       onClose();
     } catch (error) {
       console.warn('The daily goal could not be saved:', error);
-      setProblem('The goal could not be saved on this device.');
+      setProblem(i18n.t(messages.notSaved));
     }
   };
   return (
     <DialogFrame
-      label="Daily goal"
+      label={i18n.t(messages.title)}
       onDismiss={onClose}
       dismissOnTapOutside
       className="goal-dialog"
@@ -44,19 +75,16 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
           event.preventDefault();
           const next = typedGoal(typed);
           if (next === null) {
-            setProblem(`Enter a whole number of rounds from 1 to ${HIGHEST_GOAL}.`);
+            setProblem(i18n.t(messages.notWhole, { lowest: 1, highest: HIGHEST_GOAL }));
             return;
           }
           void save(next);
         }}
       >
-        <h2 className="goal-dialog__title">Daily goal</h2>
-        <p className="goal-dialog__text">
-          Rounds of 108 beads a day. The counter draws a ring toward the goal and tells you when it
-          is met.
-        </p>
+        <h2 className="goal-dialog__title">{i18n.t(messages.title)}</h2>
+        <p className="goal-dialog__text">{i18n.t(messages.text, { beads: BEADS_A_ROUND })}</p>
         <label className="goal-dialog__label" htmlFor={inputId}>
-          Rounds a day
+          {i18n.t(messages.label)}
         </label>
         <input
           id={inputId}
@@ -80,13 +108,13 @@ function GoalDialog({ goal, onClose }: { goal: number | null; onClose: () => voi
         )}
         <div className="goal-dialog__actions">
           <button type="button" className="goal-dialog__button" onClick={() => void save(null)}>
-            No goal
+            {i18n.t(messages.noGoal)}
           </button>
           <button type="button" className="goal-dialog__button" onClick={onClose}>
-            Cancel
+            {i18n.t(messages.cancel)}
           </button>
           <button type="submit" className="goal-dialog__button goal-dialog__button--main">
-            Save
+            {i18n.t(messages.save)}
           </button>
         </div>
       </form>
@@ -106,6 +134,7 @@ function GoalIcon() {
 
 /** The settings row of the daily goal, and its dialog. */
 export function DailyGoalRow() {
+  const i18n = useI18n();
   const [goal, setGoal] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -124,8 +153,8 @@ export function DailyGoalRow() {
     <>
       <SettingItem
         drawnIcon={<GoalIcon />}
-        title="Daily goal"
-        subtitle={goalSubtitle(goal)}
+        title={i18n.t(messages.title)}
+        subtitle={goalSubtitle(goal, i18n)}
         onTap={() => setOpen(true)}
       />
       {open && <GoalDialog goal={goal} onClose={() => setOpen(false)} />}

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { keepsAllTexts, offlineLibrarySettings } from '@storage/offlineLibrary';
 import { PracticeIcon, SettingRow, SettingsSection, useStoredEntry } from './PracticeSettings';
 
@@ -6,18 +7,29 @@ const entry = offlineLibrarySettings.entry('keepAllTexts');
 const warn = (error: unknown) =>
   console.warn('The setting "Keep all texts offline" could not be kept:', error);
 
+const messages = defineMessages({
+  section: { id: 'settings.offline.section', defaultMessage: 'Offline reading' },
+  keepAll: { id: 'settings.offline.keepAll', defaultMessage: 'Keep all texts offline' },
+  keepAllOn: {
+    id: 'settings.offline.keepAllOn',
+    defaultMessage: 'Every text is read in the background, to read and search without a network',
+  },
+  keepAllOff: {
+    id: 'settings.offline.keepAllOff',
+    defaultMessage: 'Only the texts you open are kept, to save data',
+  },
+});
+
 /** What the row says under its title, for each position of the switch. */
-export const keepAllNote = (on: boolean) =>
-  on
-    ? 'Every text is read in the background, to read and search without a network'
-    : 'Only the texts you open are kept, to save data';
+export const keepAllNote = (on: boolean) => (on ? messages.keepAllOn : messages.keepAllOff);
 
 /** The data-saving choice: every text kept on the device, or only the ones opened. */
 export function OfflineLibrarySettings() {
+  const i18n = useI18n();
   const on = keepsAllTexts(useStoredEntry<boolean | undefined>(entry, undefined, warn));
   const ids = useId();
   return (
-    <SettingsSection id={ids} title="Offline reading" testId="offline-library-settings">
+    <SettingsSection id={ids} title={i18n.t(messages.section)} testId="offline-library-settings">
       <SettingRow
         titleId={`${ids}-keep`}
         icon={
@@ -27,8 +39,8 @@ export function OfflineLibrarySettings() {
             <path d="M16.5 8v5M14.5 11l2 2 2-2" />
           </PracticeIcon>
         }
-        title="Keep all texts offline"
-        note={keepAllNote(on)}
+        title={i18n.t(messages.keepAll)}
+        note={i18n.t(keepAllNote(on))}
         control={
           <input
             type="checkbox"

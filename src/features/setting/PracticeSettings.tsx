@@ -8,6 +8,7 @@ import {
   type ClockTime,
   type NightLook,
 } from '@japa';
+import { defineMessages, useI18n, type I18n, type MessageDescriptor } from '@i18n';
 import type { PreferenceEntry } from '@storage/preferences';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
@@ -15,28 +16,86 @@ import { ThemeColors } from '@ui/theme';
 /** The reminder's time when it is first switched on. */
 export const DEFAULT_REMINDER: ClockTime = { hour: 6, minute: 0 };
 
-export const NIGHT_LOOK_CHOICES: readonly [NightLook, string][] = [
-  ['off', 'Off'],
-  ['on', 'On'],
-  ['system', 'Follow the system'],
+const messages = defineMessages({
+  section: { id: 'settings.practice.section', defaultMessage: 'Japa practice' },
+  reminder: { id: 'settings.practice.reminder', defaultMessage: 'Daily reminder' },
+  reminderTime: { id: 'settings.practice.reminderTime', defaultMessage: 'Reminder time' },
+  reminderOff: { id: 'settings.practice.reminderOff', defaultMessage: 'Off' },
+  reminderEvery: { id: 'settings.practice.reminderEvery', defaultMessage: 'Every day at {time}' },
+  reminderRefused: {
+    id: 'settings.practice.reminderRefused',
+    defaultMessage:
+      'Every day at {time}. Notifications are not allowed for Kelvora: allow them in the settings of the device.',
+  },
+  reminderInexact: {
+    id: 'settings.practice.reminderInexact',
+    defaultMessage:
+      'Every day at {time}. It may come a few minutes late: alarms are not allowed for Kelvora.',
+  },
+  reminderPage: {
+    id: 'settings.practice.reminderPage',
+    defaultMessage: 'Every day at {time}, while the app is open; after that time home says so.',
+  },
+  night: { id: 'settings.practice.night', defaultMessage: 'Night look' },
+  nightNote: {
+    id: 'settings.practice.nightNote',
+    defaultMessage: 'Dark and dim chanting screens, without the pictures',
+  },
+  nightOff: { id: 'settings.practice.nightOff', defaultMessage: 'Off' },
+  nightOn: { id: 'settings.practice.nightOn', defaultMessage: 'On' },
+  nightSystem: { id: 'settings.practice.nightSystem', defaultMessage: 'Follow the system' },
+  tick: { id: 'settings.practice.tick', defaultMessage: 'Tick for each bead' },
+  tickNote: {
+    id: 'settings.practice.tickNote',
+    defaultMessage: 'A short vibration for every bead counted in pocket mode',
+  },
+  speak: { id: 'settings.practice.speak', defaultMessage: 'Say each round' },
+  speakNote: {
+    id: 'settings.practice.speakNote',
+    defaultMessage: 'The round number spoken aloud in pocket mode',
+  },
+});
+
+export const NIGHT_LOOK_CHOICES: readonly [NightLook, MessageDescriptor][] = [
+  ['off', messages.nightOff],
+  ['on', messages.nightOn],
+  ['system', messages.nightSystem],
 ];
 
 const warn = (error: unknown) => console.warn('A practice setting could not be kept:', error);
 
+/**
+ * The reminder's time as the row writes it. English keeps the device's own convention; Hindi
+ * says the part of the day ("सुबह 6:00"), which reads more naturally than "am" and "pm".
+ */
+export function reminderTimeText(time: ClockTime, i18n: I18n): string {
+  if (i18n.language === 'en') return i18n.digits(clockTimeText(time));
+  const at = new Date(2000, 0, 1, time.hour, time.minute);
+  const text = new Intl.DateTimeFormat('hi', {
+    hour: 'numeric',
+    minute: '2-digit',
+    dayPeriod: 'short',
+  }).format(at);
+  // The part of the day and its hour never part at a line's end.
+  return i18n.digits(text.replace(/[\s\u202f]+/g, '\u00a0'));
+}
+
+/** What the row adds to the time after arming, by outcome; any other says the time alone. */
+const REMINDER_NOTES: ReadonlyMap<string, MessageDescriptor> = new Map([
+  ['refused', messages.reminderRefused],
+  ['inexact', messages.reminderInexact],
+  ['page', messages.reminderPage],
+]);
+
 /** What the reminder row says under its title. */
-function reminderNote(time: ClockTime | undefined, outcome: string | null): string {
-  if (!time) return 'Off';
-  const every = `Every day at ${clockTimeText(time)}`;
-  switch (outcome) {
-    case 'refused':
-      return `${every}. Notifications are not allowed for Kelvora: allow them in the settings of the device.`;
-    case 'inexact':
-      return `${every}. It may come a few minutes late: alarms are not allowed for Kelvora.`;
-    case 'page':
-      return `${every}, while the app is open; after that time home says so.`;
-    default:
-      return every;
-  }
+export function reminderNote(
+  time: ClockTime | undefined,
+  outcome: string | null,
+  i18n: I18n,
+): string {
+  if (!time) return i18n.t(messages.reminderOff);
+  const note = (outcome !== null && REMINDER_NOTES.get(outcome)) || messages.reminderEvery;
+  return i18n.t(note, { time: reminderTimeText(time, i18n) });
 }
 
 /** One row of a settings section: its icon, its title with a note under it, its control. */
@@ -161,6 +220,7 @@ function useSetting<K extends 'nightLook' | 'pocketTick' | 'pocketSpeak' | 'remi
  * and pocket mode's tick and voice. Each choice is kept the moment it is made.
  */
 export function PracticeSettings({ children }: { children?: ReactNode }) {
+  const i18n = useI18n();
   const reminder = useSetting('reminderTime');
   const nightLook = useSetting('nightLook') ?? 'off';
   const tick = useSetting('pocketTick') ?? false;
@@ -194,7 +254,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
   }, [reminder]);
 
   return (
-    <SettingsSection id={ids} title="Japa practice">
+    <SettingsSection id={ids} title={i18n.t(messages.section)}>
       {/* Rows of practice kept elsewhere (the daily goal), first under the heading. */}
       {children}
       <SettingRow
@@ -205,15 +265,15 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
             <path d="M10 20.5a2 2 0 0 0 4 0" />
           </PracticeIcon>
         }
-        title="Daily reminder"
-        note={reminderNote(reminder, outcome)}
+        title={i18n.t(messages.reminder)}
+        note={reminderNote(reminder, outcome, i18n)}
         control={
           <span className="practice-row__controls">
             {reminder && (
               <input
                 type="time"
                 className="practice-row__time"
-                aria-label="Reminder time"
+                aria-label={i18n.t(messages.reminderTime)}
                 value={clockTime.encode(reminder)}
                 onChange={(event) => {
                   const time = clockTime.decode(event.target.value);
@@ -241,8 +301,8 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
             <path d="M19 14.5A7.5 7.5 0 0 1 9.5 5a7.5 7.5 0 1 0 9.5 9.5Z" />
           </PracticeIcon>
         }
-        title="Night look"
-        note="Dark and dim chanting screens, without the pictures"
+        title={i18n.t(messages.night)}
+        note={i18n.t(messages.nightNote)}
         control={
           <select
             className="practice-row__select"
@@ -255,7 +315,7 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
           >
             {NIGHT_LOOK_CHOICES.map(([value, label]) => (
               <option key={value} value={value}>
-                {label}
+                {i18n.t(label)}
               </option>
             ))}
           </select>
@@ -269,8 +329,8 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
             <path d="M4.5 9v6M19.5 9v6" />
           </PracticeIcon>
         }
-        title="Tick for each bead"
-        note="A short vibration for every bead counted in pocket mode"
+        title={i18n.t(messages.tick)}
+        note={i18n.t(messages.tickNote)}
         control={
           <input
             type="checkbox"
@@ -292,8 +352,8 @@ export function PracticeSettings({ children }: { children?: ReactNode }) {
             <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
           </PracticeIcon>
         }
-        title="Say each round"
-        note="The round number spoken aloud in pocket mode"
+        title={i18n.t(messages.speak)}
+        note={i18n.t(messages.speakNote)}
         control={
           <input
             type="checkbox"

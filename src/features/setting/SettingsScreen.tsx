@@ -1,4 +1,5 @@
 import { config } from '@config';
+import { defineMessages, useI18n, type MessageDescriptor } from '@i18n';
 import { openLink } from '@platform';
 import { rateApp, shareApp, storePageUrl } from '@ui/rateAndShare';
 import { AppLoading } from '@ui/loadingOverlay';
@@ -43,79 +44,126 @@ const actions: SettingActions = createSettingActions(
 /** What a row does: open one of the app's screens, or run an outside action. */
 type RowAction = ScreenRequest | (() => Promise<void>);
 
+const messages = defineMessages({
+  title: { id: 'settings.title', defaultMessage: 'Settings' },
+  socialTitle: { id: 'settings.menu.social.title', defaultMessage: 'Social Media Links' },
+  socialSubtitle: {
+    id: 'settings.menu.social.subtitle',
+    defaultMessage: 'All the kelvora official media links',
+  },
+  rateTitle: { id: 'settings.menu.rate.title', defaultMessage: 'Rate App on Playstore' },
+  rateSubtitle: {
+    id: 'settings.menu.rate.subtitle',
+    defaultMessage: 'Click to go on playstore to write review',
+  },
+  aboutTitle: { id: 'settings.menu.about.title', defaultMessage: 'About Us' },
+  aboutSubtitle: {
+    id: 'settings.menu.about.subtitle',
+    defaultMessage: 'See about developers, owner of app',
+  },
+  donateTitle: { id: 'settings.menu.donate.title', defaultMessage: 'Donate Us' },
+  donateSubtitle: {
+    id: 'settings.menu.donate.subtitle',
+    defaultMessage: 'Donate for app maintenance, sever costing',
+  },
+  contactTitle: { id: 'settings.menu.contact.title', defaultMessage: 'Contact Us' },
+  contactSubtitle: {
+    id: 'settings.menu.contact.subtitle',
+    defaultMessage: 'Contact us for any kind of help',
+  },
+  privacyTitle: { id: 'settings.menu.privacy.title', defaultMessage: 'Privacy Policy' },
+  privacySubtitle: {
+    id: 'settings.menu.privacy.subtitle',
+    defaultMessage: 'App policy for the end users',
+  },
+  termsTitle: { id: 'settings.menu.terms.title', defaultMessage: 'Terms and Conditions' },
+  termsSubtitle: {
+    id: 'settings.menu.terms.subtitle',
+    defaultMessage: 'Click to see terms and conditions',
+  },
+  sendTitle: { id: 'settings.menu.send.title', defaultMessage: 'Send Resources' },
+  sendSubtitle: {
+    id: 'settings.menu.send.subtitle',
+    defaultMessage: 'Send us your file/book to show on app',
+  },
+  shareTitle: { id: 'settings.menu.share.title', defaultMessage: 'Share App' },
+  shareSubtitle: {
+    id: 'settings.menu.share.subtitle',
+    defaultMessage: 'Share this app to your near devotees',
+  },
+  helpTitle: { id: 'settings.menu.help.title', defaultMessage: 'Help & Feedback' },
+  helpSubtitle: {
+    id: 'settings.menu.help.subtitle',
+    defaultMessage: 'Get help and provide us feedback',
+  },
+  chatTitle: { id: 'settings.menu.chat.title', defaultMessage: 'Chat With Us' },
+  chatSubtitle: { id: 'settings.menu.chat.subtitle', defaultMessage: 'Chat from facebook page' },
+});
+
 const rows: readonly [
   icon: AssetPath | undefined,
-  title: string,
-  subtitle: string,
+  title: MessageDescriptor,
+  subtitle: MessageDescriptor,
   tap: RowAction,
 ][] = [
   [
     'assets/icons/media.png',
-    'Social Media Links',
-    'All the kelvora official media links',
+    messages.socialTitle,
+    messages.socialSubtitle,
     { screen: 'socialLinks', params: { showTitle: true } },
   ],
-  [undefined, 'Rate App on Playstore', 'Click to go on playstore to write review', actions.rate],
+  [undefined, messages.rateTitle, messages.rateSubtitle, actions.rate],
   [
     'assets/icons/about.png',
-    'About Us',
-    'See about developers, owner of app',
+    messages.aboutTitle,
+    messages.aboutSubtitle,
     { screen: 'about', params: { showTitle: true } },
   ],
-  [
-    'assets/icons/donate.png',
-    'Donate Us',
-    'Donate for app maintenance, sever costing',
-    { screen: 'donate' },
-  ],
+  ['assets/icons/donate.png', messages.donateTitle, messages.donateSubtitle, { screen: 'donate' }],
   [
     'assets/icons/contact.png',
-    'Contact Us',
-    'Contact us for any kind of help',
+    messages.contactTitle,
+    messages.contactSubtitle,
     { screen: 'contact' },
   ],
   [
     'assets/icons/privacy.png',
-    'Privacy Policy',
-    'App policy for the end users',
+    messages.privacyTitle,
+    messages.privacySubtitle,
     () => actions.openPage(config.links.privacy),
   ],
   [
     'assets/icons/terms.png',
-    'Terms and Conditions',
-    'Click to see terms and conditions',
+    messages.termsTitle,
+    messages.termsSubtitle,
     () => actions.openPage(config.links.terms),
   ],
-  [
-    'assets/icons/send.png',
-    'Send Resources',
-    'Send us your file/book to show on app',
-    actions.mail,
-  ],
-  ['assets/icons/share.png', 'Share App', 'Share this app to your near devotees', actions.share],
-  ['assets/icons/support.png', 'Help & Feedback', 'Get help and provide us feedback', actions.mail],
-  ['assets/icons/chat.png', 'Chat With Us', 'Chat from facebook page', actions.chat],
+  ['assets/icons/send.png', messages.sendTitle, messages.sendSubtitle, actions.mail],
+  ['assets/icons/share.png', messages.shareTitle, messages.shareSubtitle, actions.share],
+  ['assets/icons/support.png', messages.helpTitle, messages.helpSubtitle, actions.mail],
+  ['assets/icons/chat.png', messages.chatTitle, messages.chatSubtitle, actions.chat],
 ];
 
 /** The settings menu: the information pages and the ways out to the store, mail and chat. */
 export function SettingsScreen({ showTitle }: SettingsScreenProps) {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const run = (tap: RowAction) => () => {
     if (typeof tap === 'function') void tap();
     else navigation.push(tap);
   };
   return (
     <BaseView
-      appBarTitle={showTitle ? 'Settings' : undefined}
+      appBarTitle={showTitle ? i18n.t(messages.title) : undefined}
       appBarActions={[]}
       child={
         <div className="setting-page" data-testid="setting-page">
           {rows.map(([icon, title, subtitle, tap]) => (
             <SettingItem
-              key={title}
+              key={title.id}
               icon={icon}
-              title={title}
-              subtitle={subtitle}
+              title={i18n.t(title)}
+              subtitle={i18n.t(subtitle)}
               onTap={run(tap)}
             />
           ))}

@@ -41,7 +41,9 @@ export interface SettingActions {
 }
 
 export function createSettingActions(ports: SettingPorts, links: SettingLinks): SettingActions {
-  const couldNotLaunch = (address: string) => ports.debug(`Could not launch ${address}`);
+  const couldNotLaunch = (address: string) =>
+    // eslint-disable-next-line words/no-literal-text -- a line of the debug output, for developers
+    ports.debug(`Could not launch ${address}`);
 
   async function tryOpen(address: string): Promise<boolean> {
     try {
