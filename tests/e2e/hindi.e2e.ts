@@ -224,6 +224,51 @@ const SETTINGS_ROWS = [
 const languageSelect = (page: Page) =>
   topScreen(page).getByRole('combobox', { name: 'Language · भाषा' });
 
+/** A page with a word of each kind the walk must find, and of each kind it must leave out. */
+const PROBE = `<!doctype html>
+<html lang="hi"><body>
+  <div class="nav-screen" hidden><p>Earlier screen</p></div>
+  <nav style="position: fixed; left: -300px; width: 250px">Closed drawer</nav>
+  <main>
+    <h1>शीर्षक</h1>
+    <p>बचा हुआ Leftover</p>
+    <p lang="en">A line of the content</p>
+    <p>कहानी <span lang="hi">श्री राधा</span></p>
+    <button aria-label="Open it"><svg aria-hidden="true" width="8" height="8"></svg></button>
+    <img alt="A picture" width="8" height="8" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+    <input placeholder="Type here">
+    <div role="slider" aria-valuenow="3" aria-valuetext="Three beads" tabindex="0">३</div>
+    <span style="position: absolute; width: 1px; height: 1px; overflow: hidden;
+      clip-path: inset(50%)">Heard only</span>
+    <div inert><p>Behind the dialog</p></div>
+    <p>Kelvora की PDF, www.example.org, seva@example.org, @kelvora_example, kelvora.official</p>
+    <p>Language · भाषा</p>
+    <div role="status" id="said"></div>
+  </main>
+</body></html>`;
+
+test('the walk names each word a person meets in Latin letters, and only those', async ({
+  page,
+}) => {
+  await page.route('**/walk-probe.html', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }),
+  );
+  await listenToLiveRegions(page);
+  await page.goto('/walk-probe.html');
+  // Said, then taken back: heard all the same.
+  await page.evaluate(() => {
+    const region = document.getElementById('said')!;
+    region.textContent = 'Saved';
+    return new Promise((resolve) => requestAnimationFrame(resolve)).then(() => {
+      region.textContent = '';
+    });
+  });
+  const words = englishWords(await wordsOnPage(page)).map((line) => line.split('  —  ')[0]);
+  expect(words.sort()).toEqual(
+    ['Leftover', 'Open it', 'A picture', 'Type here', 'Three beads', 'Heard only', 'Saved'].sort(),
+  );
+});
+
 test.describe('in Hindi', () => {
   test.beforeEach(async ({ context }) => {
     await routeVideos(context, THUMBNAIL);

@@ -456,7 +456,7 @@ export const TOUR: readonly TourGroup[] = [
           await listReady(page);
           await openFirstRow(page);
           await readerReady(page);
-          const toggle = topScreen(page).getByRole('button', { name: said('Bookmark') });
+          const toggle = topScreen(page).locator('.bookmark-toggle');
           await toggle.click();
           await expect(toggle).toHaveAttribute('aria-pressed', 'true');
           await page.goBack();
