@@ -34,6 +34,8 @@ const KEPT: Readonly<Record<string, string>> = {
   Instagram: 'a service’s own name',
   Telegram: 'a service’s own name',
   Twitter: 'a service’s own name',
+  Viber: 'a service’s own name',
+  Whatsapp: 'a service’s own name, as the contact page writes it',
   YouTube: 'a service’s own name',
 };
 

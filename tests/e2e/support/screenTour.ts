@@ -428,7 +428,8 @@ export const TOUR: readonly TourGroup[] = [
         ...searchFor('radhe'),
         content: (page) => topScreen(page).getByTestId('search-results').locator('li').first(),
       },
-      { name: 'search without results', ...searchFor('zzqxw') },
+      // Words of no text, in Devanagari: what the devotee typed is shown back as typed.
+      { name: 'search without results', ...searchFor('ज्ञज्ञज्ञ') },
     ],
   },
   {
