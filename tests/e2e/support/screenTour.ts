@@ -253,7 +253,65 @@ export const TOUR: readonly TourGroup[] = [
       },
     ],
   },
-  listAndReader('aarati', '/aarati'),
+  {
+    name: 'aarati',
+    start: '/aarati',
+    stops: [
+      ...listAndReader('aarati', '/aarati').stops,
+      {
+        name: 'a reader’s share menu',
+        reach: async (page) => {
+          await topScreen(page).locator('.share-action').click();
+        },
+        ready: async (page) => {
+          await expect(page.getByTestId('share-menu').getByRole('menuitem').first()).toBeFocused();
+        },
+      },
+      {
+        name: 'a reader’s text sizes',
+        reach: async (page) => {
+          await closeOverlay(page);
+          await expect(page.getByTestId('share-menu')).toHaveCount(0);
+          await topScreen(page).locator('.text-size-menu__button').click();
+        },
+        ready: async (page) => {
+          await expect(page.locator('.text-size-menu__list')).toBeFocused();
+        },
+      },
+      {
+        name: 'the full-screen picture',
+        reach: async (page) => {
+          await closeOverlay(page);
+          await expect(page.locator('.text-size-menu__list')).toHaveCount(0);
+          await topScreen(page).getByTestId('detail-header').click();
+        },
+        ready: async (page) => {
+          await expect(topScreen(page).getByTestId('image-viewer')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'settings as a drawer page',
+    start: '/',
+    stops: [
+      {
+        name: 'settings in the drawer’s place',
+        reach: async (page) => {
+          await openDrawer(page);
+          await drawerOpen(page);
+          await drawer(page)
+            .getByRole('button', { name: said('Setting') })
+            .click();
+          await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+        },
+        ready: async (page) => {
+          await expect(topScreen(page).getByTestId('setting-page')).toBeVisible();
+        },
+        palette: true,
+      },
+    ],
+  },
   listAndReader('bhajan', '/bhajan'),
   { name: 'pranam', start: '/pranam', stops: [{ name: 'pranam list', ready: titled }] },
   listAndReader('worship guide', '/upasana'),
