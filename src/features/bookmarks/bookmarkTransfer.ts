@@ -35,7 +35,7 @@ export const messages = defineMessages({
   importedSome: {
     id: 'bookmarks.import.someHere',
     defaultMessage:
-      '{count, plural, one {# bookmark} other {# bookmarks}} imported; {kept, number} already here.',
+      '{count, plural, one {# bookmark} other {# bookmarks}} imported; {kept, plural, one {# already here} other {# already here}}.',
   },
   notOurs: {
     id: 'bookmarks.import.notOurs',
