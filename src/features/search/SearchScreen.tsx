@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { defineMessages, useI18n } from '@i18n';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchHit, VerseTarget } from '@search/searchEngine';
@@ -226,6 +226,7 @@ function RecentSearches(props: {
               type="button"
               className="search-view__recent-item"
               dir="auto"
+              lang={contentLang(search)}
               style={AppTextStyle.bodyLgMedium}
               onClick={() => props.onChoose(search)}
             >
