@@ -47,10 +47,12 @@ const PROBLEMS: Readonly<Record<SearchProblem, MessageDescriptor>> = {
   stopped: messages.stopped,
 };
 
-/** What the screen says of a search that failed: the index's own problem, or the error's words. */
+/**
+ * What the screen says of a search that failed: the index's own problem; anything else the
+ * search met is told as the search having stopped (its words are for the console).
+ */
 export function searchErrorText(error: unknown, i18n: I18n): string {
-  if (error instanceof SearchUnavailable) return i18n.t(PROBLEMS[error.problem]);
-  return error instanceof Error && error.message !== '' ? error.message : i18n.t(messages.stopped);
+  return i18n.t(error instanceof SearchUnavailable ? PROBLEMS[error.problem] : messages.stopped);
 }
 
 // The groups of the texts' own lists, by the key the index gives them (`@search/sources`); a

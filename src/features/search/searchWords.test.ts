@@ -74,6 +74,11 @@ describe('the groups and errors of the search screen', () => {
       'खोज ने काम करना बंद कर दिया। कृपया फिर से प्रयास करें।',
     ],
     [
+      new Error('The worker is gone'),
+      'Search stopped working. Please try again.',
+      'खोज ने काम करना बंद कर दिया। कृपया फिर से प्रयास करें।',
+    ],
+    [
       'not an error',
       'Search stopped working. Please try again.',
       'खोज ने काम करना बंद कर दिया। कृपया फिर से प्रयास करें।',

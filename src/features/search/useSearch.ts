@@ -54,7 +54,10 @@ export function useSearch(): { answer: SearchState; ask: (asked: SearchAsk) => v
     searchClient.search(query, { source, limit }).then(
       // Null: a newer query overtook this one before it was asked.
       (results) => results && settle({ state: 'done', ask: asked, results }),
-      (error: unknown) => settle({ state: 'error', error }),
+      (error: unknown) => {
+        console.warn('A search got no answer', error);
+        settle({ state: 'error', error });
+      },
     );
   }, []);
   return { answer, ask };
