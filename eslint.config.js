@@ -42,14 +42,6 @@ const WORDS_NOT_YET_MOVED = [
   'src/storage/restoredNotice.ts',
   'src/features/home/**',
   'src/features/splash/**',
-  // search, bookmarks, the drawer, the design system
-  'src/features/search/**',
-  'src/features/bookmarks/**',
-  'src/storage/bookmarkFormat.ts',
-  'src/search/**',
-  'src/features/shell/**',
-  'src/ui/*.{ts,tsx}',
-  'src/ui/sharing/**',
   // the library: books, scripture, files, videos, inbox, readers and lists, content
   'src/features/books/**',
   'src/features/ebooks/**',

@@ -2,7 +2,7 @@
 // breaks fails what waits and is started afresh for the next question.
 import { describe, expect, it, vi } from 'vitest';
 import type { FromWorker, ToWorker } from './protocol';
-import { createSearchClient, SEARCH_FAILED } from './searchClient';
+import { createSearchClient, SearchUnavailable } from './searchClient';
 
 class FakeWorker {
   readonly sent: ToWorker[] = [];
@@ -60,7 +60,8 @@ describe('the search client', () => {
     const seq = workers[0]!.sent.find((m) => m.kind === 'search')!;
     if (seq.kind !== 'search') throw new Error('no query');
     workers[0]!.answer({ kind: 'searchFailed', seq: seq.seq });
-    await expect(failing).rejects.toThrow(SEARCH_FAILED);
+    await expect(failing).rejects.toThrow(SearchUnavailable);
+    await expect(failing).rejects.toMatchObject({ problem: 'failed' });
     const next = index.search('krishna');
     workers[0]!.answerLast();
     expect(names(await next)).toEqual(['krishna']);
@@ -108,9 +109,9 @@ describe('the search client', () => {
     );
     index.records('Aarati', [{ id: 'a' }], true);
     expect(() => idle.shift()!()).not.toThrow();
-    await expect(index.search('radhe')).rejects.toThrow('Search is not available on this device.');
+    await expect(index.search('radhe')).rejects.toMatchObject({ problem: 'unavailable' });
     // The next key asks again rather than waiting behind the first.
-    await expect(index.search('radhe s')).rejects.toThrow('Search is not available');
+    await expect(index.search('radhe s')).rejects.toMatchObject({ problem: 'unavailable' });
   });
 
   it('fails what waits when the worker breaks, and starts a fresh one for the next query', async () => {
@@ -119,8 +120,8 @@ describe('the search client', () => {
     const waiting = index.search('radhe');
     const status = index.status();
     workers[0]!.onerror?.({ message: 'boom', preventDefault() {} } as ErrorEvent);
-    await expect(waiting).rejects.toThrow('Search stopped working. Please try again.');
-    await expect(status).rejects.toThrow('Search stopped working');
+    await expect(waiting).rejects.toMatchObject({ problem: 'stopped' });
+    await expect(status).rejects.toMatchObject({ problem: 'stopped' });
     expect(workers[0]!.terminated).toBe(true);
 
     const again = index.search('radhe');

@@ -6,9 +6,24 @@ import type { SearchRequest, SearchResults } from './searchEngine';
 // The page's side of the index: it hands the worker what was read and asks it questions. The
 // worker starts at the first message; nothing here does any work of the index itself.
 
-/** Said when the index could not answer a query: it is being built again meanwhile. */
-export const SEARCH_FAILED =
-  'Search could not answer this time. Its index is being rebuilt: please search again in a moment.';
+/**
+ * Why the index gave no answer: `failed`, a query it could not answer (it is being built again
+ * meanwhile); `unavailable`, no worker on this device; `stopped`, the worker broke (the next
+ * query starts a fresh one). The search screen says each in the app's words.
+ */
+export type SearchProblem = 'failed' | 'unavailable' | 'stopped';
+
+/** A search the index could not answer, and why. */
+export class SearchUnavailable extends Error {
+  constructor(
+    readonly problem: SearchProblem,
+    options?: ErrorOptions,
+  ) {
+    // eslint-disable-next-line words/no-literal-text -- for the console; the screen says `problem`
+    super(`The search index gave no answer: ${problem}`, options);
+    this.name = 'SearchUnavailable';
+  }
+}
 
 /** What the search screen is told for a query: its results, or null for one overtaken. */
 export type SearchAnswer = SearchResults | null;
@@ -74,7 +89,7 @@ export function createSearchClient(
     } catch (error) {
       // A web view without module workers: nothing is indexed, and a search says so.
       console.warn('The search worker could not start', error);
-      throw new Error('Search is not available on this device.', { cause: error });
+      throw new SearchUnavailable('unavailable', { cause: error });
     }
     started.onmessage = (event: MessageEvent<FromWorker>) => {
       const message = event.data;
@@ -84,7 +99,7 @@ export function createSearchClient(
         answers.get(message.seq)?.resolve(results);
         answers.delete(message.seq);
       } else if (message.kind === 'searchFailed') {
-        answers.get(message.seq)?.reject(new Error(SEARCH_FAILED));
+        answers.get(message.seq)?.reject(new SearchUnavailable('failed'));
         answers.delete(message.seq);
       } else if (message.kind === 'status') {
         statuses.get(message.seq)?.resolve(message.status);
@@ -101,7 +116,7 @@ export function createSearchClient(
       console.warn('The search worker stopped:', event.message);
       worker = null;
       started.terminate();
-      failAll(new Error('Search stopped working. Please try again.'));
+      failAll(new SearchUnavailable('stopped'));
     };
     worker = started;
     const waiting = held;

@@ -12,6 +12,7 @@ export const recordSources = {
   Sakhi: { group: 'Lives' },
   Lila: { group: 'Lila' },
   News: { group: 'News' },
+  // eslint-disable-next-line words/no-literal-text -- the group's key; the screen shows its label
   Pranam: { group: 'Pranam Mantras' },
   Upasana: { group: 'Upasana' },
   Notification: { group: 'Announcements' },

@@ -4,8 +4,6 @@ import {
   bookmarkFromStored,
   bookmarkKey,
   mergeBookmarks,
-  NEWER_FILE,
-  NOT_OURS,
   readBookmarkFile,
   storedForm,
   type Bookmark,
@@ -159,24 +157,29 @@ describe('an export file', () => {
 
   const envelope = (fields: Record<string, unknown>) =>
     JSON.stringify({ app: 'kelvora', kind: 'bookmarks', format: 1, bookmarks: [], ...fields });
-  const refused: [what: string, text: string, message: string | RegExp][] = [
-    ['not JSON', 'PK\u0003\u0004 a zip file', NOT_OURS],
-    ['empty', '', NOT_OURS],
-    ['a list', '[]', NOT_OURS],
-    ['another app', envelope({ app: 'other' }), NOT_OURS],
-    ['another kind', envelope({ kind: 'chanting' }), NOT_OURS],
-    ['no list', envelope({ bookmarks: {} }), NOT_OURS],
-    ['a newer format', envelope({ format: 2 }), NEWER_FILE],
+  const notOurs = { kind: 'notOurs' };
+  const refused: [what: string, text: string, problem: Record<string, unknown>][] = [
+    ['not JSON', 'PK\u0003\u0004 a zip file', notOurs],
+    ['empty', '', notOurs],
+    ['a list', '[]', notOurs],
+    ['another app', envelope({ app: 'other' }), notOurs],
+    ['another kind', envelope({ kind: 'chanting' }), notOurs],
+    ['no list', envelope({ bookmarks: {} }), notOurs],
+    ['a newer format', envelope({ format: 2 }), { kind: 'newer' }],
     [
       'one bad bookmark among good',
       envelope({ bookmarks: [storedForm(list[0]!), { format: 1 }] }),
-      /^Bookmark 2 of this file cannot be read \(target/,
+      { kind: 'unreadable', at: 2, why: expect.stringMatching(/^target/) as unknown },
     ],
-    ['too many', envelope({ bookmarks: new Array(10_001).fill(0) }), /more than 10000/],
+    [
+      'too many',
+      envelope({ bookmarks: new Array(10_001).fill(0) }),
+      { kind: 'tooMany', max: 10_000 },
+    ],
   ];
-  it.each(refused)('refuses %s, whole', (_, text, message) => {
+  it.each(refused)('refuses %s, whole', (_, text, problem) => {
     const read = readBookmarkFile(text);
     expect(read.ok).toBe(false);
-    if (!read.ok) expect(read.message).toMatch(message);
+    if (!read.ok) expect(read.problem).toEqual(problem);
   });
 });

@@ -244,10 +244,6 @@ const FILE_KIND = 'bookmarks';
 export const MAX_FILE_BYTES = 20_000_000;
 const MAX_BOOKMARKS = 10_000;
 
-export const NOT_OURS = 'This file is not a bookmarks file of this app. Nothing was changed.';
-export const NEWER_FILE =
-  'This bookmarks file comes from a newer version of the app. Please update the app and try again. Nothing was changed.';
-
 /** The text of an export file holding `bookmarks`. */
 export function bookmarkFileText(bookmarks: readonly Bookmark[], exportedAt: Date): string {
   return `${JSON.stringify(
@@ -263,43 +259,48 @@ export function bookmarkFileText(bookmarks: readonly Bookmark[], exportedAt: Dat
   )}\n`;
 }
 
+/**
+ * Why a file was refused: not a bookmarks file of ours (or too large to be one), one from a
+ * newer version of the app, one holding more than `max` bookmarks, or one whose bookmark `at`
+ * (1-based) fails its check, `why` naming the field. The screen says each in its own words.
+ */
+export type FileProblem =
+  | { readonly kind: 'notOurs' }
+  | { readonly kind: 'newer' }
+  | { readonly kind: 'tooMany'; readonly max: number }
+  | { readonly kind: 'unreadable'; readonly at: number; readonly why: string };
+
 export type ImportedFile =
   | { readonly ok: true; readonly bookmarks: Bookmark[] }
-  | { readonly ok: false; readonly message: string };
+  | { readonly ok: false; readonly problem: FileProblem };
+
+const NOT_OURS: ImportedFile = { ok: false, problem: { kind: 'notOurs' } };
 
 /**
  * The bookmarks of an export file's text. A file that is not ours, or holds one bookmark that
- * fails its check, is refused whole with a sentence that says why: a half-read file would
- * leave the devotee not knowing what came across.
+ * fails its check, is refused whole with the reason why: a half-read file would leave the
+ * devotee not knowing what came across.
  */
 export function readBookmarkFile(fileText: string): ImportedFile {
   let parsed: unknown;
   try {
     parsed = JSON.parse(fileText);
   } catch {
-    return { ok: false, message: NOT_OURS }; // not JSON at all
+    return NOT_OURS; // not JSON at all
   }
-  if (!isObject(parsed) || parsed.app !== FILE_APP || parsed.kind !== FILE_KIND)
-    return { ok: false, message: NOT_OURS };
+  if (!isObject(parsed) || parsed.app !== FILE_APP || parsed.kind !== FILE_KIND) return NOT_OURS;
   if (typeof parsed.format === 'number' && parsed.format > BOOKMARK_FORMAT)
-    return { ok: false, message: NEWER_FILE };
-  if (parsed.format !== BOOKMARK_FORMAT || !Array.isArray(parsed.bookmarks))
-    return { ok: false, message: NOT_OURS };
+    return { ok: false, problem: { kind: 'newer' } };
+  if (parsed.format !== BOOKMARK_FORMAT || !Array.isArray(parsed.bookmarks)) return NOT_OURS;
   if (parsed.bookmarks.length > MAX_BOOKMARKS)
-    return {
-      ok: false,
-      message: `This file holds more than ${MAX_BOOKMARKS} bookmarks. Nothing was changed.`,
-    };
+    return { ok: false, problem: { kind: 'tooMany', max: MAX_BOOKMARKS } };
   const bookmarks: Bookmark[] = [];
   for (const [at, item] of (parsed.bookmarks as unknown[]).entries()) {
     try {
       bookmarks.push(bookmarkFromStored(item));
     } catch (error) {
       const why = error instanceof BookmarkProblem ? error.message : String(error);
-      return {
-        ok: false,
-        message: `Bookmark ${at + 1} of this file cannot be read (${why}). Nothing was changed.`,
-      };
+      return { ok: false, problem: { kind: 'unreadable', at: at + 1, why } };
     }
   }
   return { ok: true, bookmarks };

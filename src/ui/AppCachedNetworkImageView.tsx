@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@gen/assets.gen';
+import { useI18n } from '@i18n';
 import { safeImageSource } from '@richtext/addresses';
+import { loadingMessages } from './ShimmerWidget';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -40,6 +42,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 export function AppCachedNetworkImageView(props: AppCachedNetworkImageViewProps) {
   const { imageUrl } = props;
+  const i18n = useI18n();
   // Record addresses are outside input: one the picture rule refuses counts as missing.
   const source = safeImageSource(imageUrl);
   const [state, setState] = useState<{ url: string; load: LoadState }>({
@@ -74,7 +77,7 @@ export function AppCachedNetworkImageView(props: AppCachedNetworkImageViewProps)
   return (
     <span className="network-image" style={box} data-state={current.load}>
       {current.load === 'loading' && (
-        <span className="network-image__spinner" aria-label="Loading" />
+        <span className="network-image__spinner" aria-label={i18n.t(loadingMessages.loading)} />
       )}
       <img
         src={source ?? undefined}

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { Icon } from './Icon';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from './AppTextStyle';
@@ -28,6 +29,10 @@ export interface BaseViewProps {
 
 const TOOLBAR_HEIGHT = 56;
 
+const messages = defineMessages({
+  back: { id: 'ui.toolbar.back', defaultMessage: 'Back' },
+});
+
 /**
  * The body's padding. Its bottom goes through a custom property: the style sheet adds the
  * navigation bar's inset to it, so the end of a scrolled body comes to rest above the bar.
@@ -55,13 +60,14 @@ function shadowOf(elevation: number): string {
 /** The standard back control: shown only when there is a screen to go back to. */
 function StandardBackButton() {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const { canGoBack } = useScreen();
   if (!canGoBack) return null;
   return (
     <button
       type="button"
       className="toolbar-button"
-      aria-label="Back"
+      aria-label={i18n.t(messages.back)}
       onClick={() => navigation.pop()}
     >
       <Icon name="arrowBack" size={24} style={{ color: AppColors.white }} />
@@ -72,11 +78,12 @@ function StandardBackButton() {
 /** The round white back button of the screens that start with a header picture. */
 export function HeaderBackButton() {
   const navigation = useNavigation();
+  const i18n = useI18n();
   return (
     <button
       type="button"
       className="header-back-button"
-      aria-label="Back"
+      aria-label={i18n.t(messages.back)}
       onClick={() => navigation.pop()}
     >
       <Icon name="arrowBack" size={20} style={{ color: AppColors.primaryPurple }} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { contentLang } from '@i18n';
 import type { BlogModel } from '@data/records/BlogModel';
 import { AppTextStyle, withStyle } from './AppTextStyle';
 import { AppColors } from './theme';
@@ -48,7 +49,7 @@ export function BiographyHeader({ picture, stripHeight, caption }: BiographyHead
     <div className="biography-header">
       {picture}
       <div className="biography-header__strip" style={{ height: stripHeight }}>
-        <h1 className="biography-header__caption" style={captionStyle}>
+        <h1 className="biography-header__caption" lang={contentLang(caption)} style={captionStyle}>
           {caption}
         </h1>
       </div>

@@ -1,7 +1,12 @@
+import { defineMessages, useI18n } from '@i18n';
 import { bookmarkShelf } from '@storage/BookmarkShelf';
 import { bookmarkKey, type Bookmark, type BookmarkTarget } from '@storage/bookmarkFormat';
 import { useShelf } from './useShelf';
 import './bookmarks.css';
+
+const messages = defineMessages({
+  bookmark: { id: 'ui.bookmark.toggle', defaultMessage: 'Bookmark' },
+});
 
 export interface BookmarkToggleProps {
   target: BookmarkTarget;
@@ -35,6 +40,7 @@ export function BookmarkIcon({ filled, size = 24 }: { filled: boolean; size?: nu
  * reads a toggle.
  */
 export function BookmarkToggle({ target, title, line, look, className }: BookmarkToggleProps) {
+  const i18n = useI18n();
   const shelf = useShelf(bookmarkShelf);
   const key = bookmarkKey(target);
   const kept = shelf.byKey.has(key);
@@ -54,7 +60,7 @@ export function BookmarkToggle({ target, title, line, look, className }: Bookmar
     <button
       type="button"
       className={classes.filter(Boolean).join(' ')}
-      aria-label="Bookmark"
+      aria-label={i18n.t(messages.bookmark)}
       aria-pressed={kept}
       // Until the stored bookmarks are read, a tap could add one that is already there.
       disabled={!shelf.ready}

@@ -1,4 +1,5 @@
 import { useId, useRef, useState } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { AppTextStyle, withStyle } from './AppTextStyle';
 import { AppColors } from './theme';
 import { listboxAction } from './listboxKeys';
@@ -12,6 +13,11 @@ export interface TextSizeMenuProps {
   onChoose: (size: number) => void;
 }
 
+const messages = defineMessages({
+  button: { id: 'ui.textSize.button', defaultMessage: 'Text size {size}' },
+  list: { id: 'ui.textSize.list', defaultMessage: 'Text size' },
+});
+
 const optionStyle = withStyle(AppTextStyle.headlineSMBold, { color: AppColors.white });
 
 /**
@@ -21,6 +27,7 @@ const optionStyle = withStyle(AppTextStyle.headlineSMBold, { color: AppColors.wh
  * layer and a listbox: the arrows, Home and End move, Enter or Space chooses, Escape closes.
  */
 export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
+  const i18n = useI18n();
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
   const layer = useRef<HTMLDivElement>(null);
@@ -51,12 +58,12 @@ export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
         className="text-size-menu__button"
         // The name holds the number it shows, so a voice command that says what is on the
         // button ("16") finds it, and a screen reader tells what the size is now.
-        aria-label={`Text size ${value}`}
+        aria-label={i18n.t(messages.button, { size: i18n.number(value) })}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={show}
       >
-        <span style={AppTextStyle.headlineSMBold}>{value}</span>
+        <span style={AppTextStyle.headlineSMBold}>{i18n.number(value)}</span>
       </button>
       {open && (
         <div ref={layer} className="text-size-menu__layer">
@@ -65,7 +72,7 @@ export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
             ref={list}
             className="text-size-menu__list"
             role="listbox"
-            aria-label="Text size"
+            aria-label={i18n.t(messages.list)}
             aria-activedescendant={`${optionIds}-${active}`}
             tabIndex={0}
             onKeyDown={(event) => {
@@ -90,7 +97,7 @@ export function TextSizeMenu({ sizes, value, onChoose }: TextSizeMenuProps) {
                 style={optionStyle}
                 onClick={() => choose(size)}
               >
-                {size}
+                {i18n.number(size)}
               </li>
             ))}
           </ul>

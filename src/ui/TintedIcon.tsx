@@ -11,6 +11,7 @@ export interface TintedIconProps {
 
 /** An icon asset drawn in `color`: the picture's alpha is the mask of a coloured box. */
 export function TintedIcon({ src, size = 24, color, className, style }: TintedIconProps) {
+  // eslint-disable-next-line words/no-literal-text -- a CSS mask, never shown
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span

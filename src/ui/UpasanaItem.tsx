@@ -1,3 +1,4 @@
+import { contentLang, useI18n } from '@i18n';
 import { Icon } from './Icon';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
@@ -23,6 +24,7 @@ export interface UpasanaItemProps {
  */
 export function UpasanaItem({ model, number, showNumber, onTap, collection }: UpasanaItemProps) {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const odd = number % 2 === 1;
   const picture: AssetPath = odd ? 'assets/images/up_bg.png' : 'assets/images/up_flip_bg.png';
   const tap = onTap ?? (() => navigation.push(textRequest(collection, model)));
@@ -41,8 +43,10 @@ export function UpasanaItem({ model, number, showNumber, onTap, collection }: Up
         style={{ objectPosition: odd ? 'right center' : 'left center' }}
       />
       <span className="upasana-item__row">
-        {showNumber && <span className="upasana-item__number">{number}</span>}
-        <span className="upasana-item__title">{model.title ?? ''}</span>
+        {showNumber && <span className="upasana-item__number">{i18n.number(number)}</span>}
+        <span className="upasana-item__title" lang={contentLang(model.title)}>
+          {model.title ?? ''}
+        </span>
         <Icon name="chevronForward" className="upasana-item__arrow" />
       </span>
     </button>

@@ -1,3 +1,4 @@
+import { defineMessages } from '@i18n';
 import type { Navigation } from '@navigation/navigation';
 import { platform } from '@platform';
 import { plainTextOfField } from '@richtext';
@@ -7,9 +8,20 @@ import type { Place } from '@place/place';
 // A place to read again, as a bookmark or the "Continue reading" row keeps it: the line shown
 // for it, and how it is opened without the network.
 
-/** What a place whose volume has been deleted says when it is tapped. */
-export const VOLUME_GONE =
-  'This volume is no longer on this device. Download it again from the menu to open this place.';
+export const readingPlaceMessages = defineMessages({
+  /** What a place whose volume has been deleted says when it is tapped. */
+  volumeGone: {
+    id: 'ui.readingPlace.volumeGone',
+    defaultMessage:
+      'This volume is no longer on this device. Download it again from the menu to open this place.',
+  },
+});
+
+/**
+ * The English words of `readingPlaceMessages.volumeGone`, for a screen not yet speaking the
+ * app's language; a screen shows `i18n.t(readingPlaceMessages.volumeGone)`.
+ */
+export const VOLUME_GONE = readingPlaceMessages.volumeGone.defaultMessage;
 
 const LINE_LENGTH = 160;
 

@@ -1,8 +1,13 @@
 import { useState } from 'react';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import type { Bookmark } from '@storage/bookmarkFormat';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { sourceLabel } from '@ui/sourceLabel';
 import { usePressGestures } from './usePressGestures';
+
+const messages = defineMessages({
+  remove: { id: 'bookmarks.row.remove', defaultMessage: 'Remove the bookmark {title}' },
+});
 
 export interface BookmarkRowProps {
   bookmark: Bookmark;
@@ -31,7 +36,9 @@ function RemoveIcon() {
 export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
   const [offset, setOffset] = useState(0);
   const gestures = usePressGestures(onOpen, onRemove, setOffset);
-  const source = sourceLabel(bookmark);
+  const i18n = useI18n();
+  const source = sourceLabel(bookmark, i18n);
+  const title = bookmark.title || source;
   return (
     <li className="bookmark-row" data-testid="bookmark-row">
       <button
@@ -47,14 +54,26 @@ export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
         onContextMenu={(event) => event.preventDefault()}
         onClick={gestures.onClick}
       >
-        <span className="bookmark-row__title" style={AppTextStyle.bodyLgBold}>
-          {bookmark.title || source}
+        <span
+          className="bookmark-row__title"
+          lang={contentLang(title)}
+          style={AppTextStyle.bodyLgBold}
+        >
+          {title}
         </span>
-        <span className="bookmark-row__source" style={AppTextStyle.bodySMMedium}>
+        <span
+          className="bookmark-row__source"
+          lang={contentLang(source)}
+          style={AppTextStyle.bodySMMedium}
+        >
           {source}
         </span>
         {bookmark.line !== '' && (
-          <span className="bookmark-row__line" style={AppTextStyle.subHeadSMRegular}>
+          <span
+            className="bookmark-row__line"
+            lang={contentLang(bookmark.line)}
+            style={AppTextStyle.subHeadSMRegular}
+          >
             {bookmark.line}
           </span>
         )}
@@ -62,7 +81,7 @@ export function BookmarkRow({ bookmark, onOpen, onRemove }: BookmarkRowProps) {
       <button
         type="button"
         className="bookmark-row__remove"
-        aria-label={`Remove the bookmark ${bookmark.title || source}`}
+        aria-label={i18n.t(messages.remove, { title })}
         onClick={onRemove}
       >
         <RemoveIcon />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { contentLang } from '@i18n';
 import type { MatchLine } from '@search/matchLine';
 
 /**
@@ -14,5 +15,9 @@ export function HitLine({ line }: { line: MatchLine }) {
     at = to;
   });
   if (at < line.text.length) parts.push(line.text.slice(at));
-  return <span className="search-hit__line">{parts}</span>;
+  return (
+    <span className="search-hit__line" lang={contentLang(line.text)}>
+      {parts}
+    </span>
+  );
 }

@@ -1,19 +1,86 @@
 import { memo, useEffect, useId, useRef } from 'react';
+import { contentLang, defineMessages, useI18n, type I18n, type MessageDescriptor } from '@i18n';
 import type { SearchGroup, SearchHit, SearchResults, VerseTarget } from '@search/searchEngine';
+import { SearchUnavailable, type SearchProblem } from '@search/searchClient';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors, ThemeColors } from '@ui/theme';
 import { HitLine } from './HitLine';
 import type { SearchState } from './useSearch';
 
-/** Said in place of results while a query is shorter than a word can be found by. */
-export const TOO_SHORT = 'Type at least three letters';
+export const messages = defineMessages({
+  /** Said in place of results while a query is shorter than a word can be found by. */
+  tooShort: { id: 'search.results.tooShort', defaultMessage: 'Type at least three letters' },
+  searching: { id: 'search.results.searching', defaultMessage: 'Searching…' },
+  verse: { id: 'search.results.verse', defaultMessage: 'Go to verse {label}' },
+  nothing: { id: 'search.results.nothing', defaultMessage: 'Nothing found for “{query}”.' },
+  sources: { id: 'search.results.sources', defaultMessage: 'Sources' },
+  groupName: {
+    id: 'search.results.groupName',
+    defaultMessage: '{name}, {count, plural, one {# result} other {# results}}',
+    description: 'A group of hits as a screen reader names it: the source, then its count',
+  },
+  showAll: { id: 'search.results.showAll', defaultMessage: 'Show all {total}' },
+  more: {
+    id: 'search.results.more',
+    defaultMessage: '{count, plural, one {# more} other {# more}}',
+    description: 'The end of a list that grows as it is scrolled: how many are still to come',
+  },
+  failed: {
+    id: 'search.results.failed',
+    defaultMessage:
+      'Search could not answer this time. Its index is being rebuilt: please search again in a moment.',
+  },
+  unavailable: {
+    id: 'search.results.unavailable',
+    defaultMessage: 'Search is not available on this device.',
+  },
+  stopped: {
+    id: 'search.results.stopped',
+    defaultMessage: 'Search stopped working. Please try again.',
+  },
+});
+
+/** The words for each way the index can fail to answer. */
+const PROBLEMS: Readonly<Record<SearchProblem, MessageDescriptor>> = {
+  failed: messages.failed,
+  unavailable: messages.unavailable,
+  stopped: messages.stopped,
+};
+
+/**
+ * What the screen says of a search that failed: the index's own problem; anything else the
+ * search met is told as the search having stopped (its words are for the console).
+ */
+export function searchErrorText(error: unknown, i18n: I18n): string {
+  return i18n.t(error instanceof SearchUnavailable ? PROBLEMS[error.problem] : messages.stopped);
+}
+
+// The groups of the texts' own lists, by the key the index gives them (`@search/sources`); a
+// scripture volume's group is its title, a text of the content, shown as it stands.
+const groupLabels = defineMessages({
+  Aarati: { id: 'search.group.aarati', defaultMessage: 'Aarati' },
+  Bhajan: { id: 'search.group.bhajan', defaultMessage: 'Bhajan' },
+  Lives: { id: 'search.group.lives', defaultMessage: 'Lives' },
+  Lila: { id: 'search.group.lila', defaultMessage: 'Lila' },
+  News: { id: 'search.group.news', defaultMessage: 'News' },
+  'Pranam Mantras': { id: 'search.group.pranam', defaultMessage: 'Pranam Mantras' },
+  Upasana: { id: 'search.group.upasana', defaultMessage: 'Upasana' },
+  Announcements: { id: 'search.group.announcements', defaultMessage: 'Announcements' },
+  Home: { id: 'search.group.home', defaultMessage: 'Home' },
+});
+
+/** A group's name as shown, and whether it is the app's word or a title of the content. */
+export function groupLabel(name: string, i18n: I18n): { text: string; lang?: 'hi' | 'en' } {
+  if (Object.hasOwn(groupLabels, name)) {
+    return { text: i18n.t(groupLabels[name as keyof typeof groupLabels]) };
+  }
+  return { text: name, lang: contentLang(name) };
+}
 
 // The text styles carry a colour of their own: the chips and the verse button set theirs.
 const verseStyle = withStyle(AppTextStyle.subHeadSMSemiBold, { color: AppColors.white });
 const chipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: ThemeColors.ink });
 const pressedChipStyle = withStyle(AppTextStyle.subHeadSMMedium, { color: AppColors.white });
-
-const resultsCount = (total: number) => (total === 1 ? '1 result' : `${total} results`);
 
 export interface ResultsProps {
   answer: SearchState;
@@ -29,10 +96,11 @@ export interface ResultsProps {
 /** Drawn again only for a new answer, not for each key typed while the worker is asked. */
 export const Results = memo(function Results(props: ResultsProps) {
   const { answer } = props;
+  const i18n = useI18n();
   if (answer.state === 'error') {
     return (
       <p className="search-view__message" role="alert">
-        {answer.message}
+        {searchErrorText(answer.error, i18n)}
       </p>
     );
   }
@@ -40,7 +108,7 @@ export const Results = memo(function Results(props: ResultsProps) {
     // Only the first query of a visit waits long: the worker takes the stored index back.
     return (
       <p className="search-view__message" aria-busy="true">
-        Searching…
+        {i18n.t(messages.searching)}
       </p>
     );
   }
@@ -56,12 +124,12 @@ export const Results = memo(function Results(props: ResultsProps) {
           style={verseStyle}
           onClick={() => props.onVerse(results.verse!)}
         >
-          {`Go to verse ${results.verse.label}`}
+          {i18n.t(messages.verse, { label: i18n.digits(results.verse.label) })}
         </button>
       )}
       {results.groups.length === 0 ? (
         <p className="search-view__message" role="status" dir="auto">
-          Nothing found for “{ask.query}”.
+          {i18n.t(messages.nothing, { query: ask.query })}
         </p>
       ) : (
         results.groups.map((group) => (
@@ -85,13 +153,15 @@ export function SourceChips(props: {
   chosen: string | null;
   onChoose: (source: string | null) => void;
 }) {
+  const i18n = useI18n();
   const names = props.results.sources.map((source) => source.name);
   if (props.chosen !== null && !names.includes(props.chosen)) names.push(props.chosen);
   if (names.length === 0) return null;
   return (
-    <div className="search-chips" role="group" aria-label="Sources">
+    <div className="search-chips" role="group" aria-label={i18n.t(messages.sources)}>
       {names.map((name) => {
         const pressed = props.chosen === name;
+        const label = groupLabel(name, i18n);
         return (
           <button
             key={name}
@@ -99,10 +169,11 @@ export function SourceChips(props: {
             className="search-chip"
             aria-pressed={pressed}
             dir="auto"
+            lang={label.lang}
             style={pressed ? pressedChipStyle : chipStyle}
             onClick={() => props.onChoose(pressed ? null : name)}
           >
-            {name}
+            {label.text}
           </button>
         );
       })}
@@ -118,27 +189,33 @@ function Group(props: {
   onMore: (shown: number) => void;
 }) {
   const { group } = props;
+  const i18n = useI18n();
   const heading = useId();
   const more = group.total - group.hits.length;
+  const label = groupLabel(group.name, i18n);
   return (
     <section className="search-group" aria-labelledby={heading}>
       <h2
         id={heading}
         className="search-group__name"
         // Read as "Aarati, 3 results", not as the name run into its count.
-        aria-label={`${group.name}, ${resultsCount(group.total)}`}
+        aria-label={i18n.t(messages.groupName, { name: label.text, count: group.total })}
         style={AppTextStyle.subHeadSMSemiBold}
       >
-        {group.name}
+        <span lang={label.lang}>{label.text}</span>
         <span className="search-group__count" aria-hidden="true">
-          {group.total}
+          {i18n.number(group.total)}
         </span>
       </h2>
       <ul>
         {group.hits.map((hit) => (
           <li key={hit.id}>
             <button type="button" className="search-hit" onClick={() => props.onOpen(hit)}>
-              <span className="search-hit__title" style={AppTextStyle.subHeadSMSemiBold}>
+              <span
+                className="search-hit__title"
+                lang={contentLang(hit.title)}
+                style={AppTextStyle.subHeadSMSemiBold}
+              >
                 {hit.title}
               </span>
               <HitLine line={hit.line} />
@@ -156,7 +233,7 @@ function Group(props: {
             style={AppTextStyle.bodySMRegular}
             onClick={props.onAll}
           >
-            {`Show all ${group.total}`}
+            {i18n.t(messages.showAll, { total: i18n.number(group.total) })}
           </button>
         ))}
     </section>
@@ -174,6 +251,7 @@ function MoreOnSight(props: {
   more: number;
   onMore: (shown: number) => void;
 }) {
+  const i18n = useI18n();
   const end = useRef<HTMLParagraphElement>(null);
   const { hits, onMore } = props;
   const shown = hits.length;
@@ -194,7 +272,7 @@ function MoreOnSight(props: {
   }, [hits, shown, onMore]);
   return (
     <p ref={end} className="search-group__more" style={AppTextStyle.bodySMRegular}>
-      {props.more === 1 ? '1 more' : `${props.more} more`}
+      {i18n.t(messages.more, { count: props.more })}
     </p>
   );
 }

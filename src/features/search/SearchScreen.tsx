@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { useContent } from '@data/useContent';
 import { useNavigation } from '@navigation/navigation';
 import type { SearchHit, VerseTarget } from '@search/searchEngine';
@@ -6,12 +7,19 @@ import type { Place } from '@place/place';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { BaseView } from '@ui/BaseView';
 import { Icon } from '@ui/Icon';
-import { openReadingPlace, VOLUME_GONE } from '@ui/readingPlace';
+import { openReadingPlace, readingPlaceMessages } from '@ui/readingPlace';
 import { LibraryLine } from './LibraryLine';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from './recentSearches';
-import { Results, SourceChips, TOO_SHORT } from './ResultsView';
+import { messages as resultsMessages, Results, SourceChips } from './ResultsView';
 import { useSearch, type SearchState } from './useSearch';
 import './search.css';
+
+const messages = defineMessages({
+  title: { id: 'search.screen.title', defaultMessage: 'Search' },
+  field: { id: 'search.screen.field', defaultMessage: 'Search the texts' },
+  recent: { id: 'search.recent.title', defaultMessage: 'Recent searches' },
+  clear: { id: 'search.recent.clear', defaultMessage: 'Clear' },
+});
 
 /** How many more hits a group shown alone lists each time its end comes into sight. */
 const PAGE = 30;
@@ -32,6 +40,7 @@ export interface SearchScreenProps {
  */
 export function SearchScreen({ source, query: opening = '' }: SearchScreenProps) {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const [query, setQuery] = useState(opening);
   const [chosen, setChosen] = useState<string | null>(source ?? null);
   const [recent, setRecent] = useState<string[]>([]);
@@ -116,7 +125,7 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
 
   return (
     <BaseView
-      appBarTitle="Search"
+      appBarTitle={i18n.t(messages.title)}
       appBarActions={[]}
       child={
         <div className="search-view">
@@ -132,8 +141,8 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
               <Icon name="search" size={20} />
               <input
                 type="search"
-                aria-label="Search the texts"
-                placeholder="Search the texts"
+                aria-label={i18n.t(messages.field)}
+                placeholder={i18n.t(messages.field)}
                 dir="auto"
                 autoComplete="off"
                 autoFocus
@@ -146,7 +155,7 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
             <LibraryLine />
             {gone && (
               <p className="search-view__gone" role="alert" style={AppTextStyle.bodySMRegular}>
-                {VOLUME_GONE}
+                {i18n.t(readingPlaceMessages.volumeGone)}
               </p>
             )}
           </form>
@@ -161,7 +170,7 @@ export function SearchScreen({ source, query: opening = '' }: SearchScreenProps)
               data-answered={answer.ask.query}
               style={AppTextStyle.bodyLgMedium}
             >
-              {TOO_SHORT}
+              {i18n.t(resultsMessages.tooShort)}
             </p>
           )}
           {answer.state === 'idle' || tooShort(answer) ? (
@@ -197,16 +206,17 @@ function RecentSearches(props: {
   onChoose: (query: string) => void;
   onClear: () => void;
 }) {
+  const i18n = useI18n();
   const heading = useId();
   if (props.searches.length === 0) return null;
   return (
     <section className="search-view__recent" aria-labelledby={heading}>
       <div className="search-view__recent-head">
         <h2 id={heading} style={AppTextStyle.subHeadSMSemiBold}>
-          Recent searches
+          {i18n.t(messages.recent)}
         </h2>
         <button type="button" className="search-view__clear" onClick={props.onClear}>
-          Clear
+          {i18n.t(messages.clear)}
         </button>
       </div>
       <ul>
@@ -216,6 +226,7 @@ function RecentSearches(props: {
               type="button"
               className="search-view__recent-item"
               dir="auto"
+              lang={contentLang(search)}
               style={AppTextStyle.bodyLgMedium}
               onClick={() => props.onChoose(search)}
             >

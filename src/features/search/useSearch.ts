@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { messageOf } from '@data/useContent';
 import type { SearchResults } from '@search/searchEngine';
 import { searchClient } from '@search/searchClient';
 
@@ -14,7 +13,8 @@ export interface SearchAsk {
 export type SearchState =
   | { readonly state: 'idle' }
   | { readonly state: 'searching' }
-  | { readonly state: 'error'; readonly message: string }
+  /** The screen says what went wrong in the app's words (`searchErrorText`). */
+  | { readonly state: 'error'; readonly error: unknown }
   /** `ask` is what these results answer (the field may already hold a newer query). */
   | { readonly state: 'done'; readonly ask: SearchAsk; readonly results: SearchResults };
 
@@ -54,7 +54,10 @@ export function useSearch(): { answer: SearchState; ask: (asked: SearchAsk) => v
     searchClient.search(query, { source, limit }).then(
       // Null: a newer query overtook this one before it was asked.
       (results) => results && settle({ state: 'done', ask: asked, results }),
-      (error: unknown) => settle({ state: 'error', message: messageOf(error) }),
+      (error: unknown) => {
+        console.warn('A search got no answer', error);
+        settle({ state: 'error', error });
+      },
     );
   }, []);
   return { answer, ask };

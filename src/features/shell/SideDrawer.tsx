@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentI18n, defineMessages, useI18n, type MessageDescriptor } from '@i18n';
 import { platform } from '@platform';
 import { rateApp, shareApp } from '@ui/rateAndShare';
 import { EmbeddedScreen } from '@navigation/EmbeddedScreen';
@@ -25,13 +26,34 @@ const DRAWER_PICTURES: readonly AssetPath[] = [
   'assets/images/b4.jpg',
 ];
 
-const HOME_TITLE = 'Kelvora App';
+const messages = defineMessages({
+  homeTitle: { id: 'shell.toolbar.homeTitle', defaultMessage: 'Kelvora App' },
+  exitHint: { id: 'shell.exit.hint', defaultMessage: 'Press back again to exit from app...' },
+  search: { id: 'shell.toolbar.search', defaultMessage: 'Search' },
+  menu: { id: 'shell.toolbar.menu', defaultMessage: 'Open the menu' },
+  notifications: { id: 'shell.toolbar.notifications', defaultMessage: 'Notifications' },
+  drawer: { id: 'shell.drawer.label', defaultMessage: 'Main menu' },
+  home: { id: 'shell.drawer.home', defaultMessage: 'Home' },
+  bookmarks: { id: 'shell.drawer.bookmarks', defaultMessage: 'Bookmarks' },
+  settings: { id: 'shell.drawer.settings', defaultMessage: 'Setting' },
+  social: { id: 'shell.drawer.social', defaultMessage: 'Social Media Links' },
+  about: { id: 'shell.drawer.about', defaultMessage: 'About Us' },
+  rate: { id: 'shell.drawer.rate', defaultMessage: 'Rate App' },
+  share: { id: 'shell.drawer.share', defaultMessage: 'Share App' },
+});
+
+/** The toolbar's title over each page: the app's name over home, the entry's label elsewhere. */
+const PAGE_TITLES: readonly MessageDescriptor[] = [
+  messages.homeTitle,
+  messages.settings,
+  messages.social,
+  messages.about,
+];
 
 /** Our own ribbon for the drawer's "Bookmarks", as a mask like the other entries' icons. */
 const BOOKMARK_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-4.6-6.5 4.6v-16a1 1 0 0 1 1-1z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/></svg>',
 )}`;
-const EXIT_HINT = 'Press back again to exit from app...';
 
 /** The shell's pages, in drawer order; the shell draws the titles itself. */
 const pages: readonly ScreenRequest[] = [
@@ -44,6 +66,7 @@ const pages: readonly ScreenRequest[] = [
 /** The shell: the main toolbar, the side drawer and one of four pages as its body. */
 export function SideDrawer() {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const { isTop } = useScreen();
   useEffect(() => {
     // Light icons over the purple toolbar, which reaches up under a clear status bar.
@@ -61,17 +84,16 @@ export function SideDrawer() {
     [navigation],
   );
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [title, setTitle] = useState(HOME_TITLE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerContent, setDrawerContent] = useState(false);
   // The guard reads these on every press; refs keep the handler itself stable.
   const selectedRef = useRef(0);
   const lastBackPress = useRef<number | null>(null);
 
-  const selectPage = useCallback((index: number, label: string) => {
+  // The title is the page's, put into words as it is drawn, so it follows the language.
+  const selectPage = useCallback((index: number) => {
     selectedRef.current = index;
     setSelectedIndex(index);
-    setTitle(index === 0 ? HOME_TITLE : label);
   }, []);
 
   const openDrawer = () => {
@@ -96,18 +118,18 @@ export function SideDrawer() {
       case 'leave':
         return true;
       case 'showHome':
-        selectPage(0, HOME_TITLE);
+        selectPage(0);
         return false;
       case 'warn':
         lastBackPress.current = decision.pressedAtMicros;
-        showSnackBar({ content: EXIT_HINT });
+        showSnackBar({ content: currentI18n().t(messages.exitHint) });
         return false;
     }
   }, [selectPage]);
   useRootBackHandler(handleWillPop);
 
-  const choosePage = (index: number, label: string) => {
-    selectPage(index, label);
+  const choosePage = (index: number) => {
+    selectPage(index);
     closeDrawer();
   };
 
@@ -117,7 +139,7 @@ export function SideDrawer() {
       key="search"
       type="button"
       className="toolbar-button side-drawer__bell"
-      aria-label="Search"
+      aria-label={i18n.t(messages.search)}
       onClick={() => navigation.push({ screen: 'search', params: {} })}
     >
       <Icon name="search" size={24} style={{ color: AppColors.white }} />
@@ -128,7 +150,7 @@ export function SideDrawer() {
     <button
       type="button"
       className="toolbar-button"
-      aria-label="Open the menu"
+      aria-label={i18n.t(messages.menu)}
       aria-expanded={drawerOpen}
       onClick={openDrawer}
     >
@@ -140,7 +162,7 @@ export function SideDrawer() {
       key="bell"
       type="button"
       className="toolbar-button side-drawer__bell"
-      aria-label="Notifications"
+      aria-label={i18n.t(messages.notifications)}
       onClick={openInbox}
     >
       <TintedIcon src={assetUrl['assets/icons/notif.png']} size={24} color={AppColors.white} />
@@ -150,7 +172,7 @@ export function SideDrawer() {
   return (
     <div className="side-drawer">
       <BaseView
-        appBarTitle={title}
+        appBarTitle={i18n.t(PAGE_TITLES[selectedIndex])}
         appBarLeading={menuButton}
         appBarActions={selectedIndex === 0 ? [searchButton, bellButton] : [searchButton]}
         child={
@@ -172,7 +194,7 @@ export function SideDrawer() {
           className={
             drawerOpen ? 'side-drawer__panel side-drawer__panel--open' : 'side-drawer__panel'
           }
-          aria-label="Main menu"
+          aria-label={i18n.t(messages.drawer)}
           aria-hidden={!drawerOpen}
           inert={!drawerOpen}
           data-testid="drawer"
@@ -186,11 +208,16 @@ export function SideDrawer() {
               <div className="side-drawer__slider">
                 <Slider1Widget isDrawer images={DRAWER_PICTURES} />
               </div>
-              {drawerItem(assetUrl['assets/icons/home2.png'], 'Home', { page: 0 }, choosePage)}
+              {drawerItem(
+                assetUrl['assets/icons/home2.png'],
+                i18n.t(messages.home),
+                { page: 0 },
+                choosePage,
+              )}
               <EmbeddedScreen request={{ screen: 'scriptureMenu' }} />
               {drawerItem(
                 BOOKMARK_ICON,
-                'Bookmarks',
+                i18n.t(messages.bookmarks),
                 {
                   action: () => {
                     closeDrawer();
@@ -199,23 +226,33 @@ export function SideDrawer() {
                 },
                 choosePage,
               )}
-              {drawerItem(assetUrl['assets/icons/setting.png'], 'Setting', { page: 1 }, choosePage)}
+              {drawerItem(
+                assetUrl['assets/icons/setting.png'],
+                i18n.t(messages.settings),
+                { page: 1 },
+                choosePage,
+              )}
               {drawerItem(
                 assetUrl['assets/icons/social.png'],
-                'Social Media Links',
+                i18n.t(messages.social),
                 { page: 2 },
                 choosePage,
               )}
-              {drawerItem(assetUrl['assets/icons/abt.png'], 'About Us', { page: 3 }, choosePage)}
+              {drawerItem(
+                assetUrl['assets/icons/abt.png'],
+                i18n.t(messages.about),
+                { page: 3 },
+                choosePage,
+              )}
               {drawerItem(
                 assetUrl['assets/icons/rating.png'],
-                'Rate App',
+                i18n.t(messages.rate),
                 { action: () => void rateApp() },
                 choosePage,
               )}
               {drawerItem(
                 assetUrl['assets/icons/share2.png'],
-                'Share App',
+                i18n.t(messages.share),
                 { action: () => void shareApp() },
                 choosePage,
               )}

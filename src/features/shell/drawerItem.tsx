@@ -18,11 +18,12 @@ export function drawerItem(
   icon: string,
   label: string,
   choice: DrawerChoice,
-  onSelectPage: (index: number, label: string) => void,
+  onSelectPage: (index: number) => void,
 ): ReactElement {
-  const onTap = 'page' in choice ? () => onSelectPage(choice.page, label) : choice.action;
+  const onTap = 'page' in choice ? () => onSelectPage(choice.page) : choice.action;
+  // Keyed by the icon, which stays when the label changes with the language.
   return (
-    <button key={label} type="button" className="drawer-item" onClick={onTap}>
+    <button key={icon} type="button" className="drawer-item" onClick={onTap}>
       <TintedIcon src={icon} size={24} color={ThemeColors.ink} />
       <span style={AppTextStyle.bodyLgMedium}>{label}</span>
     </button>

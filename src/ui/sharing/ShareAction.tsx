@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { defineMessages, useI18n } from '@i18n';
 import { useCurrentAddress } from '@navigation/currentAddress';
 import type { ScreenRequest } from '@navigation/screenRequests';
 import { AppTextStyle } from '../AppTextStyle';
@@ -7,12 +8,13 @@ import { useModalLayer } from '../modalLayer';
 import { sharePicture, shareText, type Passage } from './sharePassage';
 import './sharing.css';
 
-/** The menu's choices, as its buttons say them. */
-export const SHARE_CHOICES = {
-  text: 'Share text',
-  selection: 'Share selected words',
-  picture: 'Share as picture',
-} as const;
+/** The action's name and the menu's choices, as its buttons say them. */
+export const SHARE_CHOICES = defineMessages({
+  share: { id: 'ui.share.action', defaultMessage: 'Share' },
+  text: { id: 'ui.share.text', defaultMessage: 'Share text' },
+  selection: { id: 'ui.share.selection', defaultMessage: 'Share selected words' },
+  picture: { id: 'ui.share.picture', defaultMessage: 'Share as picture' },
+});
 
 /** Our own share mark: three rings joined by two strokes. */
 export function ShareIcon({ size = 24 }: { size?: number }) {
@@ -84,6 +86,7 @@ export function ShareAction({
   className,
   place,
 }: ShareActionProps) {
+  const i18n = useI18n();
   const address = useCurrentAddress(place);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   // A tap on a phone may clear the selection before the click arrives: it is read at the press.
@@ -153,7 +156,7 @@ export function ShareAction({
         ref={button}
         type="button"
         className={classes.filter(Boolean).join(' ')}
-        aria-label="Share"
+        aria-label={i18n.t(SHARE_CHOICES.share)}
         aria-haspopup={picture ? 'menu' : undefined}
         aria-expanded={picture ? menu !== null : undefined}
         onPointerDown={() => (pressed.current = selectedWords(selectionIn?.current))}
@@ -168,7 +171,7 @@ export function ShareAction({
             <div
               ref={items}
               role="menu"
-              aria-label="Share"
+              aria-label={i18n.t(SHARE_CHOICES.share)}
               className="share-menu"
               style={{ top: menu.top, right: menu.right }}
               onKeyDown={moveFocus}
@@ -180,7 +183,7 @@ export function ShareAction({
                 style={AppTextStyle.bodyLgMedium}
                 onClick={() => choose('text')}
               >
-                {menu.selection === null ? SHARE_CHOICES.text : SHARE_CHOICES.selection}
+                {i18n.t(menu.selection === null ? SHARE_CHOICES.text : SHARE_CHOICES.selection)}
               </button>
               <button
                 type="button"
@@ -189,7 +192,7 @@ export function ShareAction({
                 style={AppTextStyle.bodyLgMedium}
                 onClick={() => choose('picture')}
               >
-                {SHARE_CHOICES.picture}
+                {i18n.t(SHARE_CHOICES.picture)}
               </button>
             </div>
           </div>,

@@ -81,9 +81,9 @@ describe('sharing a passage as words', () => {
   const outcomes: [outcome: ShareOutcome | 'throws', answered: ShareOutcome, told: string[]][] = [
     ['shared', 'shared', []],
     ['dismissed', 'dismissed', []],
-    ['copied', 'copied', [SHARE_MESSAGES.copied]],
-    ['failed', 'failed', [SHARE_MESSAGES.textFailed]],
-    ['throws', 'failed', [SHARE_MESSAGES.textFailed]],
+    ['copied', 'copied', [SHARE_MESSAGES.copied.defaultMessage]],
+    ['failed', 'failed', [SHARE_MESSAGES.textFailed.defaultMessage]],
+    ['throws', 'failed', [SHARE_MESSAGES.textFailed.defaultMessage]],
   ];
   it.each(outcomes)('a sheet that answers %s: %s, telling %j', async (outcome, answered, told) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -117,9 +117,9 @@ describe('sharing a passage as a picture', () => {
   ][] = [
     ['shared', 'draws', 'shared', []],
     ['dismissed', 'draws', 'dismissed', []],
-    ['saved', 'draws', 'saved', [SHARE_MESSAGES.saved]],
-    ['failed', 'draws', 'failed', [SHARE_MESSAGES.pictureFailed]],
-    ['shared', 'throws', 'failed', [SHARE_MESSAGES.pictureFailed]],
+    ['saved', 'draws', 'saved', [SHARE_MESSAGES.saved.defaultMessage]],
+    ['failed', 'draws', 'failed', [SHARE_MESSAGES.pictureFailed.defaultMessage]],
+    ['shared', 'throws', 'failed', [SHARE_MESSAGES.pictureFailed.defaultMessage]],
   ];
   it.each(outcomes)(
     'a sheet that answers %s, a picture that %s: %s, telling %j',

@@ -1,5 +1,6 @@
 // Sharing a passage of a text, as words or as a picture: what the readers, the scripture reader
 // and the player hand to the share sheet, and what the devotee is told when there is no sheet.
+import { currentI18n, defineMessages, type MessageDescriptor } from '@i18n';
 import { platform } from '@platform';
 import type { ShareOutcome, Sharer } from '@platform/share/types';
 import { showSnackBar, type SnackBarOptions } from '../snackBar';
@@ -20,12 +21,15 @@ export const SELECTION_LIMIT = 5000;
 export const PICTURE_FILE_NAME = 'kelvora-passage.png';
 
 /** What the devotee is told when a share did not reach a sheet. */
-export const SHARE_MESSAGES = {
-  copied: 'Copied to the clipboard',
-  textFailed: 'This text could not be shared.',
-  saved: 'The picture is saved to your downloads.',
-  pictureFailed: 'The picture could not be shared.',
-} as const;
+export const SHARE_MESSAGES = defineMessages({
+  copied: { id: 'ui.share.copied', defaultMessage: 'Copied to the clipboard' },
+  textFailed: { id: 'ui.share.textFailed', defaultMessage: 'This text could not be shared.' },
+  saved: { id: 'ui.share.saved', defaultMessage: 'The picture is saved to your downloads.' },
+  pictureFailed: {
+    id: 'ui.share.pictureFailed',
+    defaultMessage: 'The picture could not be shared.',
+  },
+});
 
 export interface Passage {
   /** The name of what it comes from: a text's title, a verse's heading. */
@@ -71,7 +75,8 @@ export interface PassageSharingPorts {
 
 /** Sharing over `ports`; neither action ever rejects, so a tap can fire and forget. */
 export function createPassageSharing({ share, draw, tell }: PassageSharingPorts): PassageSharing {
-  const say = (content: string) => tell({ content });
+  // In the language spoken when the share ends.
+  const say = (message: MessageDescriptor) => tell({ content: currentI18n().t(message) });
   return {
     async shareText(passage, address) {
       let outcome: ShareOutcome;
