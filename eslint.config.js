@@ -43,12 +43,6 @@ const WORDS_NOT_YET_MOVED = [
   'src/app/**',
   'src/ui/rateAndShare.ts',
   'src/ui/snackBar.tsx',
-  // japa, home, splash
-  'src/japa/**',
-  'src/platform/reminders/**',
-  'src/storage/restoredNotice.ts',
-  'src/features/home/**',
-  'src/features/splash/**',
   // search, bookmarks, the drawer, the design system
   'src/features/search/**',
   'src/features/bookmarks/**',

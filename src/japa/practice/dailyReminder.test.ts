@@ -25,6 +25,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
   const shown: DailyReminder[] = [];
   const armed: [DailyReminder, { ask: boolean }][] = [];
   const cancelled: number[] = [];
+  const channels: DailyReminder['channel'][] = [];
   const day = { tally: tally ?? { count: 0, round: 0 } };
   const reminders: Reminders = {
     delivery,
@@ -34,6 +35,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
       return delivery === 'page' ? 'page' : 'exact';
     },
     cancel: async (id) => void cancelled.push(id),
+    nameChannel: async (names) => void channels.push(names),
     showNow: async (reminder) => {
       if (shows) shown.push(reminder);
       return shows;
@@ -46,7 +48,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
     goal: async () => goal,
     tally: async () => day.tally,
   };
-  return { ports, store, shown, armed, cancelled, day };
+  return { ports, store, shown, armed, cancelled, channels, day };
 }
 
 // Wednesday 5 March 2025 on the device's clock (the tests run in India).
