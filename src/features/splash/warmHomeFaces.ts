@@ -10,7 +10,6 @@ const SAMPLE = 'कa';
  */
 export function warmHomeFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  // eslint-disable-next-line words/no-literal-text -- a font to load, never shown
   const loads = HOME_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Eczar`, SAMPLE));
   // On a failure home loads them itself when it draws, as it would without this.
   return Promise.all(loads).then(

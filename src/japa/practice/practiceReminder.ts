@@ -14,12 +14,17 @@ export function startPracticeReminder(): void {
     );
   void arm();
   // The system keeps a scheduled reminder's words and its channel's name as they were given:
-  // a new language arms it again in that language (the digits alone change neither).
+  // a new language arms it again in that language.
+  onLanguageChange(() => void arm());
+  followPageReminder();
+}
+
+/** Calls `listener` after each change of the app's language (the digits alone are none). */
+export function onLanguageChange(listener: () => void): () => void {
   let language = currentI18n().language;
-  subscribeI18n(() => {
+  return subscribeI18n(() => {
     if (currentI18n().language === language) return;
     language = currentI18n().language;
-    void arm();
+    listener();
   });
-  followPageReminder();
 }

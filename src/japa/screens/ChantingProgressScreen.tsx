@@ -25,35 +25,19 @@ import {
   parseHistoryFile,
 } from '../practice/historyFile';
 import { historyReadSaid } from './historyErrors';
+import { days, figure, grouped, rounds, weekComparison } from './progressWords';
 import { RoundsChart } from './RoundsChart';
 import { useChantingProgress, type ChantingProgress } from './useChantingProgress';
 import './chanting.css';
 
 export const messages = defineMessages({
   title: { id: 'japa.progress.title', defaultMessage: 'Chanting Progress' },
-  days: {
-    id: 'japa.progress.days',
-    defaultMessage: '{count, plural, one {{figure} day} other {{figure} days}}',
-  },
-  rounds: {
-    id: 'japa.progress.rounds',
-    defaultMessage: '{count, plural, one {{figure} round} other {{figure} rounds}}',
-  },
   currentStreak: { id: 'japa.progress.currentStreak', defaultMessage: 'Current streak' },
   longestStreak: { id: 'japa.progress.longestStreak', defaultMessage: 'Longest streak' },
   thisWeek: { id: 'japa.progress.thisWeek', defaultMessage: 'This week' },
   lastWeek: { id: 'japa.progress.lastWeek', defaultMessage: 'Last week' },
   totalRounds: { id: 'japa.progress.totalRounds', defaultMessage: 'Total rounds' },
   totalBeads: { id: 'japa.progress.totalBeads', defaultMessage: 'Total beads' },
-  weekSame: { id: 'japa.progress.weekSame', defaultMessage: 'This week: the same as last week.' },
-  weekMore: {
-    id: 'japa.progress.weekMore',
-    defaultMessage: 'This week: {rounds} more than last week.',
-  },
-  weekFewer: {
-    id: 'japa.progress.weekFewer',
-    defaultMessage: 'This week: {rounds} fewer than last week.',
-  },
   last30: { id: 'japa.progress.last30', defaultMessage: 'Rounds per day, last 30 days' },
   last365: { id: 'japa.progress.last365', defaultMessage: 'Rounds per day, last 365 days' },
   saved: { id: 'japa.progress.saved', defaultMessage: 'The file is in your downloads.' },
@@ -81,23 +65,6 @@ export const messages = defineMessages({
   exportJson: { id: 'japa.progress.exportJson', defaultMessage: 'Export JSON' },
   importJson: { id: 'japa.progress.importJson', defaultMessage: 'Import JSON' },
 });
-
-/** A figure in the app's digits, ungrouped as the screen has always written counts. */
-const figure = (i18n: I18n, n: number) => i18n.number(n, { useGrouping: false });
-const days = (i18n: I18n, n: number) =>
-  i18n.t(messages.days, { count: n, figure: figure(i18n, n) });
-const rounds = (i18n: I18n, n: number) =>
-  i18n.t(messages.rounds, { count: n, figure: figure(i18n, n) });
-/** Totals grouped the Indian way (1,23,456), in the app's digits. */
-const grouped = (i18n: I18n, n: number) => i18n.digits(n.toLocaleString('en-IN'));
-
-/** How this week stands against the last, as a sentence. */
-export function weekComparison(i18n: I18n, thisWeek: number, lastWeek: number): string {
-  const difference = thisWeek - lastWeek;
-  if (difference === 0) return i18n.t(messages.weekSame);
-  const said = { rounds: rounds(i18n, Math.abs(difference)) };
-  return i18n.t(difference > 0 ? messages.weekMore : messages.weekFewer, said);
-}
 
 /** What a refused file says, in the app's language; its figures in the app's digits. */
 function refusal(i18n: I18n, error: HistoryFileError): string {

@@ -38,7 +38,6 @@ const cardStyle: CSSProperties = {
   minHeight: CARD_HEIGHT,
   padding: 12,
   boxSizing: 'border-box',
-  // eslint-disable-next-line words/no-literal-text -- a style value, never shown
   border: `1px solid ${ThemeColors.ink}`,
   borderRadius: 12,
   background: ThemeColors.surface,
