@@ -85,7 +85,7 @@ export const messages = defineMessages({
   },
   noBeads: {
     id: 'japa.historyFile.noBeads',
-    defaultMessage: 'day {day} has no whole number of beads from 0 to 107',
+    defaultMessage: 'day {day} has no whole number of beads from {lowest} to {highest}',
   },
 });
 
@@ -151,7 +151,7 @@ export function parseHistoryFile(text: string, now: Date = new Date()): HistoryR
       throw new HistoryFileError(messages.noRounds, which);
     }
     if (!wholeNumber(count, HIGHEST_COUNT)) {
-      throw new HistoryFileError(messages.noBeads, which);
+      throw new HistoryFileError(messages.noBeads, { ...which, lowest: 0, highest: HIGHEST_COUNT });
     }
     return { date, count, round };
   });

@@ -38,8 +38,7 @@ export const messages = defineMessages({
   lastWeek: { id: 'japa.progress.lastWeek', defaultMessage: 'Last week' },
   totalRounds: { id: 'japa.progress.totalRounds', defaultMessage: 'Total rounds' },
   totalBeads: { id: 'japa.progress.totalBeads', defaultMessage: 'Total beads' },
-  last30: { id: 'japa.progress.last30', defaultMessage: 'Rounds per day, last 30 days' },
-  last365: { id: 'japa.progress.last365', defaultMessage: 'Rounds per day, last 365 days' },
+  lastDays: { id: 'japa.progress.lastDays', defaultMessage: 'Rounds per day, last {days} days' },
   saved: { id: 'japa.progress.saved', defaultMessage: 'The file is in your downloads.' },
   notMade: {
     id: 'japa.progress.notMade',
@@ -123,8 +122,14 @@ function Figures({ progress }: { progress: ChantingProgress }) {
       <p className="progress-week" data-testid="week-comparison">
         {weekComparison(i18n, progress.thisWeek, progress.lastWeek)}
       </p>
-      <RoundsChart title={i18n.t(messages.last30)} days={progress.last30} />
-      <RoundsChart title={i18n.t(messages.last365)} days={progress.last365} />
+      <RoundsChart
+        title={i18n.t(messages.lastDays, { days: figure(i18n, 30) })}
+        days={progress.last30}
+      />
+      <RoundsChart
+        title={i18n.t(messages.lastDays, { days: figure(i18n, 365) })}
+        days={progress.last365}
+      />
     </>
   );
 }

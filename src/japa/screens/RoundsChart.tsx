@@ -18,6 +18,12 @@ export interface RoundsChartProps {
 
 const HEIGHT = 170;
 /**
+ * The axes' lettering. A canvas finds a glyph in the families named, one after the other: the
+ * app's own face comes after the system's, for the Devanagari digits and names of a phone (or a
+ * browser) whose system face has none.
+ */
+const AXIS_FONT = '11px sans-serif, Eczar';
+/**
  * A colour of the theme as the chart's canvas needs it (a value, not a custom property), read
  * when the chart is drawn: the light theme's are the ones given here.
  */
@@ -78,12 +84,12 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
           y: { range: [0, Math.ceil(most * 1.1)] },
         },
         axes: [
-          { stroke: axis, grid: { show: false }, size: 32, font: '11px sans-serif' },
+          { stroke: axis, grid: { show: false }, size: 32, font: AXIS_FONT },
           {
             stroke: axis,
             grid: { stroke: grid },
             size: 36,
-            font: '11px sans-serif',
+            font: AXIS_FONT,
             values: (_, splits) => splits.map((split) => i18n.number(split)),
           },
         ],
@@ -122,7 +128,7 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
       <div ref={holder} className="rounds-chart__canvas" aria-hidden="true" />
       {/* Hidden by a box around it: a table's own box takes no `overflow`, so its 365 rows
           would run on below the page and lengthen its scroll by thousands of pixels. */}
-      <div className="chanting-visually-hidden">
+      <div className="visually-hidden">
         <table>
           <caption>{title}</caption>
           <thead>
