@@ -5,6 +5,7 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { violations } from './axePage';
 import { chanting, clockAt, SPLASH_MS, TODAY_TEXT } from './chantingPage';
 
 declare global {
@@ -205,4 +206,5 @@ test('history and progress write their days and figures in Hindi, and a refused 
   await expect(progress.getByTestId('history-files-status')).toHaveText(
     'यह फ़ाइल इस ऐप का जप इतिहास नहीं है: यह JSON नहीं है। कुछ भी बदला नहीं गया।',
   );
+  expect(await violations(page)).toEqual([]);
 });
