@@ -1,4 +1,4 @@
-import { defineMessages, type MessageDescriptor } from '@i18n';
+import { defineMessages, type MessageDescriptor } from '@i18n/messages';
 import { platform } from '@platform';
 import { localDateTime } from '@storage/preferences';
 import { StorageUnavailableError } from '@storage/RecordBox';

@@ -1,4 +1,4 @@
-import { defineMessages, type MessageDescriptor, type MessageValues } from '@i18n';
+import { defineMessages, type MessageDescriptor, type MessageValues } from '@i18n/messages';
 import { dayOfHistoryDate, isoDateOfDay, localDayNumber, UNKNOWN_DATE } from '../engine/days';
 import type { HistoryRecord } from '../engine/records';
 import { HIGHEST_COUNT, HIGHEST_ROUND } from '../engine/tally';
