@@ -12,7 +12,7 @@ import { BackArrowIcon, LockResetIcon, PocketIcon } from './ChantingIcons';
 import { ChantingInfoWidget } from './ChantingInfoWidget';
 import { ChantingSlider } from './ChantingSlider';
 import { RoundFeedback } from '../practice/dailyGoalReached';
-import { CounterCard } from './CounterCard';
+import { CounterCard, UNGROUPED } from './CounterCard';
 import { startOfLocalDay } from '../engine/days';
 import { HistoryClick, ToolbarButton } from './HistoryClick';
 import { PocketMode } from './PocketMode';
@@ -102,7 +102,7 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
       {/* Seen besides the vibration; the status line below is what screen readers hear. */}
       {flash !== null && (
         <span className="chanting-view__round-flash" aria-hidden="true" data-testid="round-flash">
-          {i18n.t(messages.roundFlash, { round: i18n.number(flash) })}
+          {i18n.t(messages.roundFlash, { round: i18n.number(flash, UNGROUPED) })}
         </span>
       )}
       <CounterCard
@@ -122,7 +122,7 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
       >
         {completedRound === null
           ? ''
-          : i18n.t(messages.roundCompleted, { round: i18n.number(completedRound) })}
+          : i18n.t(messages.roundCompleted, { round: i18n.number(completedRound, UNGROUPED) })}
       </p>
       {resetShown && (
         <div className="chanting-view__reset">
