@@ -36,12 +36,6 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 // Rooms whose words are still being moved into the catalogues; each line goes as its room is done.
 const WORDS_NOT_YET_MOVED = [
-  // japa, home, splash
-  'src/japa/**',
-  'src/platform/reminders/**',
-  'src/storage/restoredNotice.ts',
-  'src/features/home/**',
-  'src/features/splash/**',
   // the library: books, scripture, files, videos, inbox, readers and lists, content
   'src/features/books/**',
   'src/features/ebooks/**',

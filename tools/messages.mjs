@@ -25,7 +25,17 @@ const DEFINERS = new Set(['defineMessages', 'defineMessage']);
  * Words a Hindi message may keep in Latin letters: the app's name, and what a devotee sees
  * written so on the device or in the tradition's own use.
  */
-export const KEPT_WORDS = ['Kelvora', 'PDF', 'Playstore', 'Facebook', 'YouTube', 'JSON', 'Android'];
+export const KEPT_WORDS = [
+  'Kelvora',
+  'PDF',
+  'Playstore',
+  'Facebook',
+  'YouTube',
+  'JSON',
+  'Android',
+  // The history file's kind, as the phone's files app names it.
+  'CSV',
+];
 
 /** The app's modules, as paths relative to the project, with their text. */
 export function appModules(src = SRC) {

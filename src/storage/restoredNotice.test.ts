@@ -13,18 +13,13 @@ describe('what start-up restored, said once', () => {
     name: string,
     history: boolean | 'fails',
     bookmarks: boolean,
-    said: string | null,
+    said: 'history' | 'bookmarks' | 'both' | null,
   ][] = [
-    ['both', true, true, 'Your chanting history and bookmarks were restored on this device.'],
-    ['the history only', true, false, 'Your chanting history was restored on this device.'],
-    ['the bookmarks only', false, true, 'Your bookmarks were restored on this device.'],
+    ['both', true, true, 'both'],
+    ['the history only', true, false, 'history'],
+    ['the bookmarks only', false, true, 'bookmarks'],
     ['nothing', false, false, null],
-    [
-      'a restore that failed, beside bookmarks',
-      'fails',
-      true,
-      'Your bookmarks were restored on this device.',
-    ],
+    ['a restore that failed, beside bookmarks', 'fails', true, 'bookmarks'],
   ];
   it.each(cases)('%s', async (_, history, bookmarks, said) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -33,9 +28,9 @@ describe('what start-up restored, said once', () => {
       history === 'fails' ? Promise.reject(new Error('no box')) : Promise.resolve(history),
     );
     notice.noteRestore('bookmarks', Promise.resolve(bookmarks));
-    expect(await notice.takeRestoredMessage()).toBe(said);
+    expect(await notice.takeRestored()).toBe(said);
     // Home shown again in the same start says nothing more.
-    expect(await notice.takeRestoredMessage()).toBeNull();
+    expect(await notice.takeRestored()).toBeNull();
     vi.restoreAllMocks();
   });
 });

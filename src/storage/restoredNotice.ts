@@ -3,15 +3,11 @@
 // that something had cleared the browser's storage.
 
 export type RestoredKind = 'history' | 'bookmarks';
+/** What came back, as home says it (home holds the words). */
+export type Restored = RestoredKind | 'both';
 
 const restores: Promise<RestoredKind | null>[] = [];
 let said = false;
-
-const MESSAGES: Record<'history' | 'bookmarks' | 'both', string> = {
-  history: 'Your chanting history was restored on this device.',
-  bookmarks: 'Your bookmarks were restored on this device.',
-  both: 'Your chanting history and bookmarks were restored on this device.',
-};
 
 /** Notes a restore under way; `restored` says whether it brought anything back. */
 export function noteRestore(kind: RestoredKind, restored: Promise<boolean>): void {
@@ -26,14 +22,14 @@ export function noteRestore(kind: RestoredKind, restored: Promise<boolean>): voi
   );
 }
 
-/** The sentence saying what was restored, once the restores answer; null after the first ask. */
-export async function takeRestoredMessage(): Promise<string | null> {
+/** What was restored, once the restores answer; null when nothing was, and after the first ask. */
+export async function takeRestored(): Promise<Restored | null> {
   const kinds = new Set(await Promise.all(restores));
   if (said) return null;
   said = true;
   const history = kinds.has('history');
   const bookmarks = kinds.has('bookmarks');
-  if (history && bookmarks) return MESSAGES.both;
-  if (history) return MESSAGES.history;
-  return bookmarks ? MESSAGES.bookmarks : null;
+  if (history && bookmarks) return 'both';
+  if (history) return 'history';
+  return bookmarks ? 'bookmarks' : null;
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { useFileExists } from '@files/fileExistence';
 import { readingTrail } from '@storage/BookmarkShelf';
@@ -13,6 +14,10 @@ import './ContinueReading.css';
 // Opening a place reads its rich text (its first line, its record): that code is only needed at
 // a tap, so home does not load it as it shows; it is fetched once home is idle.
 const readingPlace = () => import('@ui/readingPlace');
+
+const messages = defineMessages({
+  heading: { id: 'home.continueReading.heading', defaultMessage: 'Continue reading' },
+});
 
 function PlaceCard({ place }: { place: Bookmark }) {
   const navigation = useNavigation();
@@ -32,7 +37,11 @@ function PlaceCard({ place }: { place: Bookmark }) {
           )
         }
       >
-        <span className="continue-reading__title" style={AppTextStyle.subHeadSMSemiBold}>
+        <span
+          className="continue-reading__title"
+          style={AppTextStyle.subHeadSMSemiBold}
+          lang={contentLang(place.title || source)}
+        >
           {place.title || source}
         </span>
         <span className="continue-reading__source" style={AppTextStyle.bodySMRegular}>
@@ -55,6 +64,7 @@ function VolumeCard({ place, file }: { place: Bookmark; file: string }) {
 export function ContinueReading() {
   const trail = useShelf(readingTrail);
   const offered = trail.list.length > 0;
+  const i18n = useI18n();
   useEffect(() => (offered ? whenIdle(() => void readingPlace()) : undefined), [offered]);
   if (!offered) return null;
   return (
@@ -64,7 +74,7 @@ export function ContinueReading() {
         className="continue-reading__heading"
         style={AppTextStyle.headlineSMSemiBold}
       >
-        Continue reading
+        {i18n.t(messages.heading)}
       </h2>
       <ul className="continue-reading__row">
         {trail.list.map((place) =>

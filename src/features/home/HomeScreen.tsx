@@ -1,11 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
+import { currentI18n, defineMessages } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { BaseView } from '@ui/BaseView';
 import type { ScreenName, ScreenRequest } from '@navigation/screenRequests';
 import { libraryKeeper } from '@search/library';
 import { whenIdle } from '@platform/whenIdle';
 import { showSnackBar } from '@ui/snackBar';
-import { takeRestoredMessage } from '@storage/restoredNotice';
+import { takeRestored, type Restored } from '@storage/restoredNotice';
 import { initialSetup } from './homeSetup';
 import { MenuItem } from './MenuItem';
 import { QuickNavigationWidget } from './QuickNavigationWidget';
@@ -27,6 +28,28 @@ const HOME_PICTURES: readonly AssetPath[] = [
   'assets/images/th3.jpg',
 ];
 
+const messages = defineMessages({
+  restoredHistory: {
+    id: 'home.restored.history',
+    defaultMessage: 'Your chanting history was restored on this device.',
+  },
+  restoredBookmarks: {
+    id: 'home.restored.bookmarks',
+    defaultMessage: 'Your bookmarks were restored on this device.',
+  },
+  restoredBoth: {
+    id: 'home.restored.both',
+    defaultMessage: 'Your chanting history and bookmarks were restored on this device.',
+  },
+});
+
+const RESTORED_SAID = {
+  history: messages.restoredHistory,
+  bookmarks: messages.restoredBookmarks,
+  both: messages.restoredBoth,
+} as const satisfies Record<Restored, unknown>;
+
+// The tiles' names are the tradition's own, in Devanagari in either language.
 const menuTiles: readonly [screen: ScreenName, title: string][] = [
   ['kelvoraCharit', 'श्रीकेल्वोराचार्य जी का चरित्र'],
   ['astaSakhi', 'अष्ट सखी'],
@@ -47,9 +70,12 @@ export function HomeScreen() {
   // was restored" from "not known yet".
   const [restoreNotice, setRestoreNotice] = useState<'waiting' | 'said' | 'none'>('waiting');
   useEffect(() => {
-    void takeRestoredMessage().then((message) => {
-      if (message) showSnackBar({ content: message, durationMs: 6000, floating: true });
-      setRestoreNotice(message ? 'said' : 'none');
+    void takeRestored().then((restored) => {
+      if (restored) {
+        const content = currentI18n().t(RESTORED_SAID[restored]);
+        showSnackBar({ content, durationMs: 6000, floating: true });
+      }
+      setRestoreNotice(restored ? 'said' : 'none');
     });
   }, []);
   // The library is kept in the background once home has drawn and the page is idle.

@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { useFitOneLine } from '@ui/useFitOneLine';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { assetUrl } from '@gen/assets.gen';
@@ -29,7 +30,12 @@ export function MenuItem({ title, onTap, flipped = false }: MenuItemProps) {
           backgroundPosition: flipped ? 'left center' : 'right center',
         }}
       >
-        <span ref={label} className="menu-item__title" style={AppTextStyle.headlineSMSemiBold}>
+        <span
+          ref={label}
+          className="menu-item__title"
+          style={AppTextStyle.headlineSMSemiBold}
+          lang={contentLang(title)}
+        >
           {title}
         </span>
       </span>

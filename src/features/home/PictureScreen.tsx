@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { defineMessages, useI18n, type I18n } from '@i18n';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -18,11 +19,20 @@ export interface PictureScreenProps {
   initialIndex: number;
 }
 
-const pictureName = (index: number, count: number) => `Picture ${index + 1} of ${count}`;
+const messages = defineMessages({
+  picture: { id: 'home.picture.name', defaultMessage: 'Picture {number} of {count}' },
+  show: { id: 'home.picture.show', defaultMessage: 'Show picture {number}' },
+  close: { id: 'home.picture.close', defaultMessage: 'Close' },
+});
+
+const figure = (i18n: I18n, n: number) => i18n.number(n, { useGrouping: false });
+const pictureName = (i18n: I18n, index: number, count: number) =>
+  i18n.t(messages.picture, { number: figure(i18n, index + 1), count: figure(i18n, count) });
 
 /** Full-screen pictures: pinch or double-tap to zoom, swipe between them, close at the top. */
 export function PictureScreen({ images, initialIndex }: PictureScreenProps) {
   const navigation = useNavigation();
+  const i18n = useI18n();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [pages, setPages] = useState<SwiperClass | null>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -44,7 +54,7 @@ export function PictureScreen({ images, initialIndex }: PictureScreenProps) {
   return (
     <div className="image-viewer" data-testid="image-viewer">
       {/* The screen's heading names the picture shown, as its page says. */}
-      <h1 className="visually-hidden">{pictureName(currentIndex, images.length)}</h1>
+      <h1 className="visually-hidden">{pictureName(i18n, currentIndex, images.length)}</h1>
       <Swiper
         className="image-viewer__pages"
         modules={[Zoom]}
@@ -60,7 +70,7 @@ export function PictureScreen({ images, initialIndex }: PictureScreenProps) {
               <img
                 src={source ?? undefined}
                 className={source === null ? 'image-viewer__broken' : undefined}
-                alt={pictureName(index, images.length)}
+                alt={pictureName(i18n, index, images.length)}
                 draggable={false}
                 onError={(event) => event.currentTarget.classList.add('image-viewer__broken')}
               />
@@ -79,7 +89,7 @@ export function PictureScreen({ images, initialIndex }: PictureScreenProps) {
                   ? 'image-viewer__thumbnail image-viewer__thumbnail--current'
                   : 'image-viewer__thumbnail'
               }
-              aria-label={`Show picture ${index + 1}`}
+              aria-label={i18n.t(messages.show, { number: figure(i18n, index + 1) })}
               aria-current={index === currentIndex}
               onClick={() => showPicture(index)}
             >
@@ -97,7 +107,7 @@ export function PictureScreen({ images, initialIndex }: PictureScreenProps) {
       <button
         type="button"
         className="image-viewer__close"
-        aria-label="Close"
+        aria-label={i18n.t(messages.close)}
         onClick={() => navigation.pop()}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">

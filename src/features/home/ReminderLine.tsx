@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useI18n } from '@i18n';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { devicePreferences } from '@storage/preferences';
 import { counterDayKeys, practiceSettings, reminderLine, reminderMoment } from '@japa';
@@ -17,6 +18,8 @@ export function ReminderLine() {
   const { isTop } = useScreen();
   const [line, setLine] = useState<string | null>(null);
   const [asked, setAsked] = useState(0);
+  // The line is written in the language spoken: a change of it asks again.
+  const i18n = useI18n();
 
   useEffect(() => {
     const again = () => setAsked((n) => n + 1);
@@ -59,7 +62,7 @@ export function ReminderLine() {
       live = false;
       clearTimeout(timer);
     };
-  }, [isTop, asked]);
+  }, [isTop, asked, i18n]);
 
   if (!line) return null;
   return (

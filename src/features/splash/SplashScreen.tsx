@@ -140,12 +140,13 @@ export function SplashScreen() {
       <h1 className="splash__title">
         <img className="splash__logo" src={splashPictures.logo} alt="Kelvora" draggable={false} />
       </h1>
-      <div className="splash__upper">
+      {/* The tradition's own lines, in Devanagari whatever the app's language. */}
+      <div className="splash__upper" lang="hi">
         <p style={splashLineStyle}>{SPLASH_TEXTS.upperFirst}</p>
         <img className="splash__ornament" src={splashPictures.ornament} alt="" draggable={false} />
         <p style={splashLineStyle}>{SPLASH_TEXTS.upperLast}</p>
       </div>
-      <div className="splash__caption" style={splashCaptionStyle}>
+      <div className="splash__caption" style={splashCaptionStyle} lang="hi">
         <p>{SPLASH_TEXTS.captionFirst}</p>
         <p>{SPLASH_TEXTS.captionLast}</p>
       </div>

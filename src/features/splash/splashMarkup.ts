@@ -72,12 +72,12 @@ export function splashMarkup(pictures: SplashPictureUrls): string {
   return element('div', { class: 'splash' }, [
     picture('splash__background', pictures.background, '', { fetchpriority: 'high' }),
     element('h1', { class: 'splash__title' }, [picture('splash__logo', pictures.logo, 'Kelvora')]),
-    element('div', { class: 'splash__upper' }, [
+    element('div', { class: 'splash__upper', lang: 'hi' }, [
       element('p', { style: splashLineStyle }, [text(SPLASH_TEXTS.upperFirst)]),
       picture('splash__ornament', pictures.ornament, ''),
       element('p', { style: splashLineStyle }, [text(SPLASH_TEXTS.upperLast)]),
     ]),
-    element('div', { class: 'splash__caption', style: splashCaptionStyle }, [
+    element('div', { class: 'splash__caption', style: splashCaptionStyle, lang: 'hi' }, [
       element('p', {}, [text(SPLASH_TEXTS.captionFirst)]),
       element('p', {}, [text(SPLASH_TEXTS.captionLast)]),
     ]),

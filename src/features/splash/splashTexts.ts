@@ -8,4 +8,5 @@ export const SPLASH_TEXTS = {
 } as const;
 
 /** The family of that face. */
+// eslint-disable-next-line words/no-literal-text -- a font family, never shown
 export const SPLASH_FONT_FAMILY = 'Eczar Splash';

@@ -1,3 +1,4 @@
+import { defineMessages, type MessageDescriptor } from '@i18n/messages';
 import { platform } from '@platform';
 import { localDateTime } from '@storage/preferences';
 import { StorageUnavailableError } from '@storage/RecordBox';
@@ -24,25 +25,46 @@ export type StoredDay =
   | { readonly state: 'day'; readonly date: Date }
   | { readonly state: 'unreadable'; readonly text: string };
 
-/** A saved record the history cannot show, naming which one and why. */
+export const historyReadMessages = defineMessages({
+  unreadable: {
+    id: 'japa.history.unreadable',
+    defaultMessage: 'The chanting history could not be read: saved day {position} {problem}.',
+  },
+  notRecord: { id: 'japa.history.notRecord', defaultMessage: 'is not a record' },
+  noDateText: { id: 'japa.history.noDateText', defaultMessage: 'has no date text' },
+  noRounds: { id: 'japa.history.noRounds', defaultMessage: 'has no whole number of rounds' },
+  noBeads: { id: 'japa.history.noBeads', defaultMessage: 'has no whole number of beads' },
+});
+
+/**
+ * A saved record the history cannot show, naming which one and why: in English as the error's
+ * message, and as the message a screen shows in the app's language.
+ */
 export class HistoryReadError extends Error {
-  constructor(position: number, problem: string) {
-    super(`The chanting history could not be read: saved day ${position} ${problem}.`);
+  constructor(
+    readonly position: number,
+    readonly problem: MessageDescriptor,
+  ) {
+    super(
+      // eslint-disable-next-line words/no-literal-text -- for developers; screens show the message
+      `The chanting history could not be read: saved day ${position} ${problem.defaultMessage}.`,
+    );
     this.name = 'HistoryReadError';
   }
 }
 
 function modelOf(record: unknown, position: number): ChantingModel {
   if (typeof record !== 'object' || record === null) {
-    throw new HistoryReadError(position, 'is not a record');
+    throw new HistoryReadError(position, historyReadMessages.notRecord);
   }
   const { date, count, round } = record as Record<string, unknown>;
-  if (typeof date !== 'string') throw new HistoryReadError(position, 'has no date text');
+  if (typeof date !== 'string')
+    throw new HistoryReadError(position, historyReadMessages.noDateText);
   if (!Number.isSafeInteger(round)) {
-    throw new HistoryReadError(position, 'has no whole number of rounds');
+    throw new HistoryReadError(position, historyReadMessages.noRounds);
   }
   if (!Number.isSafeInteger(count)) {
-    throw new HistoryReadError(position, 'has no whole number of beads');
+    throw new HistoryReadError(position, historyReadMessages.noBeads);
   }
   return { date, round: round as number, count: count as number };
 }

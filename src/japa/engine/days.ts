@@ -11,6 +11,7 @@ const historyDateText = /^([A-Z][a-z]{2}), (\d{2}) ([A-Z][a-z]{2}) (\d{4})$/;
  * The history's name for a day whose date was lost (a stored date that is not a date-time, or
  * counts with no date at all). The beads were counted all the same, so they are kept.
  */
+// eslint-disable-next-line words/no-literal-text -- the stored key; screens show a message for it
 export const UNKNOWN_DATE = 'Unknown date';
 
 /** Today as the counter compares it: the local midnight starting `now`'s day. */

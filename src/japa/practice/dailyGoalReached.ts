@@ -11,10 +11,6 @@ export const GOAL_VIBRATION: readonly number[] = [150, 100, 150, 100, 450];
 /** The lock every tab takes to claim the day's celebration, so only one tab has it. */
 export const GOAL_LOCK = 'kelvora-daily-goal';
 
-/** What the snack-bar says when the goal is met. */
-export const goalReachedText = (goal: number) =>
-  `Daily goal reached: ${goal} ${goal === 1 ? 'round' : 'rounds'} today.`;
-
 export interface RoundSignals {
   /** One vibration of the round's length. */
   vibrate(durationMs: number): Promise<void>;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { speak } from '@i18n';
 import type { ArmOutcome, DailyReminder, Reminders } from '@platform';
 import {
   armDailyReminder,
@@ -11,6 +12,7 @@ import { memoryPreferenceStore } from '@testing/memoryPreferenceStore';
 import { typedPreferences } from '@storage/preferences';
 import type { DayTally } from '../engine/counterDay';
 import { practiceKeys } from './practiceSettings';
+import { onLanguageChange } from './practiceReminder';
 
 interface Setup {
   stored?: Record<string, string>;
@@ -25,6 +27,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
   const shown: DailyReminder[] = [];
   const armed: [DailyReminder, { ask: boolean }][] = [];
   const cancelled: number[] = [];
+  const channels: DailyReminder['channel'][] = [];
   const day = { tally: tally ?? { count: 0, round: 0 } };
   const reminders: Reminders = {
     delivery,
@@ -34,6 +37,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
       return delivery === 'page' ? 'page' : 'exact';
     },
     cancel: async (id) => void cancelled.push(id),
+    nameChannel: async (names) => void channels.push(names),
     showNow: async (reminder) => {
       if (shows) shown.push(reminder);
       return shows;
@@ -46,7 +50,7 @@ function portsFor({ stored = {}, delivery = 'page', goal, tally, shows = true }:
     goal: async () => goal,
     tally: async () => day.tally,
   };
-  return { ports, store, shown, armed, cancelled, day };
+  return { ports, store, shown, armed, cancelled, channels, day };
 }
 
 // Wednesday 5 March 2025 on the device's clock (the tests run in India).
@@ -180,5 +184,46 @@ describe("the open page's own reminder", () => {
     expect(page.shown).toHaveLength(1);
     await run(3600_000);
     expect(page.shown).toHaveLength(1);
+  });
+});
+
+describe('the reminder in the language spoken when it is armed', () => {
+  afterEach(() => speak('en', false));
+
+  it('arms its words and its channel in Hindi, and names the channel when it is off', async () => {
+    await speak('hi', true);
+    const on = portsFor({ stored: { reminderTime: '05:15' }, delivery: 'system' });
+    await armDailyReminder({ ask: false }, on.ports);
+    expect(on.armed[0]![0]).toMatchObject({
+      title: 'जप का समय',
+      body: 'आपकी जप माला आपकी प्रतीक्षा कर रही है।',
+      channel: { name: 'जप अनुस्मारक' },
+    });
+    const off = portsFor({ delivery: 'system' });
+    await armDailyReminder({ ask: false }, off.ports);
+    expect(off.channels).toEqual([expect.objectContaining({ name: 'जप अनुस्मारक' })]);
+  });
+
+  it("writes home's line in Hindi, its time and figures in the app's digits", async () => {
+    await speak('hi', true);
+    const setup = { stored: { reminderTime: '06:30' }, goal: 16, tally: { count: 5, round: 4 } };
+    await expect(reminderLine(at(20), portsFor(setup).ports)).resolves.toBe(
+      'आपके जप का समय ६:३०\u00a0am था। आज अब तक १६ में से ४ माला: आइए, अगली माला जप करें।',
+    );
+  });
+
+  it('is armed again when the language changes, not when only the digits do', async () => {
+    const arm = vi.fn();
+    const stop = onLanguageChange(arm);
+    await speak('en', true);
+    expect(arm).not.toHaveBeenCalled();
+    await speak('hi', true);
+    await speak('hi', false);
+    expect(arm).toHaveBeenCalledTimes(1);
+    await speak('en', false);
+    expect(arm).toHaveBeenCalledTimes(2);
+    stop();
+    await speak('hi', false);
+    expect(arm).toHaveBeenCalledTimes(2);
   });
 });

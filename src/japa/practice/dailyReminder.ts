@@ -1,3 +1,4 @@
+import { currentI18n, defineMessages, type I18n } from '@i18n';
 import { platform, type ArmOutcome, type DailyReminder, type Reminders } from '@platform';
 import { countedToday, type DayTally } from '../engine/counterDay';
 import { readDailyGoal } from './dailyGoal';
@@ -14,14 +15,42 @@ import {
 /** The reminder's notification number: one reminder, replaced each time it is armed. */
 export const REMINDER_ID = 108;
 
-/** The reminder as the device shows it. */
-export function reminderFor(time: ClockTime): DailyReminder {
+const messages = defineMessages({
+  title: { id: 'japa.reminder.title', defaultMessage: 'Time to chant' },
+  body: { id: 'japa.reminder.body', defaultMessage: 'Your japa beads are waiting.' },
+  channelName: { id: 'japa.reminder.channelName', defaultMessage: 'Chanting reminder' },
+  channelDescription: {
+    id: 'japa.reminder.channelDescription',
+    defaultMessage: 'The daily reminder to chant, at the time chosen in the settings.',
+  },
+  lineWithGoal: {
+    id: 'japa.reminder.lineWithGoal',
+    defaultMessage:
+      'Your chanting time was {at}. {round} of {goal, plural, one {{goalFigure} rounds} other {{goalFigure} rounds}} so far today: come and chant the next one.',
+  },
+  line: {
+    id: 'japa.reminder.line',
+    defaultMessage: 'Your chanting time was {at}. Your beads are waiting: come and chant a round.',
+  },
+});
+
+/** The reminder's channel as the phone's settings list it, in the language spoken now. */
+export function reminderChannel(i18n: I18n = currentI18n()): DailyReminder['channel'] {
+  return { name: i18n.t(messages.channelName), description: i18n.t(messages.channelDescription) };
+}
+
+/**
+ * The reminder as the device shows it, in the language spoken when it is armed: Android keeps
+ * the words of a scheduled notification, so a change of language arms it again.
+ */
+export function reminderFor(time: ClockTime, i18n: I18n = currentI18n()): DailyReminder {
   return {
     id: REMINDER_ID,
     hour: time.hour,
     minute: time.minute,
-    title: 'Time to chant',
-    body: 'Your japa beads are waiting.',
+    title: i18n.t(messages.title),
+    body: i18n.t(messages.body),
+    channel: reminderChannel(i18n),
   };
 }
 
@@ -50,6 +79,8 @@ export async function armDailyReminder(
   const time = await ports.settings.get('reminderTime');
   if (!time) {
     await ports.reminders.cancel(REMINDER_ID);
+    // A channel made while the reminder was on stays in the phone's settings: in their language.
+    await ports.reminders.nameChannel(reminderChannel());
     return 'off';
   }
   return ports.reminders.armDaily(reminderFor(time), { ask });
@@ -70,18 +101,29 @@ export function stillToChant(tally: DayTally, goal: number | undefined): boolean
   return goal !== undefined && goal > 0 ? tally.round < goal : tally.round === 0;
 }
 
+/** The few places a time of day is written in the app's language rather than the device's. */
+const TIME_LOCALES: Readonly<Partial<Record<I18n['language'], string>>> = { hi: 'hi' };
+
 /** What home says once the reminder time has passed with today's chanting not done. */
 export function reminderLineText(
   time: ClockTime,
   tally: DayTally,
   goal: number | undefined,
   locale?: string,
+  i18n: I18n = currentI18n(),
 ) {
   // An invitation, not a reckoning: the line says what is waiting, never what was missed.
-  const at = clockTimeText(time, locale);
+  // English keeps the device's own way of writing a time; Hindi writes it as Hindi does.
+  const at = i18n.digits(clockTimeText(time, TIME_LOCALES[i18n.language] ?? locale));
+  const figure = (n: number) => i18n.number(n, { useGrouping: false });
   return goal !== undefined && goal > 0
-    ? `Your chanting time was ${at}. ${tally.round} of ${goal} rounds so far today: come and chant the next one.`
-    : `Your chanting time was ${at}. Your beads are waiting: come and chant a round.`;
+    ? i18n.t(messages.lineWithGoal, {
+        at,
+        round: figure(tally.round),
+        goal,
+        goalFigure: figure(goal),
+      })
+    : i18n.t(messages.line, { at });
 }
 
 /**

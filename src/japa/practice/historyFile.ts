@@ -1,3 +1,4 @@
+import { defineMessages, type MessageDescriptor, type MessageValues } from '@i18n/messages';
 import { dayOfHistoryDate, isoDateOfDay, localDayNumber, UNKNOWN_DATE } from '../engine/days';
 import type { HistoryRecord } from '../engine/records';
 import { HIGHEST_COUNT, HIGHEST_ROUND } from '../engine/tally';
@@ -54,10 +55,54 @@ export function historyCsv(days: readonly HistoryRecord[]): string {
   return lines.join('\r\n') + '\r\n';
 }
 
-/** A file that is not a history this app wrote, with a sentence saying why. */
+export const messages = defineMessages({
+  notHistory: {
+    id: 'japa.historyFile.notHistory',
+    defaultMessage:
+      'This file is not a chanting history from this app: {problem}. Nothing was changed.',
+  },
+  notJson: { id: 'japa.historyFile.notJson', defaultMessage: 'it is not JSON' },
+  tooLarge: { id: 'japa.historyFile.tooLarge', defaultMessage: 'it is far too large' },
+  noHistory: { id: 'japa.historyFile.noHistory', defaultMessage: 'it holds no history' },
+  otherVersion: {
+    id: 'japa.historyFile.otherVersion',
+    defaultMessage: 'it was made by another version of the app',
+  },
+  noDays: { id: 'japa.historyFile.noDays', defaultMessage: 'it has no list of days' },
+  notADay: { id: 'japa.historyFile.notADay', defaultMessage: 'day {day} is not a day' },
+  moreThanADay: {
+    id: 'japa.historyFile.moreThanADay',
+    defaultMessage: 'day {day} holds more than a day',
+  },
+  noDate: { id: 'japa.historyFile.noDate', defaultMessage: 'day {day} has no date' },
+  afterTomorrow: {
+    id: 'japa.historyFile.afterTomorrow',
+    defaultMessage: 'day {day} is dated after tomorrow ({date})',
+  },
+  noRounds: {
+    id: 'japa.historyFile.noRounds',
+    defaultMessage: 'day {day} has no whole number of rounds',
+  },
+  noBeads: {
+    id: 'japa.historyFile.noBeads',
+    defaultMessage: 'day {day} has no whole number of beads from {lowest} to {highest}',
+  },
+});
+
+/** A message's English words with its values put in (these messages hold plain values only). */
+const english = (message: MessageDescriptor, values: MessageValues = {}) =>
+  message.defaultMessage.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
+
+/**
+ * A file that is not a history this app wrote, with a sentence saying why: in English as the
+ * error's message, and as the message and values a screen shows in the app's language.
+ */
 export class HistoryFileError extends Error {
-  constructor(problem: string) {
-    super(`This file is not a chanting history from this app: ${problem}. Nothing was changed.`);
+  constructor(
+    readonly problem: MessageDescriptor,
+    readonly values: MessageValues = {},
+  ) {
+    super(english(messages.notHistory, { problem: english(problem, values) }));
     this.name = 'HistoryFileError';
   }
 }
@@ -77,36 +122,36 @@ export function parseHistoryFile(text: string, now: Date = new Date()): HistoryR
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new HistoryFileError('it is not JSON');
+    throw new HistoryFileError(messages.notJson);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HistoryFileError('it holds no history');
+    throw new HistoryFileError(messages.noHistory);
   }
   const file = parsed as Record<string, unknown>;
-  if (file.kind !== HISTORY_FILE_KIND) throw new HistoryFileError('it holds no history');
+  if (file.kind !== HISTORY_FILE_KIND) throw new HistoryFileError(messages.noHistory);
   if (file.version !== HISTORY_FILE_VERSION) {
-    throw new HistoryFileError('it was made by another version of the app');
+    throw new HistoryFileError(messages.otherVersion);
   }
-  if (!Array.isArray(file.days)) throw new HistoryFileError('it has no list of days');
+  if (!Array.isArray(file.days)) throw new HistoryFileError(messages.noDays);
   return (file.days as unknown[]).map((entry, index) => {
-    const which = `day ${index + 1}`;
+    const which = { day: index + 1 };
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new HistoryFileError(`${which} is not a day`);
+      throw new HistoryFileError(messages.notADay, which);
     }
     const { date, count, round, ...rest } = entry as Record<string, unknown>;
-    if (Object.keys(rest).length > 0) throw new HistoryFileError(`${which} holds more than a day`);
+    if (Object.keys(rest).length > 0) throw new HistoryFileError(messages.moreThanADay, which);
     const day = typeof date === 'string' ? dayOfHistoryDate(date) : null;
     if (typeof date !== 'string' || (date !== UNKNOWN_DATE && day === null)) {
-      throw new HistoryFileError(`${which} has no date`);
+      throw new HistoryFileError(messages.noDate, which);
     }
     if (day !== null && day > latest) {
-      throw new HistoryFileError(`${which} is dated after tomorrow (${date})`);
+      throw new HistoryFileError(messages.afterTomorrow, { ...which, date });
     }
     if (!wholeNumber(round, HIGHEST_ROUND)) {
-      throw new HistoryFileError(`${which} has no whole number of rounds`);
+      throw new HistoryFileError(messages.noRounds, which);
     }
     if (!wholeNumber(count, HIGHEST_COUNT)) {
-      throw new HistoryFileError(`${which} has no whole number of beads from 0 to 107`);
+      throw new HistoryFileError(messages.noBeads, { ...which, lowest: 0, highest: HIGHEST_COUNT });
     }
     return { date, count, round };
   });

@@ -1,3 +1,4 @@
+import { currentI18n, subscribeI18n } from '@i18n';
 import { armDailyReminder, followPageReminder } from './dailyReminder';
 
 /**
@@ -7,8 +8,23 @@ import { armDailyReminder, followPageReminder } from './dailyReminder';
  * shows it itself when its time comes.
  */
 export function startPracticeReminder(): void {
-  armDailyReminder({ ask: false }).catch((error: unknown) =>
-    console.warn('The chanting reminder could not be armed:', error),
-  );
+  const arm = () =>
+    armDailyReminder({ ask: false }).catch((error: unknown) =>
+      console.warn('The chanting reminder could not be armed:', error),
+    );
+  void arm();
+  // The system keeps a scheduled reminder's words and its channel's name as they were given:
+  // a new language arms it again in that language.
+  onLanguageChange(() => void arm());
   followPageReminder();
+}
+
+/** Calls `listener` after each change of the app's language (the digits alone are none). */
+export function onLanguageChange(listener: () => void): () => void {
+  let language = currentI18n().language;
+  return subscribeI18n(() => {
+    if (currentI18n().language === language) return;
+    language = currentI18n().language;
+    listener();
+  });
 }

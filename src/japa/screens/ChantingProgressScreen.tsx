@@ -1,30 +1,77 @@
 import { useRef, useState, type ChangeEvent } from 'react';
+import {
+  defineMessages,
+  useI18n,
+  type I18n,
+  type MessageDescriptor,
+  type MessageValues,
+} from '@i18n';
 import { platform, type ExportOutcome } from '@platform';
 import { BaseView } from '@ui/BaseView';
 import { ListMessage } from '@ui/LoadedList';
 import { ShimmerWidget } from '@ui/ShimmerWidget';
-import { chantingController, type ChantingController } from '../engine/ChantingController';
+import {
+  chantingController,
+  HistoryReadError,
+  type ChantingController,
+} from '../engine/ChantingController';
 import { isoDateOfDay, localDayNumber } from '../engine/days';
 import {
   HISTORY_FILE_MAX_BYTES,
   HistoryFileError,
   historyCsv,
   historyJson,
+  messages as fileMessages,
   parseHistoryFile,
 } from '../practice/historyFile';
+import { historyReadSaid } from './historyErrors';
+import { days, figure, grouped, rounds, weekComparison } from './progressWords';
 import { RoundsChart } from './RoundsChart';
 import { useChantingProgress, type ChantingProgress } from './useChantingProgress';
 import './chanting.css';
 
-const days = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
-const rounds = (n: number) => `${n} ${n === 1 ? 'round' : 'rounds'}`;
-const grouped = (n: number) => n.toLocaleString('en-IN');
+export const messages = defineMessages({
+  title: { id: 'japa.progress.title', defaultMessage: 'Chanting Progress' },
+  currentStreak: { id: 'japa.progress.currentStreak', defaultMessage: 'Current streak' },
+  longestStreak: { id: 'japa.progress.longestStreak', defaultMessage: 'Longest streak' },
+  thisWeek: { id: 'japa.progress.thisWeek', defaultMessage: 'This week' },
+  lastWeek: { id: 'japa.progress.lastWeek', defaultMessage: 'Last week' },
+  totalRounds: { id: 'japa.progress.totalRounds', defaultMessage: 'Total rounds' },
+  totalBeads: { id: 'japa.progress.totalBeads', defaultMessage: 'Total beads' },
+  lastDays: { id: 'japa.progress.lastDays', defaultMessage: 'Rounds per day, last {days} days' },
+  saved: { id: 'japa.progress.saved', defaultMessage: 'The file is in your downloads.' },
+  notMade: {
+    id: 'japa.progress.notMade',
+    defaultMessage: 'The file could not be made on this device.',
+  },
+  notRead: { id: 'japa.progress.historyNotRead', defaultMessage: 'The history could not be read.' },
+  fileNotRead: { id: 'japa.progress.fileNotRead', defaultMessage: 'The file could not be read.' },
+  nothingNew: {
+    id: 'japa.progress.nothingNew',
+    defaultMessage: 'Nothing new in that file: your history already holds every day of it.',
+  },
+  joined: {
+    id: 'japa.progress.joined',
+    defaultMessage: '{days} from the file joined your history.',
+  },
+  keepTitle: { id: 'japa.progress.keepTitle', defaultMessage: 'Keep your history' },
+  keepText: {
+    id: 'japa.progress.keepText',
+    defaultMessage:
+      "The files hold every finished day; today's counting joins the history when a new day begins. Import a JSON file on a new phone: each day keeps the larger count.",
+  },
+  exportCsv: { id: 'japa.progress.exportCsv', defaultMessage: 'Export CSV' },
+  exportJson: { id: 'japa.progress.exportJson', defaultMessage: 'Export JSON' },
+  importJson: { id: 'japa.progress.importJson', defaultMessage: 'Import JSON' },
+});
 
-/** How this week stands against the last, in words. */
-export function weekComparison(thisWeek: number, lastWeek: number): string {
-  const difference = thisWeek - lastWeek;
-  if (difference === 0) return 'the same as last week';
-  return `${rounds(Math.abs(difference))} ${difference > 0 ? 'more' : 'fewer'} than last week`;
+/** What a refused file says, in the app's language; its figures in the app's digits. */
+function refusal(i18n: I18n, error: HistoryFileError): string {
+  const values: Record<string, MessageValues[string]> = {};
+  for (const [name, value] of Object.entries(error.values)) {
+    values[name] = typeof value === 'number' ? figure(i18n, value) : value;
+  }
+  return i18n.t(fileMessages.notHistory, { problem: i18n.t(error.problem, values) });
 }
 
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -37,38 +84,61 @@ function Figure({ label, value, testId }: { label: string; value: string; testId
 }
 
 function Figures({ progress }: { progress: ChantingProgress }) {
+  const i18n = useI18n();
   return (
     <>
       <dl className="progress-figures">
         <Figure
-          label="Current streak"
-          value={days(progress.streaks.current)}
+          label={i18n.t(messages.currentStreak)}
+          value={days(i18n, progress.streaks.current)}
           testId="current-streak"
         />
         <Figure
-          label="Longest streak"
-          value={days(progress.streaks.longest)}
+          label={i18n.t(messages.longestStreak)}
+          value={days(i18n, progress.streaks.longest)}
           testId="longest-streak"
         />
-        <Figure label="This week" value={rounds(progress.thisWeek)} testId="this-week" />
-        <Figure label="Last week" value={rounds(progress.lastWeek)} testId="last-week" />
-        <Figure label="Total rounds" value={grouped(progress.totalRounds)} testId="total-rounds" />
-        <Figure label="Total beads" value={grouped(progress.totalBeads)} testId="total-beads" />
+        <Figure
+          label={i18n.t(messages.thisWeek)}
+          value={rounds(i18n, progress.thisWeek)}
+          testId="this-week"
+        />
+        <Figure
+          label={i18n.t(messages.lastWeek)}
+          value={rounds(i18n, progress.lastWeek)}
+          testId="last-week"
+        />
+        <Figure
+          label={i18n.t(messages.totalRounds)}
+          value={grouped(i18n, progress.totalRounds)}
+          testId="total-rounds"
+        />
+        <Figure
+          label={i18n.t(messages.totalBeads)}
+          value={grouped(i18n, progress.totalBeads)}
+          testId="total-beads"
+        />
       </dl>
       <p className="progress-week" data-testid="week-comparison">
-        This week: {weekComparison(progress.thisWeek, progress.lastWeek)}.
+        {weekComparison(i18n, progress.thisWeek, progress.lastWeek)}
       </p>
-      <RoundsChart title="Rounds per day, last 30 days" days={progress.last30} />
-      <RoundsChart title="Rounds per day, last 365 days" days={progress.last365} />
+      <RoundsChart
+        title={i18n.t(messages.lastDays, { days: figure(i18n, 30) })}
+        days={progress.last30}
+      />
+      <RoundsChart
+        title={i18n.t(messages.lastDays, { days: figure(i18n, 365) })}
+        days={progress.last365}
+      />
     </>
   );
 }
 
-const exportSaid: Record<ExportOutcome, string | null> = {
-  saved: 'The file is in your downloads.',
+const exportSaid: Record<ExportOutcome, MessageDescriptor | null> = {
+  saved: messages.saved,
   shared: null,
   dismissed: null,
-  failed: 'The file could not be made on this device.',
+  failed: messages.notMade,
 };
 
 /** Export and import of the history, with a line saying what became of the last one. */
@@ -80,6 +150,7 @@ function HistoryFiles({
   onImported: () => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  const i18n = useI18n();
   const [said, setSaid] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -97,9 +168,11 @@ function HistoryFiles({
               text: historyJson(saved, now),
             })
           : await platform.fileExport.export({ name, type: 'text/csv', text: historyCsv(saved) });
-      setSaid(exportSaid[outcome]);
+      const outcomeSaid = exportSaid[outcome];
+      setSaid(outcomeSaid && i18n.t(outcomeSaid));
     } catch (error) {
-      setSaid(error instanceof Error ? error.message : 'The history could not be read.');
+      if (error instanceof HistoryReadError) setSaid(historyReadSaid(error, i18n));
+      else setSaid(error instanceof Error ? error.message : i18n.t(messages.notRead));
     } finally {
       setBusy(false);
     }
@@ -112,17 +185,18 @@ function HistoryFiles({
     if (!file) return;
     setBusy(true);
     try {
-      if (file.size > HISTORY_FILE_MAX_BYTES) throw new HistoryFileError('it is far too large');
+      if (file.size > HISTORY_FILE_MAX_BYTES) throw new HistoryFileError(fileMessages.tooLarge);
       const imported = parseHistoryFile(await file.text());
       const taken = await chanting.importHistory(imported);
       setSaid(
         taken === 0
-          ? 'Nothing new in that file: your history already holds every day of it.'
-          : `${days(taken)} from the file joined your history.`,
+          ? i18n.t(messages.nothingNew)
+          : i18n.t(messages.joined, { days: days(i18n, taken) }),
       );
       if (taken > 0) onImported();
     } catch (error) {
-      setSaid(error instanceof Error ? error.message : 'The file could not be read.');
+      if (error instanceof HistoryFileError) setSaid(refusal(i18n, error));
+      else setSaid(error instanceof Error ? error.message : i18n.t(messages.fileNotRead));
     } finally {
       setBusy(false);
     }
@@ -131,21 +205,18 @@ function HistoryFiles({
   return (
     <section className="progress-files" aria-labelledby="progress-files-title">
       <h2 id="progress-files-title" className="progress-files__title">
-        Keep your history
+        {i18n.t(messages.keepTitle)}
       </h2>
-      <p className="progress-files__text">
-        The files hold every finished day; today&apos;s counting joins the history when a new day
-        begins. Import a JSON file on a new phone: each day keeps the larger count.
-      </p>
+      <p className="progress-files__text">{i18n.t(messages.keepText)}</p>
       <div className="progress-files__buttons">
         <button type="button" disabled={busy} onClick={() => void exportAs('csv')}>
-          Export CSV
+          {i18n.t(messages.exportCsv)}
         </button>
         <button type="button" disabled={busy} onClick={() => void exportAs('json')}>
-          Export JSON
+          {i18n.t(messages.exportJson)}
         </button>
         <button type="button" disabled={busy} onClick={() => input.current?.click()}>
-          Import JSON
+          {i18n.t(messages.importJson)}
         </button>
       </div>
       <input
@@ -167,9 +238,10 @@ function HistoryFiles({
 export function ChantingProgressScreen() {
   const chanting = chantingController;
   const progress = useChantingProgress(chanting);
+  const i18n = useI18n();
   return (
     <BaseView
-      appBarTitle="Chanting Progress"
+      appBarTitle={i18n.t(messages.title)}
       appBarElevation={2}
       bodyPadding={0}
       child={

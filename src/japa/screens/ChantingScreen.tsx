@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { currentI18n, defineMessages, useI18n } from '@i18n';
 import { platform } from '@platform';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
@@ -10,8 +11,8 @@ import { ChantingCounter } from '../engine/ChantingCounter';
 import { BackArrowIcon, LockResetIcon, PocketIcon } from './ChantingIcons';
 import { ChantingInfoWidget } from './ChantingInfoWidget';
 import { ChantingSlider } from './ChantingSlider';
-import { goalReachedText, RoundFeedback } from '../practice/dailyGoalReached';
-import { CounterCard } from './CounterCard';
+import { RoundFeedback } from '../practice/dailyGoalReached';
+import { CounterCard, UNGROUPED } from './CounterCard';
 import { startOfLocalDay } from '../engine/days';
 import { HistoryClick, ToolbarButton } from './HistoryClick';
 import { PocketMode } from './PocketMode';
@@ -24,22 +25,33 @@ import './chanting.css';
 export const MANTRA =
   'राधे कृष्ण राधे कृष्ण, कृष्ण कृष्ण राधे राधे |\n राधे श्याम राधे श्याम, श्याम श्याम राधे राधे ||';
 /** The blanks keep the words clear of the knob at the start of the track. */
-export const SLIDE_LABEL = '          Slide to Reset !';
-export const KNOB_LABEL = 'Text to announce in accessibility modes';
+export const SLIDE_INDENT = '          ';
 
-/** The screen's name, as the tile that opens it says. */
-export const CHANTING_TITLE = 'Chanting';
-
-/** What a screen reader says when a round is complete. */
-export const roundCompleted = (round: number) => `Round ${round} completed`;
+export const messages = defineMessages({
+  slideToReset: { id: 'japa.counter.slideToReset', defaultMessage: 'Slide to Reset !' },
+  knob: { id: 'japa.counter.knob', defaultMessage: 'Text to announce in accessibility modes' },
+  /** The screen's name, as the tile that opens it says. */
+  title: { id: 'japa.counter.title', defaultMessage: 'Chanting' },
+  /** What a screen reader says when a round is complete. */
+  roundCompleted: { id: 'japa.counter.roundCompleted', defaultMessage: 'Round {round} completed' },
+  roundFlash: { id: 'japa.counter.roundFlash', defaultMessage: 'Round {round}' },
+  back: { id: 'japa.counter.back', defaultMessage: 'Back' },
+  pocketMode: { id: 'japa.counter.pocketMode', defaultMessage: 'Pocket mode' },
+  goalReached: {
+    id: 'japa.counter.goalReached',
+    defaultMessage:
+      'Daily goal reached: {goal, plural, one {{rounds} round} other {{rounds} rounds}} today.',
+  },
+});
 
 const mantraStyle = withStyle(AppTextStyle.bodyMDMedium, { color: AppColors.white });
 
 /** The chanting screen's own back button: a white arrow on a small purple square. */
 function SquareBackButton() {
   const navigation = useNavigation();
+  const i18n = useI18n();
   return (
-    <ToolbarButton label="Back" inverse onClick={() => navigation.pop()}>
+    <ToolbarButton label={i18n.t(messages.back)} inverse onClick={() => navigation.pop()}>
       <BackArrowIcon size={22} />
     </ToolbarButton>
   );
@@ -47,8 +59,9 @@ function SquareBackButton() {
 
 /** Opens pocket mode: the whole screen black, and counting. */
 function PocketButton({ onOpen }: { onOpen: () => void }) {
+  const i18n = useI18n();
   return (
-    <ToolbarButton label="Pocket mode" onClick={onOpen}>
+    <ToolbarButton label={i18n.t(messages.pocketMode)} onClick={onOpen}>
       <PocketIcon size={22} />
     </ToolbarButton>
   );
@@ -83,12 +96,13 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
     counter.getSnapshot,
   );
   const flash = useRoundFlash(completedRound);
+  const i18n = useI18n();
   return (
     <div className="chanting-view__counter">
       {/* Seen besides the vibration; the status line below is what screen readers hear. */}
       {flash !== null && (
         <span className="chanting-view__round-flash" aria-hidden="true" data-testid="round-flash">
-          Round {flash}
+          {i18n.t(messages.roundFlash, { round: i18n.number(flash, UNGROUPED) })}
         </span>
       )}
       <CounterCard
@@ -106,18 +120,20 @@ function CounterArea({ counter, goal }: { counter: ChantingCounter; goal: number
         aria-live="polite"
         data-testid="round-announcement"
       >
-        {completedRound === null ? '' : roundCompleted(completedRound)}
+        {completedRound === null
+          ? ''
+          : i18n.t(messages.roundCompleted, { round: i18n.number(completedRound, UNGROUPED) })}
       </p>
       {resetShown && (
         <div className="chanting-view__reset">
           <SlideToConfirm
             label={
               <span className="shimmer-text" style={AppTextStyle.titleLgBold}>
-                {SLIDE_LABEL}
+                {SLIDE_INDENT + i18n.t(messages.slideToReset)}
               </span>
             }
             knob={<LockResetIcon size={40} />}
-            knobLabel={KNOB_LABEL}
+            knobLabel={i18n.t(messages.knob)}
             onConfirm={counter.reset}
           />
         </div>
@@ -135,7 +151,12 @@ export function ChantingScreen() {
     const roundFeedback = new RoundFeedback(today, {
       vibrate: (ms) => platform.vibration.vibrate(ms),
       pattern: (pattern) => platform.vibration.pattern(pattern),
-      goalReached: (goal) => showSnackBar({ content: goalReachedText(goal), floating: true }),
+      // The words of the moment the goal is met, in the language spoken then.
+      goalReached: (goal) => {
+        const i18n = currentI18n();
+        const content = i18n.t(messages.goalReached, { goal, rounds: i18n.number(goal) });
+        showSnackBar({ content, floating: true });
+      },
     });
     return {
       counter: new ChantingCounter(chanting, roundFeedback.roundCompleted, today),
@@ -160,6 +181,7 @@ export function ChantingScreen() {
   const [pocket, setPocket] = useState(false);
   const openPocket = useCallback(() => setPocket(true), []);
   const closePocket = useCallback(() => setPocket(false), []);
+  const i18n = useI18n();
 
   return (
     <BaseView
@@ -182,11 +204,11 @@ export function ChantingScreen() {
           data-look={night ? 'night' : 'day'}
         >
           {/* The bar over the picture has no title to show; the screen's heading is unseen. */}
-          <h1 className="visually-hidden">{CHANTING_TITLE}</h1>
+          <h1 className="visually-hidden">{i18n.t(messages.title)}</h1>
           {/* The night look draws no picture at all: nothing bright, nothing to download. */}
           {!night && <ChantingSlider running={isTop} />}
           <div className="chanting-view__cards">
-            <p className="chanting-card chanting-card--mantra" style={mantraStyle}>
+            <p className="chanting-card chanting-card--mantra" style={mantraStyle} lang="hi">
               {MANTRA}
             </p>
             <CounterArea counter={counter} goal={goal} />

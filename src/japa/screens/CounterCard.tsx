@@ -1,7 +1,21 @@
+import { defineMessages, useI18n } from '@i18n';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import { useLongPress } from '@ui/useLongPress';
 import { BEADS_PER_ROUND } from '../engine/tally';
+
+export const messages = defineMessages({
+  round: { id: 'japa.counter.round', defaultMessage: 'Round - {round}' },
+  goal: {
+    id: 'japa.counter.goal',
+    defaultMessage:
+      '{round} / {goal, plural, one {{goalFigure} rounds} other {{goalFigure} rounds}}',
+  },
+  goalSaid: { id: 'japa.counter.goalSaid', defaultMessage: 'of a daily goal of {goal}' },
+});
+
+/** Rounds as the counter writes them: in the app's digits, never grouped ("Round - 1000"). */
+export const UNGROUPED = { useGrouping: false } as const;
 
 const RING_RADIUS = 54;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -62,6 +76,9 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
   // platform's own long-press (or menu key) gesture asks for the reset as well, instead of
   // opening the browser's menu over the card.
   const press = useLongPress(onTap, onLongPress);
+  const i18n = useI18n();
+  const shownCount = i18n.number(count, UNGROUPED);
+  const shownRound = i18n.number(round, UNGROUPED);
 
   return (
     <button
@@ -76,18 +93,18 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
     >
       {goal === null ? (
         <span className="counter-card__count" style={countStyle} data-testid="bead-count">
-          {count}
+          {shownCount}
         </span>
       ) : (
         <span className="counter-card__ringed">
           <GoalRing progress={goalProgress(count, round, goal)} />
           <span className="counter-card__count" style={countStyle} data-testid="bead-count">
-            {count}
+            {shownCount}
           </span>
         </span>
       )}
       <span className="counter-card__round" style={roundStyle} data-testid="round-label">
-        Round - {round}
+        {i18n.t(messages.round, { round: shownRound })}
       </span>
       {goal !== null && (
         <>
@@ -98,9 +115,15 @@ export function CounterCard({ count, round, goal = null, onTap, onLongPress }: C
             aria-hidden="true"
             data-testid="goal-label"
           >
-            {round} / {goal} rounds
+            {i18n.t(messages.goal, {
+              round: shownRound,
+              goal,
+              goalFigure: i18n.number(goal, UNGROUPED),
+            })}
           </span>
-          <span className="visually-hidden">of a daily goal of {goal}</span>
+          <span className="visually-hidden">
+            {i18n.t(messages.goalSaid, { goal: i18n.number(goal, UNGROUPED) })}
+          </span>
         </>
       )}
     </button>

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { AppColors } from '@ui/theme';
 import { HistoryIcon, ProgressIcon } from './ChantingIcons';
 import { useNightLook } from './useNightLook';
+
+const messages = defineMessages({
+  history: { id: 'japa.counter.historyButton', defaultMessage: 'Chanting history' },
+  progress: { id: 'japa.history.progressButton', defaultMessage: 'Chanting progress' },
+});
 
 /**
  * The bar's buttons in the night look: a dim sign on a square barely lighter than the page, so
@@ -64,8 +70,9 @@ function ToolbarLink({
 
 /** The chanting screen's button to the days gone by. */
 export function HistoryClick() {
+  const i18n = useI18n();
   return (
-    <ToolbarLink screen="chantingHistory" label="Chanting history">
+    <ToolbarLink screen="chantingHistory" label={i18n.t(messages.history)}>
       <HistoryIcon size={22} />
     </ToolbarLink>
   );
@@ -73,8 +80,9 @@ export function HistoryClick() {
 
 /** The history screen's button to the progress figures. */
 export function ProgressClick() {
+  const i18n = useI18n();
   return (
-    <ToolbarLink screen="chantingProgress" label="Chanting progress">
+    <ToolbarLink screen="chantingProgress" label={i18n.t(messages.progress)}>
       <ProgressIcon size={22} />
     </ToolbarLink>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { currentI18n, defineMessages, useI18n } from '@i18n';
 import { platform } from '@platform';
 import { useModalLayer } from '@ui/modalLayer';
 import { practiceSettings } from '../practice/practiceSettings';
@@ -10,11 +11,30 @@ import { CloseIcon } from './ChantingIcons';
 /** The tick felt for each bead in pocket mode, short enough not to blur into the next. */
 export const POCKET_TICK_MS = 15;
 
-/** What is said aloud when a round is complete in pocket mode. */
-export const spokenRound = (round: number) => `Round ${round}`;
+export const messages = defineMessages({
+  /** What is said aloud when a round is complete in pocket mode. */
+  spokenRound: { id: 'japa.pocket.spokenRound', defaultMessage: 'Round {round}' },
+  title: { id: 'japa.pocket.title', defaultMessage: 'Pocket counter' },
+  leave: { id: 'japa.pocket.leave', defaultMessage: 'Leave pocket mode' },
+  countBead: { id: 'japa.pocket.countBead', defaultMessage: 'Count a bead:' },
+  round: { id: 'japa.pocket.round', defaultMessage: 'Round - {round}' },
+  hint: { id: 'japa.pocket.hint', defaultMessage: 'Tap anywhere to count' },
+});
 
-export const POCKET_LABEL = 'Pocket counter';
-export const LEAVE_POCKET = 'Leave pocket mode';
+/** The voice a round is said in: the app's language, as India speaks it. */
+const VOICES = { en: 'en-IN', hi: 'hi-IN' } as const;
+
+/**
+ * The round said aloud in the language spoken at that moment. Always in Latin digits: a voice
+ * reads the figure, and every voice reads those.
+ */
+export function spokenRound(round: number): { phrase: string; lang: string } {
+  const i18n = currentI18n();
+  return {
+    phrase: i18n.t(messages.spokenRound, { round: String(round) }),
+    lang: VOICES[i18n.language],
+  };
+}
 
 export interface PocketModeProps {
   counter: ChantingCounter;
@@ -43,6 +63,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
   // The round already complete when pocket mode opened is not said again.
   const said = useRef(completedRound);
   const headingId = useId();
+  const i18n = useI18n();
   const [hint, setHint] = useState(true);
   // Until then, beads do not tick: a tick would cut the completed round's vibration short.
   const quietUntil = useRef(0);
@@ -63,7 +84,10 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
   useEffect(() => {
     if (completedRound === null || completedRound === said.current) return;
     said.current = completedRound;
-    if (choices.current.speak) platform.speech.say(spokenRound(completedRound));
+    if (choices.current.speak) {
+      const { phrase, lang } = spokenRound(completedRound);
+      platform.speech.say(phrase, lang);
+    }
   }, [completedRound]);
 
   // The screen under the black one is out of reach: Tab goes between its two controls.
@@ -102,7 +126,7 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
       aria-labelledby={headingId}
     >
       <h1 id={headingId} className="visually-hidden">
-        {POCKET_LABEL}
+        {i18n.t(messages.title)}
       </h1>
       <button
         ref={surface}
@@ -118,17 +142,19 @@ export function PocketMode({ counter, onClose }: PocketModeProps) {
         onContextMenu={(event) => event.preventDefault()}
       >
         {/* The surface's name is what it shows, after what it does. */}
-        <span className="visually-hidden">Count a bead:</span>
+        <span className="visually-hidden">{i18n.t(messages.countBead)}</span>
         <span className="pocket-mode__count" data-testid="pocket-count">
-          {count}
+          {i18n.number(count, { useGrouping: false })}
         </span>
-        <span className="pocket-mode__round">Round - {round}</span>
-        {hint && <span className="pocket-mode__hint">Tap anywhere to count</span>}
+        <span className="pocket-mode__round">
+          {i18n.t(messages.round, { round: i18n.number(round, { useGrouping: false }) })}
+        </span>
+        {hint && <span className="pocket-mode__hint">{i18n.t(messages.hint)}</span>}
       </button>
       <button
         type="button"
         className="pocket-mode__leave"
-        aria-label={LEAVE_POCKET}
+        aria-label={i18n.t(messages.leave)}
         onClick={onClose}
       >
         <CloseIcon size={20} />

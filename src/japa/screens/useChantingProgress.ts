@@ -8,6 +8,7 @@ import {
   weekAgainstLast,
   type Streaks,
 } from '../practice/chantingProgress';
+import { inAppWords } from './historyErrors';
 
 export interface ChantingProgress {
   readonly today: DayNumber;
@@ -45,5 +46,5 @@ export async function readChantingProgress(
 
 /** The progress figures of the screen, read when it opens; `refresh` reads them again. */
 export function useChantingProgress(chanting: ChantingController): Loaded<ChantingProgress> {
-  return useLoad(() => readChantingProgress(chanting, new Date()));
+  return useLoad(() => inAppWords(readChantingProgress(chanting, new Date())));
 }

@@ -10,6 +10,7 @@ const plugin = vi.hoisted(() => {
     exact: 'granted' as string,
     exactAfterAsk: 'granted' as string,
     listeners: [] as Listener[],
+    channels: [] as { id: string }[],
   };
   return {
     state,
@@ -20,6 +21,7 @@ const plugin = vi.hoisted(() => {
       exact_alarm: (state.exact = state.exactAfterAsk),
     })),
     createChannel: vi.fn(async () => undefined),
+    listChannels: vi.fn(async () => ({ channels: state.channels })),
     cancel: vi.fn(async () => undefined),
     schedule: vi.fn(async () => ({ notifications: [{ id: 108 }] })),
     addListener: vi.fn(async (_event: string, listener: Listener) => {
@@ -36,7 +38,14 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 
 const { nativeReminders, REMINDER_CHANNEL } = await import('./native');
 
-const REMINDER: DailyReminder = { id: 108, hour: 5, minute: 45, title: 'T', body: 'B' };
+const REMINDER: DailyReminder = {
+  id: 108,
+  hour: 5,
+  minute: 45,
+  title: 'T',
+  body: 'B',
+  channel: { name: 'N', description: 'D' },
+};
 
 beforeEach(() => {
   Object.assign(plugin.state, {
@@ -45,6 +54,7 @@ beforeEach(() => {
     exact: 'granted',
     exactAfterAsk: 'granted',
     listeners: [],
+    channels: [],
   });
   vi.clearAllMocks();
 });
@@ -57,7 +67,12 @@ const scheduled = () =>
 describe('the daily reminder of the Android shell', () => {
   it('is an alarm every day at its minute, allowed while the phone dozes, on its own channel', async () => {
     await expect(nativeReminders.armDaily(REMINDER, { ask: false })).resolves.toBe('exact');
-    expect(plugin.createChannel).toHaveBeenCalledWith(REMINDER_CHANNEL);
+    // The channel is named in the reminder's own language.
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      ...REMINDER_CHANNEL,
+      name: 'N',
+      description: 'D',
+    });
     // The earlier alarm goes first, so arming at every start never leaves two.
     expect(plugin.cancel.mock.invocationCallOrder[0]).toBeLessThan(
       plugin.schedule.mock.invocationCallOrder[0]!,
@@ -151,6 +166,15 @@ describe('the daily reminder of the Android shell', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(plugin.state.listeners).toEqual([]);
+  });
+
+  it('renames its channel for a new language only where the phone has one', async () => {
+    const names = { name: 'जप अनुस्मारक', description: 'दैनिक अनुस्मारक' };
+    await nativeReminders.nameChannel(names);
+    expect(plugin.createChannel).not.toHaveBeenCalled();
+    plugin.state.channels = [{ id: 'push' }, { id: REMINDER_CHANNEL.id }];
+    await nativeReminders.nameChannel(names);
+    expect(plugin.createChannel.mock.calls).toEqual([[{ ...REMINDER_CHANNEL, ...names }]]);
   });
 
   it('is taken off by its number', async () => {

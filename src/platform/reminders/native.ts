@@ -1,15 +1,19 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { Reminders } from './types';
+import type { ReminderChannelNames, Reminders } from './types';
 
-/** The channel the reminder is drawn on: its own, so a devotee can silence it apart. */
+/**
+ * The channel the reminder is drawn on: its own, so a devotee can silence it apart. Its name
+ * and description come with the reminder, in the app's language; Android takes a channel made
+ * again with the same id as new words for it, and keeps the devotee's own choices for it.
+ */
 export const REMINDER_CHANNEL = {
   id: 'japa_reminder',
-  name: 'Chanting reminder',
-  description: 'The daily reminder to chant, at the time chosen in the settings.',
   importance: 4,
   vibration: true,
   lights: false,
 } as const;
+
+const channelOf = (names: ReminderChannelNames) => ({ ...REMINDER_CHANNEL, ...names });
 
 const warn = (error: unknown) => console.warn('The chanting reminder:', error);
 
@@ -35,7 +39,7 @@ export const nativeReminders = {
     if (!exact && ask) {
       exact = (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
     }
-    await LocalNotifications.createChannel({ ...REMINDER_CHANNEL });
+    await LocalNotifications.createChannel(channelOf(reminder.channel));
     await LocalNotifications.cancel({ notifications: [{ id: reminder.id }] });
     await LocalNotifications.schedule({
       notifications: [
@@ -56,6 +60,12 @@ export const nativeReminders = {
   },
   async cancel(id) {
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  },
+  async nameChannel(names) {
+    const { channels } = await LocalNotifications.listChannels();
+    if (channels.some((channel) => channel.id === REMINDER_CHANNEL.id)) {
+      await LocalNotifications.createChannel(channelOf(names));
+    }
   },
   // The system shows the reminder; the page never needs to.
   showNow: async () => false,

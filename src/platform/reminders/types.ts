@@ -1,3 +1,9 @@
+/** The words of the reminder's channel, as the phone's notification settings list it. */
+export interface ReminderChannelNames {
+  name: string;
+  description: string;
+}
+
 /** The daily reminder as the device is asked to show it. */
 export interface DailyReminder {
   /** The notification's own number, the same every day, so arming again replaces it. */
@@ -6,6 +12,8 @@ export interface DailyReminder {
   minute: number;
   title: string;
   body: string;
+  /** Its channel's words, in the language the reminder's own words are in. */
+  channel: ReminderChannelNames;
 }
 
 /** What arming the reminder came to. */
@@ -36,6 +44,11 @@ export interface Reminders {
   armDaily(reminder: DailyReminder, options: { ask: boolean }): Promise<ArmOutcome>;
   /** Takes the reminder `id` off; nothing shows from it any more. */
   cancel(id: number): Promise<void>;
+  /**
+   * Writes the channel's words anew where the device keeps a channel for the reminder (a new
+   * language); makes no channel where none was made.
+   */
+  nameChannel(names: ReminderChannelNames): Promise<void>;
   /** Shows a notification now (page delivery); false when the page may not or cannot. */
   showNow(reminder: DailyReminder): Promise<boolean>;
   /** Calls `listener` when the reminder `id` is tapped; returns the unsubscribing. */

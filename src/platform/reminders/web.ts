@@ -15,6 +15,8 @@ export const webReminders = {
     return 'page';
   },
   cancel: async () => {},
+  // A browser lists no channels.
+  nameChannel: async () => {},
   async showNow(reminder) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     try {

@@ -1,5 +1,6 @@
 import { extraDocumentIds } from '@data/records/contentCollections';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { currentI18n, defineMessages, useI18n } from '@i18n';
 import { config } from '@config';
 import { useDownloadingDialog } from '@files/DownloadingDialog';
 import { fileExists } from '@files/fileExistence';
@@ -11,8 +12,21 @@ import { AppColors, ThemeColors } from '@ui/theme';
 
 const MANTRA = 'राधे कृष्ण राधे कृष्ण कृष्ण कृष्ण राधे राधे |\nराधे श्याम राधे श्याम श्याम श्याम राधे राधे ||';
 
-/** Said when the recording on the device cannot be loaded or started. */
-export const CANNOT_PLAY = 'This recording cannot be played.';
+const messages = defineMessages({
+  /** Said when the recording on the device cannot be loaded or started. */
+  cannotPlay: { id: 'home.audio.cannotPlay', defaultMessage: 'This recording cannot be played.' },
+  cannotSave: {
+    id: 'home.audio.cannotSave',
+    defaultMessage: 'This recording cannot be saved on this device.',
+  },
+  loading: { id: 'home.audio.loading', defaultMessage: 'Loading' },
+  play: { id: 'home.audio.play', defaultMessage: 'Play' },
+  pause: { id: 'home.audio.pause', defaultMessage: 'Pause' },
+});
+
+/** A snack-bar in the language spoken when it is shown. */
+const tell = (message: (typeof messages)[keyof typeof messages]) =>
+  showSnackBar({ content: currentI18n().t(message), floating: true });
 
 /** The finished card's height on a phone, which the placeholder keeps so the column stays. */
 const CARD_HEIGHT = 78;
@@ -86,6 +100,7 @@ export function AudioWidget() {
   const busy = useRef(false);
   const [playing, setPlaying] = useState(false);
   const { show, dialog } = useDownloadingDialog();
+  const i18n = useI18n();
 
   // Stopped, not paused, in the background: the position of an earlier pause stays.
   useEffect(
@@ -156,7 +171,7 @@ export function AudioWidget() {
         return;
       }
       if (fileName === null) {
-        showSnackBar({ content: 'This recording cannot be saved on this device.', floating: true });
+        tell(messages.cannotSave);
         return;
       }
       loaded.current = await fileExists(fileName);
@@ -185,7 +200,7 @@ export function AudioWidget() {
       // the recording.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       console.warn('The mantra could not be played', error);
-      showSnackBar({ content: CANNOT_PLAY, floating: true });
+      tell(messages.cannotPlay);
     } finally {
       busy.current = false;
     }
@@ -204,7 +219,7 @@ export function AudioWidget() {
     loaded.current = false;
     saved.current = undefined;
     setPlaying(false);
-    showSnackBar({ content: CANNOT_PLAY, floating: true });
+    tell(messages.cannotPlay);
   };
 
   // One player for the card's whole life, in the same place whether the card is ready or not.
@@ -223,7 +238,7 @@ export function AudioWidget() {
         <div
           className="shimmer"
           role="progressbar"
-          aria-label="Loading"
+          aria-label={i18n.t(messages.loading)}
           data-testid="shimmer"
           style={{ height: CARD_HEIGHT, padding: 0, borderRadius: 12 }}
         >
@@ -236,11 +251,13 @@ export function AudioWidget() {
   return (
     <div data-testid="audio-card">
       <div style={cardStyle}>
-        <p style={mantraStyle}>{MANTRA}</p>
+        <p style={mantraStyle} lang="hi">
+          {MANTRA}
+        </p>
         <button
           type="button"
           style={buttonStyle}
-          aria-label={playing ? 'Pause' : 'Play'}
+          aria-label={i18n.t(playing ? messages.pause : messages.play)}
           onClick={() => void tap()}
         >
           <PlayPauseIcon playing={playing} />

@@ -1,4 +1,5 @@
 import { extraDocumentIds } from '@data/records/contentCollections';
+import { currentI18n, defineMessages, useI18n } from '@i18n';
 import { useDownloadingDialog } from '@files/DownloadingDialog';
 import { useFileExists } from '@files/fileExistence';
 import { pdfFileName } from '@files/fileName';
@@ -7,16 +8,25 @@ import { showSnackBar } from '@ui/snackBar';
 import { useContent } from '@data/useContent';
 import { MenuItem } from '../MenuItem';
 
+const messages = defineMessages({
+  loading: { id: 'home.panchang.loading', defaultMessage: 'Loading' },
+  cannotSave: {
+    id: 'home.panchang.cannotSave',
+    defaultMessage: 'This calendar cannot be saved on this device.',
+  },
+});
+
 /**
  * The tile-shaped placeholder: as tall as the finished tile (6 % of the screen height), so the
  * column does not move when the record arrives.
  */
 function TilePlaceholder() {
+  const i18n = useI18n();
   return (
     <div
       className="shimmer"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={i18n.t(messages.loading)}
       data-testid="shimmer"
       style={{ height: '6vh', padding: 0, borderRadius: 12, width: '85vw' }}
     >
@@ -49,7 +59,7 @@ export function PanchangWidget() {
 
   const tap = async () => {
     if (fileName === null) {
-      showSnackBar({ content: 'This calendar cannot be saved on this device.', floating: true });
+      showSnackBar({ content: currentI18n().t(messages.cannotSave), floating: true });
       return;
     }
     if (exists) {
