@@ -22,19 +22,22 @@ const NOT_APP = /(\.test\.tsx?|\.d\.ts)$/;
 const DEFINERS = new Set(['defineMessages', 'defineMessage']);
 
 /**
- * Words a Hindi message may keep in Latin letters: the app's name, and what a devotee sees
- * written so on the device or in the tradition's own use.
+ * Words a Hindi message may keep in Latin letters: the app's name, file formats as the phone's
+ * files app names them, and services by their own names. The Hindi walk through every screen
+ * (tests/e2e/hindi.e2e.ts) keeps the same words, each with its reason.
  */
 export const KEPT_WORDS = [
   'Kelvora',
   'PDF',
-  'Playstore',
-  'Facebook',
-  'YouTube',
-  'JSON',
-  'Android',
-  // The history file's kind, as the phone's files app names it.
   'CSV',
+  'JSON',
+  'Facebook',
+  'Instagram',
+  'Telegram',
+  'Twitter',
+  'Viber',
+  'Whatsapp',
+  'YouTube',
 ];
 
 /** The app's modules, as paths relative to the project, with their text. */

@@ -29,6 +29,8 @@ const THUMBNAIL = readFileSync('assets/images/b2.jpg');
 const KEPT: Readonly<Record<string, string>> = {
   Kelvora: 'the name of the app and of its tradition, written as the tradition writes it',
   PDF: 'the name of the file format, which Hindi writes in Latin letters too',
+  CSV: 'the name of a file format, as the phone’s files app writes it',
+  JSON: 'the name of a file format, as the phone’s files app writes it',
   // The names of services, as their own pages write them.
   Facebook: 'a service’s own name',
   Instagram: 'a service’s own name',
