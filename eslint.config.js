@@ -57,18 +57,6 @@ const WORDS_NOT_YET_MOVED = [
   'src/features/shell/**',
   'src/ui/*.{ts,tsx}',
   'src/ui/sharing/**',
-  // the library: books, scripture, files, videos, inbox, readers and lists, content
-  'src/features/books/**',
-  'src/features/ebooks/**',
-  'src/files/**',
-  'src/platform/files/**',
-  'src/features/videos/**',
-  'src/features/notification/**',
-  'src/features/reader/**',
-  'src/features/{aarati,bhajan,pranam,acharya,astasakhi,lila,worship}/**',
-  'src/data/**',
-  'src/richtext/**',
-  'src/storage/RecordBox.ts',
 ];
 
 /** Who may reach what of the world directly; everyone else is refused all three. */

@@ -52,7 +52,7 @@ describe('setupLocalNotifications', () => {
     const setup = new NotificationSetup(ports(device, service));
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel]);
+    expect(device.channels).toEqual([highImportanceChannel()]);
     expect(device.foreground).toEqual({ alert: true, badge: true, sound: true });
     expect([...service.topics]).toEqual([TOPIC]);
     expect(service.asked).toEqual([TOPIC]);
@@ -67,7 +67,7 @@ describe('setupLocalNotifications', () => {
     expect(service.asked).toEqual([]);
 
     await new NotificationSetup(ports(device, service, true)).setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel]);
+    expect(device.channels).toEqual([highImportanceChannel()]);
     expect([...service.topics]).toEqual([TOPIC]);
   });
 
