@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { speak } from '@i18n';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 import {
   highImportanceChannel,
@@ -57,6 +58,21 @@ describe('setupLocalNotifications', () => {
     expect([...service.topics]).toEqual([TOPIC]);
     expect(service.asked).toEqual([TOPIC]);
   });
+
+  it('names the channel in the language spoken at set-up', async () => {
+    const device = new FakeDevice();
+    expect(highImportanceChannel().name).toBe('High Importance Notifications');
+    await speak('hi', false);
+    await new NotificationSetup(ports(device, new FakeService())).setupLocalNotifications();
+    expect(device.channels).toEqual([
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        name: 'महत्वपूर्ण सूचनाएँ',
+        description: 'इस चैनल से महत्वपूर्ण सूचनाएँ आती हैं।',
+      }),
+    ]);
+  });
+  afterEach(() => speak('en', false));
 
   it('does nothing without a network, and a new object tries again', async () => {
     const device = new FakeDevice();
