@@ -1,0 +1,135 @@
+// The library in Hindi on the demo pack: the inbox, the videos, a reader and the text lists say
+// their own words in Hindi, with Devanagari digits where figures show; the content's texts carry
+// the language they are written in, in either app language; choosing English again is followed
+// by the screens opened after it, without a restart.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { settled, violations } from './axePage';
+import { shell, SPLASH_MS } from './shellPage';
+import { routeVideoService } from './videoService';
+
+// The one video of the demo pack without a large thumbnail falls back to its small one.
+test.use({ allowedConsoleError: /Failed to load resource.*vi_webp\/Zp3LwN8sQe4\// });
+
+const top = (page: Page) => page.locator('.nav-screen:not([hidden])').last();
+/** The top screen's own heading, in its title bar. */
+const title = (page: Page) => top(page).locator('header h1');
+
+/** Opens `address` as a link would, and lets the splash run out on the page's clock. */
+async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(shell(page).splash).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+}
+
+test.describe('in Hindi with Devanagari digits', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      // The app's own page only: the player's frame has no storage to write.
+      if (window.top !== window) return;
+      localStorage.setItem('CapacitorStorage.language', 'hi');
+      localStorage.setItem('CapacitorStorage.devanagariDigits', 'true');
+    });
+  });
+
+  test('the inbox: its title, dates in Devanagari, and each announcement in its language', async ({
+    page,
+  }) => {
+    await openAt(page, '/inbox');
+    await expect(title(page)).toHaveText('सूचनाएँ');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    const first = top(page).locator('.notification-item').first();
+    await expect(first.locator('.notification-item__title')).toHaveAttribute('lang', 'hi');
+    await expect(first.getByTestId('notification-excerpt')).toHaveAttribute('lang', 'hi');
+    // The day and the time in Hindi words and digits, no Latin figure left.
+    const date = first.locator('.notification-item__date');
+    await expect(date).toHaveText(/^[^\d]+, [०-९]{2} .+ [०-९]{4}, [०-९]{2}:[०-९]{2} .+$/);
+    await expect(date).not.toHaveAttribute('lang');
+    await settled(page);
+    expect(await violations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/hindi-inbox.png' });
+  });
+
+  test('the videos: playlists in their language, each tile named in Hindi, the player too', async ({
+    page,
+    context,
+  }) => {
+    await routeVideoService(context);
+    await openAt(page, '/videos');
+    await expect(title(page)).toHaveText('वीडियो');
+    const playlists = top(page).locator('.playlist-item');
+    await expect(playlists.first().locator('h2')).toHaveAttribute('lang', 'hi');
+    const name = (await playlists.first().locator('h2').textContent()) ?? '';
+    await expect(
+      playlists.first().getByRole('button', { name: `${name} का वीडियो १ चलाएँ`, exact: true }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/hindi-videos.png' });
+
+    await playlists.first().getByRole('button').first().click();
+    await expect(title(page)).toHaveText('वीडियो');
+    await expect(top(page).getByRole('button', { name: 'YouTube पर देखें' })).toBeVisible();
+    // The stand-in player names its videos in English: read with an English voice.
+    await expect(top(page).locator('.youtube-view__title')).toHaveAttribute('lang', 'en');
+    await page.screenshot({ path: 'test-results/hindi-player.png' });
+  });
+
+  test('a reader: its title and its text carry their language, the picture button is Hindi', async ({
+    page,
+  }) => {
+    await openAt(page, '/text/Aarati/mangala');
+    const heading = top(page).locator('.detail-view__title');
+    await expect(heading).toHaveText('मंगला आरती');
+    await expect(heading).toHaveAttribute('lang', 'hi');
+    await expect(top(page).locator('.reader-body')).toHaveAttribute('lang', 'hi');
+    await expect(
+      top(page).getByRole('button', { name: 'मंगला आरती, चित्र देखें', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('the lists: titles and empty texts in Hindi, every row in its language', async ({
+    page,
+  }) => {
+    await openAt(page, '/aarati');
+    await expect(title(page)).toHaveText('आरती');
+    const rows = top(page).locator('.aarati-item__title');
+    await expect(rows).not.toHaveCount(0);
+    for (const row of await rows.all()) await expect(row).toHaveAttribute('lang', 'hi');
+
+    await openAt(page, '/pranam');
+    await expect(title(page)).toHaveText('प्रणाम मंत्र');
+    await expect(top(page).locator('.pranam-card__title').first()).toHaveAttribute('lang', 'hi');
+    await expect(top(page).locator('.pranam-card__mantra').first()).toHaveAttribute('lang', 'hi');
+
+    // A book's title in Latin letters is read with an English voice, under a Hindi app too.
+    await openAt(page, '/books');
+    const names = top(page).locator('.book-item__name');
+    await expect(names.filter({ hasText: /^[A-Za-z]/ }).first()).toHaveAttribute('lang', 'en');
+    await expect(names.filter({ hasText: /^[\u0900-\u097f]/ }).first()).toHaveAttribute(
+      'lang',
+      'hi',
+    );
+    await expect(
+      top(page).getByRole('img', { name: 'डाउनलोड करें', exact: true }).first(),
+    ).toBeVisible();
+  });
+
+  test('English chosen again: the screens opened after it speak English, texts keep their lang', async ({
+    page,
+  }) => {
+    await openAt(page, '/settings');
+    await page.getByRole('combobox', { name: 'Language · भाषा' }).selectOption('en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await page.goBack();
+    await expect(shell(page).homeColumn).toBeVisible();
+    await page
+      .getByTestId('home-column')
+      .getByRole('button', { name: 'केल्वोरिय पुस्तक', exact: true })
+      .click();
+    await expect(title(page)).toHaveText('केल्वोरिय पुस्तक');
+    await expect(
+      top(page).getByRole('img', { name: 'Download', exact: true }).first(),
+    ).toBeVisible();
+    await expect(top(page).locator('.book-item__name').first()).toHaveAttribute('lang', 'hi');
+  });
+});
