@@ -4,7 +4,9 @@
 // by the screens opened after it, without a restart.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { readFileSync } from 'node:fs';
 import { settled, violations } from './axePage';
+import { putOnDevice } from './ebooksPage';
 import { shell, SPLASH_MS } from './shellPage';
 import { routeVideoService } from './videoService';
 
@@ -85,6 +87,31 @@ test.describe('in Hindi with Devanagari digits', () => {
     await expect(
       top(page).getByRole('button', { name: 'मंगला आरती, चित्र देखें', exact: true }),
     ).toBeVisible();
+  });
+
+  test('the scripture reader: its tools in Hindi, the verse and the picker rows in their language', async ({
+    page,
+  }) => {
+    await putOnDevice(
+      page,
+      'yugal-stuti.json',
+      readFileSync('content/demo/storage/ebooks/yugal-stuti.json', 'utf8'),
+    );
+    await openAt(page, '/scripture/gMMmjZ8IbOEGvBswDMmA');
+    const viewer = top(page).getByTestId('ebook-viewer');
+    await expect(viewer).toHaveAttribute('data-state', 'ready');
+    await expect(viewer.locator('header h1')).toHaveAttribute('lang', 'hi');
+    const verse = viewer.locator('.verse-page.swiper-slide-active');
+    await expect(verse.getByTestId('verse-body')).toHaveAttribute('lang', 'hi');
+    await expect(viewer.getByTestId('verse-position')).toHaveText(/^१ \/ [१-९][०-९]*$/);
+    for (const name of ['वापस', 'खोजें', 'पद चुनें'])
+      await expect(viewer.getByRole('button', { name, exact: true })).toBeVisible();
+
+    await viewer.getByRole('button', { name: 'पद चुनें', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'पद संख्या चुनें' });
+    await expect(picker).toHaveAttribute('lang', 'hi');
+    await expect(picker.getByRole('option').first()).toHaveAttribute('lang', 'hi');
+    await page.screenshot({ path: 'test-results/hindi-scripture-picker.png' });
   });
 
   test('the lists: titles and empty texts in Hindi, every row in its language', async ({
