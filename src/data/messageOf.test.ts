@@ -9,12 +9,12 @@ import { messageOf } from './useContent';
 // language, a publisher's fault word for word as the error says it.
 afterEach(() => speak('en', false));
 
+const NOT_SENT =
+  'The content server could not send "Aarati" (error 503) and nothing is saved on this device yet.';
 const notSent = () =>
   new ContentError(
-    'The content server could not send "Aarati" (error 503) and nothing…',
-    {
-      source: 'Aarati',
-    },
+    NOT_SENT,
+    { source: 'Aarati' },
     { shown: { message: contentMessages.notSent, values: { source: 'Aarati', status: '503' } } },
   );
 
@@ -35,7 +35,7 @@ describe('messageOf', () => {
     [
       'a server that would not send the file',
       notSent,
-      'The content server could not send "Aarati" (error 503) and nothing is saved on this device yet.',
+      NOT_SENT,
       'सामग्री का सर्वर "Aarati" नहीं भेज सका (त्रुटि 503) और इस डिवाइस पर अभी कुछ भी सहेजा नहीं गया है।',
     ],
     [

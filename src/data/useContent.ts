@@ -79,7 +79,14 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T>
     }
     pending.then(
       (value) => settle({ state: 'done', value }),
-      (error: unknown) => settle({ state: 'error', message: messageOf(error) }),
+      (error: unknown) =>
+        settle({
+          state: 'error',
+          // Read each time the screen draws, so that a change of language is followed.
+          get message() {
+            return messageOf(error);
+          },
+        }),
     );
   }, []);
 
