@@ -42,7 +42,7 @@ describe('messageOf', () => {
       'storage that cannot be used',
       () => new StorageUnavailableError('history', new Error('closed')),
       STORAGE_UNAVAILABLE,
-      'इस डिवाइस का संग्रह उपलब्ध नहीं है, इसलिए यहाँ कुछ भी सहेजा नहीं जा सकता। कृपया ब्राउज़र की संग्रह सेटिंग देखें और ऐप फिर से खोलें।',
+      'इस डिवाइस का स्टोरेज उपलब्ध नहीं है, इसलिए यहाँ कुछ भी सहेजा नहीं जा सकता। कृपया ब्राउज़र की स्टोरेज सेटिंग देखें और ऐप फिर से खोलें।',
     ],
     [
       'a publisher’s fault, kept as it is written',
