@@ -33,8 +33,12 @@ test('a book downloads counting in Devanagari, opens on its first page and asks 
 
   await expect(app.title).toHaveText(BOOKS.gita.name);
   // The first page of three.
-  await expect(app.indicator).toHaveText('३ में से १');
+  await expect(app.indicator).toHaveText('१ / ३');
   await expect(app.top.getByRole('region', { name: 'पृष्ठ', exact: true })).toBeVisible();
+  // Said as "पृष्ठ १ / ३" when the page read changes.
+  await expect(
+    app.top.getByRole('status').filter({ has: page.getByTestId('page-indicator') }),
+  ).toHaveText('पृष्ठ १ / ३');
   await expect(app.drawnPages.first()).toBeVisible();
   await page.screenshot({ path: 'test-results/hindi-books-viewer.png' });
 

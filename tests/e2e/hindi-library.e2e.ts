@@ -10,8 +10,11 @@ import { putOnDevice } from './ebooksPage';
 import { shell, SPLASH_MS } from './shellPage';
 import { routeVideoService } from './videoService';
 
-// The one video of the demo pack without a large thumbnail falls back to its small one.
-test.use({ allowedConsoleError: /Failed to load resource.*vi_webp\/Zp3LwN8sQe4\// });
+// The one video of the demo pack without a large thumbnail falls back to its small one; the
+// bhajans' file is cut off where a journey says the content server cannot be reached.
+test.use({
+  allowedConsoleError: /Failed to load resource.*(vi_webp\/Zp3LwN8sQe4\/|Bhajan\.json)/,
+});
 
 const top = (page: Page) => page.locator('.nav-screen:not([hidden])').last();
 /** The top screen's own heading, in its title bar. */
@@ -138,6 +141,18 @@ test.describe('in Hindi with Devanagari digits', () => {
     );
     await expect(
       top(page).getByRole('img', { name: 'डाउनलोड करें', exact: true }).first(),
+    ).toBeVisible();
+  });
+
+  test('a list whose content cannot be reached says so in Hindi', async ({ page, context }) => {
+    await context.route('**/Bhajan.json*', (route) => route.abort());
+    await openAt(page, '/bhajan');
+    await expect(title(page)).toHaveText('भजन');
+    await expect(
+      top(page).getByText(
+        'सामग्री के सर्वर से संपर्क नहीं हो सका और इस डिवाइस पर अभी कुछ भी सहेजा नहीं गया है।',
+        { exact: true },
+      ),
     ).toBeVisible();
   });
 

@@ -50,10 +50,10 @@ describe('the page being read', () => {
   describe('in Hindi', () => {
     afterEach(() => speak('en', false));
     const cases: [digits: boolean, index: number, count: number, label: string][] = [
-      [false, 2, 120, '120 में से 3'],
-      [true, 2, 120, '१२० में से ३'],
+      [false, 2, 120, '3 / 120'],
+      [true, 2, 120, '३ / १२०'],
       // Written as figures are written in the code, with no thousands separator in either.
-      [false, 1233, 2400, '2400 में से 1234'],
+      [false, 1233, 2400, '1234 / 2400'],
     ];
     it.each(cases)(
       'with Devanagari digits %s, page index %i of %i',
