@@ -175,3 +175,33 @@ test.describe('in Hindi with Devanagari digits', () => {
     await expect(top(page).locator('.book-item__name').first()).toHaveAttribute('lang', 'hi');
   });
 });
+
+// Before any script has run the language chosen is not known: the page's own start-up lines
+// say it in both languages, each marked with its own.
+test.describe('the start-up lines, scripts turned off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('each says it in English, then in Hindi, in its own language', async ({ page }) => {
+    await page.goto('/');
+    const noScript = page.locator('.startup-notice:not(#slow-start)');
+    await expect(noScript.locator('span')).toHaveText([
+      'Kelvora needs JavaScript to start. Please turn JavaScript on for this site and open the page again.',
+      'Kelvora को शुरू होने के लिए JavaScript चाहिए। कृपया इस साइट के लिए JavaScript चालू करें और पेज फिर से खोलें।',
+    ]);
+    await expect(noScript.locator('span').first()).toHaveAttribute('lang', 'en');
+    await expect(noScript.locator('span').last()).toHaveAttribute('lang', 'hi');
+    // Drawn in the app's face, which has its letters, and not left to a system that may have
+    // none (boxes in their place).
+    await expect(noScript.locator('span').last()).toHaveCSS('font-family', /^Eczar, serif$/);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await document.fonts.load('17px Eczar', 'कृपया')).length),
+      )
+      .toBeGreaterThan(0);
+    await expect(page.locator('#slow-start span')).toHaveText([
+      'Kelvora is taking long to start. Please check your connection and open the app again.',
+      'Kelvora शुरू होने में देर लगा रहा है। कृपया अपना कनेक्शन देखें और ऐप फिर से खोलें।',
+    ]);
+    await expect(page.locator('#slow-start span').last()).toHaveAttribute('lang', 'hi');
+  });
+});
