@@ -10,7 +10,7 @@ import { followTheme } from '@ui/followTheme';
 import { openHistoryBox } from '@japa/engine/chantingStore';
 import { bookmarkShelf } from '@storage/BookmarkShelf';
 import { noteRestore } from '@storage/restoredNotice';
-import { currentI18n, defineMessages, startI18n } from '@i18n';
+import { defineMessages } from '@i18n/messages';
 import './styles';
 
 // The page says the app is taking long if this script has not run some seconds after launch
@@ -20,9 +20,11 @@ document.getElementById('slow-start')?.remove();
 // The renderer and the app's own code are asked for at once and run each as it arrives, in a
 // task of its own: run with the rest of start-up, the whole would be one long task.
 const code = Promise.all([import('react-dom/client'), import('@app/MyApp')]);
-// The language chosen, and its words when they are not English, come beside the code: the first
-// screen is drawn in it.
-const words = startI18n();
+// The language chosen, and its words when they are not English, come beside the code, in a chunk
+// of their own like it: the first screen is drawn in that language.
+const i18n = import('@i18n');
+const words = i18n.then(({ startI18n }) => startI18n());
+words.catch(() => undefined);
 // A chunk that cannot arrive fails start-up below, once awaited; until then it is not an
 // unhandled rejection.
 code.catch(() => undefined);
@@ -99,8 +101,12 @@ main().catch((error: unknown) => {
     // The one thing the screen says is its heading.
     const message = document.createElement('h1');
     message.className = 'startup-error';
-    // In the language chosen when it was read in time, English otherwise.
-    message.textContent = currentI18n().t(messages.startFailed);
+    // In English at once, then in the language chosen once its words are here.
+    message.textContent = messages.startFailed.defaultMessage;
     root.append(message);
+    i18n.then(
+      ({ currentI18n }) => (message.textContent = currentI18n().t(messages.startFailed)),
+      () => undefined,
+    );
   }
 });

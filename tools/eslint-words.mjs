@@ -67,6 +67,9 @@ const PROSE = /^[\s"“(]*[A-Z][a-z]+[’']?[a-z]*[\s,]+\S/;
 /** A word, a space and another word, somewhere in a template: `${n} rounds today`. */
 const WORD_PAIR = /[A-Za-z]{2,}[,.;:!?]?\s+[A-Za-z]{2,}/;
 
+/** A template of a style's value: `0 ${y}px ${blur}px black`, `var(--ink) solid`. */
+const STYLE = /\}\s*(px|em|rem|vh|vw|%|deg|ms)\b|\d(px|em|rem|vh|vw|deg|ms)\b|rgba?\(|var\(--/;
+
 const isShownName = (name) => SHOWN_ATTRIBUTES.has(name) || SHOWN_PROP.test(name);
 
 const nameOf = (node) => {
@@ -190,14 +193,15 @@ const noLiteralText = {
         if (isShownName(nameOf(attribute.name)) && shownText(text)) report(node, text);
         return;
       }
+      const container = landing(node);
       if (
-        node.parent?.type === 'JSXExpressionContainer' &&
-        node.parent.parent?.type === 'JSXElement'
+        container?.type === 'JSXExpressionContainer' &&
+        ['JSXElement', 'JSXFragment'].includes(container.parent?.type)
       ) {
         if (shownText(text)) report(node, text);
         return;
       }
-      const reads = isTemplate ? WORD_PAIR.test(text) : PROSE.test(text);
+      const reads = isTemplate ? WORD_PAIR.test(text) && !STYLE.test(text) : PROSE.test(text);
       if (!reads || KEPT.test(text.trim())) return;
       if (unseenPlace(node) === null) report(node, text);
     };

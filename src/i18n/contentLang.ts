@@ -3,7 +3,8 @@
 // language its letters are in, so a Devanagari verse is read with a Hindi voice under an English
 // app, and an English line with an English one under a Hindi app.
 
-const DEVANAGARI = /\p{Script=Devanagari}/u;
+// The dandas are shared by the Indic scripts; in this content they close Devanagari verses.
+const DEVANAGARI = /[\p{Script=Devanagari}\u0964\u0965]/u;
 const LATIN = /[A-Za-z]/;
 
 /** The `lang` for a text of the content: "hi" with any Devanagari, "en" for Latin letters only. */

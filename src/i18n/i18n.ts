@@ -6,6 +6,7 @@ import {
 } from '@formatjs/intl';
 import { format as formatDate, type Locale } from 'date-fns';
 import { languageSettings, type Language } from '@storage/languageSettings';
+import type { PreferenceEntry } from '@storage/preferences';
 import { devanagariDigits } from './digits';
 import type { MessageDescriptor, MessageValues } from './messages';
 
@@ -42,10 +43,13 @@ const cache = createIntlCache();
 function makeI18n(language: Language, digits: boolean, catalogue: Catalogue): I18n {
   // `nu-deva` gives Intl's figures (plural counts among them) Devanagari digits.
   const locale = digits ? `${language}-u-nu-deva` : language;
+  // English words are the messages' own; in English they are formatted in the app's locale (its
+  // digits among it), and a Hindi message missing falls back to them in the same digits.
+  const defaultLocale = digits ? 'en-u-nu-deva' : 'en';
   const intl: IntlShape = createIntl(
     {
       locale,
-      defaultLocale: 'en',
+      defaultLocale,
       messages: catalogue.messages,
       // A message the Hindi catalogue lacks shows its English words; the catalogue check keeps
       // that from shipping, so at run time it is worth one warning, not an error.
@@ -68,6 +72,7 @@ function makeI18n(language: Language, digits: boolean, catalogue: Catalogue): I1
 let current: I18n = makeI18n('en', false, ENGLISH);
 const listeners = new Set<() => void>();
 let hindi: Promise<Catalogue> | undefined;
+let asks = 0;
 
 /** Hindi's catalogue, loaded once; a failed load is tried again next time. */
 function loadHindi(): Promise<Catalogue> {
@@ -101,26 +106,31 @@ export async function speak(
   digits: boolean,
   root: HTMLElement | undefined = globalThis.document?.documentElement,
 ): Promise<void> {
+  // Only the latest choice is drawn: Hindi chosen and English chosen again before Hindi's words
+  // came must end in English.
+  const asked = ++asks;
   const catalogue = language === 'hi' ? await loadHindi() : ENGLISH;
+  if (asked !== asks) return;
   if (current.language === language && current.devanagariDigits === digits) return;
   current = makeI18n(language, digits, catalogue);
   if (root) root.lang = PAGE_LANG[language];
   for (const listener of listeners) listener();
 }
 
-const languageEntry = languageSettings.entry('language');
-const digitsEntry = languageSettings.entry('devanagariDigits');
-
 /**
  * Reads the stored choice and speaks it, then follows the settings as they change. Never
  * rejects: a choice that cannot be read, or a catalogue that cannot come, leaves the app in
  * English rather than without a start.
  */
-export async function startI18n(): Promise<void> {
+export async function startI18n(
+  languageEntry: PreferenceEntry<Language> = languageSettings.entry('language'),
+  digitsEntry: PreferenceEntry<boolean> = languageSettings.entry('devanagariDigits'),
+  root?: HTMLElement,
+): Promise<void> {
   let language: Language = 'en';
   let digits = false;
   const follow = () =>
-    speak(language, digits).catch((error: unknown) =>
+    speak(language, digits, root).catch((error: unknown) =>
       console.warn('The chosen language could not be loaded:', error),
     );
   languageEntry.subscribe((value) => {
