@@ -106,6 +106,7 @@ test.describe('in Hindi with Devanagari digits', () => {
     await expect(viewer.locator('header h1')).toHaveAttribute('lang', 'hi');
     const verse = viewer.locator('.verse-page.swiper-slide-active');
     await expect(verse.getByTestId('verse-body')).toHaveAttribute('lang', 'hi');
+    await expect(verse.locator('.verse-view__heading')).toHaveAttribute('lang', 'hi');
     await expect(viewer.getByTestId('verse-position')).toHaveText(/^१ \/ [१-९][०-९]*$/);
     for (const name of ['वापस', 'खोजें', 'पद चुनें'])
       await expect(viewer.getByRole('button', { name, exact: true })).toBeVisible();

@@ -19,17 +19,18 @@ const messages = defineMessages({
 export function VerseView({ verse, size }: { verse: ShownVerse; size: number }) {
   const i18n = useI18n();
   const body = useRef<HTMLDivElement>(null);
-  // The body's language is read from the nodes it is built of, once they are in place.
+  // The body's language, from the nodes it is built of.
   const bodyLang = verse.body ? contentLang(verse.body.textContent) : undefined;
   useLayoutEffect(() => {
     if (verse.body) body.current?.replaceChildren(verse.body.cloneNode(true));
   }, [verse]);
+  const heading = `॥${verse.heading}॥`;
   const headingStyle = withStyle(AppTextStyle.subHeadSMBold, { fontSize: size });
   const bodyStyle = withStyle(AppTextStyle.subHeadSMMedium, { fontSize: size });
   return (
     <div className="verse-view">
-      <h2 className="verse-view__heading" style={headingStyle} lang={contentLang(verse.heading)}>
-        {`॥${verse.heading}॥`}
+      <h2 className="verse-view__heading" style={headingStyle} lang={contentLang(heading)}>
+        {heading}
       </h2>
       {verse.body ? (
         <div

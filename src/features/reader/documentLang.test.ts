@@ -8,7 +8,9 @@ describe('the language of a reader’s text', () => {
     ['an English text', [{ insert: 'The story of the day\n' }], 'en'],
     // A Devanagari verse after an English heading is still read with a Hindi voice.
     ['English, then Hindi', [{ insert: 'Verse\n' }, { insert: 'राधे राधे\n' }], 'hi'],
-    ['figures and marks only', [{ insert: '12 ॥ 3\n' }], undefined],
+    ['figures only', [{ insert: '12 – 3\n' }], undefined],
+    // The dandas close Devanagari verses.
+    ['a verse number between dandas', [{ insert: '॥12॥\n' }], 'hi'],
     [
       'a picture only',
       [{ insert: { image: 'https://example.org/a.png' } }, { insert: '\n' }],
