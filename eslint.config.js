@@ -34,21 +34,6 @@ const storageProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
   storageGlobals.map(({ name, message }) => ({ object, property: name, message })),
 );
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
-// Rooms whose words are still being moved into the catalogues; each line goes as its room is done.
-const WORDS_NOT_YET_MOVED = [
-  // the library: books, scripture, files, videos, inbox, readers and lists, content
-  'src/features/books/**',
-  'src/features/ebooks/**',
-  'src/files/**',
-  'src/platform/files/**',
-  'src/features/videos/**',
-  'src/features/notification/**',
-  'src/features/reader/**',
-  'src/features/{aarati,bhajan,pranam,acharya,astasakhi,lila,worship}/**',
-  'src/data/**',
-  'src/richtext/**',
-  'src/storage/RecordBox.ts',
-];
 
 /** Who may reach what of the world directly; everyone else is refused all three. */
 function worldBoundaries() {
@@ -113,7 +98,7 @@ export default tseslint.config(
   // The app's words come from its message catalogues, so that every one has its Hindi.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/sw/**', 'src/gen/**', ...WORDS_NOT_YET_MOVED],
+    ignores: [...TESTS, 'src/sw/**', 'src/gen/**'],
     rules: { 'words/no-literal-text': 'error' },
   },
   {

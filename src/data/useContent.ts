@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentI18n, defineMessages } from '@i18n';
+import { StorageUnavailableError } from '@storage/RecordBox';
+import { ContentError } from './backend/ContentError';
+import { sentenceOfText } from './backend/messages';
 import { contentReader, type ContentReader } from './ContentReader';
+
+const messages = defineMessages({
+  unreadable: { id: 'data.content.unreadable', defaultMessage: 'The content could not be read.' },
+  storageUnavailable: {
+    id: 'data.storage.unavailable',
+    defaultMessage:
+      "This device's storage is not available, so nothing can be kept here. Please check the browser's storage settings and open the app again.",
+  },
+});
 
 export type LoadState<T> =
   | { readonly state: 'loading' }
@@ -13,10 +26,23 @@ export type Loaded<T> = LoadState<T> & {
   refresh(): void;
 };
 
-/** The sentence a failed read shows in place of its content. */
+/**
+ * The sentence a failed read shows in place of its content, in the app's language as it is now.
+ * The errors' own words are English: the sentences a devotee meets (no network, no storage) are
+ * shown as messages; a publisher's fault in the content is shown as the error says it, so that
+ * it can be reported word for word.
+ */
 export function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return 'The content could not be read.';
+  const i18n = currentI18n();
+  if (error instanceof ContentError && error.shown) {
+    return i18n.t(error.shown.message, error.shown.values);
+  }
+  if (error instanceof StorageUnavailableError) return i18n.t(messages.storageUnavailable);
+  if (error instanceof Error && error.message !== '') {
+    const known = sentenceOfText.get(error.message);
+    return known ? i18n.t(known) : error.message;
+  }
+  return i18n.t(messages.unreadable);
 }
 
 interface Attempt {
@@ -53,7 +79,14 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): Loaded<T>
     }
     pending.then(
       (value) => settle({ state: 'done', value }),
-      (error: unknown) => settle({ state: 'error', message: messageOf(error) }),
+      (error: unknown) =>
+        settle({
+          state: 'error',
+          // Read each time the screen draws, so that a change of language is followed.
+          get message() {
+            return messageOf(error);
+          },
+        }),
     );
   }, []);
 

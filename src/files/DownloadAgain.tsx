@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { useDownloadingDialog } from './DownloadingDialog';
 import { deleteFile } from './fileExistence';
 import './downloadAgain.css';
@@ -6,6 +7,14 @@ import './downloadAgain.css';
 // A viewer whose file does not open offers a fresh copy. The damaged copy goes first, so that
 // nothing shows the file as downloaded while no sound copy is here; the same dialog as the
 // lists' then fetches it, and the viewer opens the fresh file.
+
+const messages = defineMessages({
+  again: { id: 'files.downloadAgain.button', defaultMessage: 'Download again' },
+  notRemoved: {
+    id: 'files.downloadAgain.notRemoved',
+    defaultMessage: 'The damaged copy could not be removed.',
+  },
+});
 
 export interface DownloadAgain {
   /** The offer: the button, and a line when the damaged copy could not be removed. */
@@ -20,6 +29,7 @@ export function useDownloadAgain(options: {
   /** After the fresh copy is in place. */
   onDownloaded(): void;
 }): DownloadAgain {
+  const i18n = useI18n();
   const { fileName, displayName, onDownloaded } = options;
   const { show, dialog } = useDownloadingDialog();
   const [replacing, setReplacing] = useState(false);
@@ -52,11 +62,11 @@ export function useDownloadAgain(options: {
           disabled={replacing}
           onClick={() => void downloadAgain(url)}
         >
-          Download again
+          {i18n.t(messages.again)}
         </button>
         {notRemoved && (
           <p className="download-again__error" role="alert">
-            The damaged copy could not be removed.
+            {i18n.t(messages.notRemoved)}
           </p>
         )}
       </>

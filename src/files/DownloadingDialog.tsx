@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { currentI18n, defineMessages, useI18n, type I18n } from '@i18n';
 import { DownloadError, failureOf, type DownloadFailure } from '@platform/files/types';
 import { DialogFrame } from '@ui/DialogFrame';
 import type { WaitingDownloads } from './downloadWhenOnline';
@@ -49,36 +50,71 @@ function kindOf(fileName: string): 'book' | 'volume' | 'recording' {
   return 'recording';
 }
 
+// Each sentence names the file by what it is to the devotee (`kind`): a book, a volume of the
+// scripture or a recording, so that Hindi can give each its own form.
+const messages = defineMessages({
+  offline: {
+    id: 'files.download.offline',
+    defaultMessage:
+      'No connection. The {kind, select, book {book} volume {volume} other {recording}} will download when you are online again.',
+  },
+  unreachable: {
+    id: 'files.download.unreachable',
+    defaultMessage: 'The server could not be reached. Try again later.',
+  },
+  refusedWithStatus: {
+    id: 'files.download.refusedWithStatus',
+    defaultMessage:
+      'The server did not give the {kind, select, book {book} volume {volume} other {recording}} ({status}). Try again later.',
+  },
+  refused: {
+    id: 'files.download.refused',
+    defaultMessage:
+      'The server did not give the {kind, select, book {book} volume {volume} other {recording}}. Try again later.',
+  },
+  noSpace: {
+    id: 'files.download.noSpace',
+    defaultMessage:
+      'Not enough space on this device for this {kind, select, book {book} volume {volume} other {recording}}.',
+  },
+  damaged: {
+    id: 'files.download.damaged',
+    defaultMessage:
+      'What arrived was not the whole {kind, select, book {book} volume {volume} other {recording}}. Try again later.',
+  },
+  stalled: {
+    id: 'files.download.stalled',
+    defaultMessage: 'The download stopped receiving. Try again on a better connection.',
+  },
+  failed: {
+    id: 'files.download.failed',
+    defaultMessage:
+      'The {kind, select, book {book} volume {volume} other {recording}} could not be downloaded. Try again later.',
+  },
+  failedTitle: { id: 'files.download.failedTitle', defaultMessage: 'Download failed' },
+  downloading: { id: 'files.download.downloading', defaultMessage: 'Downloading' },
+});
+
 /** Why the download failed, in plain words, in place of the progress line. */
-export function failureText(failure: DownloadFailure, fileName: string, status?: string): string {
+export function failureText(
+  failure: DownloadFailure,
+  fileName: string,
+  status?: string,
+  i18n: I18n = currentI18n(),
+): string {
   const kind = kindOf(fileName);
-  switch (failure) {
-    case 'offline':
-      return `No connection. The ${kind} will download when you are online again.`;
-    case 'unreachable':
-      return `The server could not be reached. Try again later.`;
-    case 'refused':
-      return status
-        ? `The server did not give the ${kind} (${status}). Try again later.`
-        : `The server did not give the ${kind}. Try again later.`;
-    case 'noSpace':
-      return `Not enough space on this device for this ${kind}.`;
-    case 'damaged':
-      return `What arrived was not the whole ${kind}. Try again later.`;
-    case 'stalled':
-      return `The download stopped receiving. Try again on a better connection.`;
-    case 'failed':
-      return `The ${kind} could not be downloaded. Try again later.`;
-  }
+  const message = failure === 'refused' && status ? messages.refusedWithStatus : messages[failure];
+  return i18n.t(message, { kind, status });
 }
 
 function Spinner() {
+  const i18n = useI18n();
   return (
     <svg
       className="progress-circle"
       viewBox="0 0 44 44"
       role="progressbar"
-      aria-label="Downloading"
+      aria-label={i18n.t(messages.downloading)}
     >
       <circle cx="22" cy="22" r="18" />
     </svg>
@@ -95,6 +131,7 @@ function Spinner() {
  * few seconds. A download that failed for want of a network starts again when it returns.
  */
 export function DownloadingDialog(props: DownloadingDialogProps) {
+  const i18n = useI18n();
   const { fileName, url, onClose, ports } = props;
   const [state, setState] = useState<TransferState>({ received: 0, total: null });
   const [failure, setFailure] = useState<{ reason: DownloadFailure; status?: string } | null>(null);
@@ -157,11 +194,11 @@ export function DownloadingDialog(props: DownloadingDialogProps) {
   }, [failed, dismiss]);
 
   const text = failed
-    ? failureText(failure.reason, fileName, failure.status)
-    : progressText(props.displayName ?? fileName, state);
+    ? failureText(failure.reason, fileName, failure.status, i18n)
+    : progressText(props.displayName ?? fileName, state, i18n);
   return (
     <DialogFrame
-      label={failed ? 'Download failed' : text}
+      label={failed ? i18n.t(messages.failedTitle) : text}
       onDismiss={dismiss}
       // A failed dialog has nothing left to protect from a stray tap.
       dismissOnTapOutside={(props.dismissOnTapOutside ?? true) || failed}

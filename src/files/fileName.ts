@@ -13,8 +13,11 @@ import { isLeftover } from '@platform/files/types';
  */
 export function fileNameProblem(name: string): string | undefined {
   if (name === '') return 'is empty';
+  // The problems are for the log, which says why a name was refused; none is shown.
+  // eslint-disable-next-line words/no-literal-text -- a problem for the log
   if (name === '.' || name === '..') return `is "${name}", which names a folder, not a file`;
   const separator = /[/\\]/.exec(name);
+  // eslint-disable-next-line words/no-literal-text -- a problem for the log
   if (separator) return `holds "${separator[0]}", which would lead out of the documents folder`;
   if (name.includes('\0')) return 'holds a NUL character';
   // Temporary files of transfers end so; one kept under such a name would be cleared as a

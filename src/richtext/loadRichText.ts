@@ -36,16 +36,21 @@ export function loadRichText(field: string): RichTextLoad {
   if (!Array.isArray(value)) return failure('the field is not a list of operations');
   if (value.length === 0) return failure('the field holds no operations');
 
+  // The problems below are for the log and the publisher, never shown: the reader says only that
+  // the text could not be shown.
   const ops: Op[] = new Array<Op>(value.length);
   for (let index = 0; index < value.length; index++) {
     const item: unknown = value[index];
     const place = `operation ${index + 1}`;
+    // eslint-disable-next-line words/no-literal-text -- a problem for the log
     if (!isPlainObject(item)) return failure(`${place} is not an object`);
     if ('delete' in item || 'retain' in item || !('insert' in item)) {
+      // eslint-disable-next-line words/no-literal-text -- a problem for the log
       return failure(`${place} is not an insert`);
     }
     const insert = item.insert;
     if (typeof insert !== 'string' && !isPlainObject(insert)) {
+      // eslint-disable-next-line words/no-literal-text -- a problem for the log
       return failure(`${place} inserts neither text nor an embedded item`);
     }
     const attributes = item.attributes;
@@ -54,6 +59,7 @@ export function loadRichText(field: string): RichTextLoad {
     } else if (isPlainObject(attributes)) {
       ops[index] = { insert, attributes };
     } else {
+      // eslint-disable-next-line words/no-literal-text -- a problem for the log
       return failure(`${place} has attributes that are not a map`);
     }
   }

@@ -35,8 +35,12 @@ export interface RecordBox<V, S> {
   rewrite(change: (records: V[]) => readonly V[] | null): Promise<boolean>;
 }
 
-/** The sentence a screen shows when the device's storage cannot be used. */
+/**
+ * The error's sentence when the device's storage cannot be used, in English: screens show it in
+ * the app's language (`messageOf` of the data hooks has it as a message of the same words).
+ */
 export const STORAGE_UNAVAILABLE =
+  // eslint-disable-next-line words/no-literal-text -- the error's English, shown as a message
   "This device's storage is not available, so nothing can be kept here. Please check the browser's storage settings and open the app again.";
 
 export class StorageUnavailableError extends Error {

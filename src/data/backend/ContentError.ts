@@ -1,3 +1,4 @@
+import type { ShownSentence } from './messages';
 import { Timestamp } from './Timestamp';
 import { UnsupportedValue } from './types';
 
@@ -20,9 +21,16 @@ export class ContentError extends Error {
   readonly source?: string;
   readonly documentId?: string;
   readonly field?: string;
+  /** What a screen shows in the app's language, when the English message is not enough. */
+  readonly shown?: ShownSentence;
 
-  constructor(message: string, place: ContentPlace = {}, options?: { cause?: unknown }) {
+  constructor(
+    message: string,
+    place: ContentPlace = {},
+    options?: { cause?: unknown; shown?: ShownSentence },
+  ) {
     super(message, options);
+    this.shown = options?.shown;
     this.source = place.source;
     this.documentId = place.documentId;
     this.field = place.field;
@@ -57,12 +65,16 @@ const longestQuotedText = 40;
 export function describeValue(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
+  // Descriptions for a publisher's error sentence, which stays English (the log's language).
   if (typeof value === 'string') {
     const shown =
       value.length > longestQuotedText ? `${value.slice(0, longestQuotedText)}…` : value;
+    // eslint-disable-next-line words/no-literal-text -- part of a publisher's error sentence
     return `the text ${JSON.stringify(shown)}`;
   }
+  // eslint-disable-next-line words/no-literal-text -- part of a publisher's error sentence
   if (typeof value === 'number') return `the number ${value}`;
+  // eslint-disable-next-line words/no-literal-text -- part of a publisher's error sentence
   if (typeof value === 'boolean') return `the value ${value}`;
   if (value instanceof Timestamp) return 'a timestamp';
   if (value instanceof UnsupportedValue) return `a ${value.kind}`;

@@ -28,6 +28,7 @@ export interface FieldRule<T> {
 const accept = <T>(value: T): FieldReading<T> => ({ ok: true, value });
 const refuse = (problem: string): FieldReading<never> => ({ ok: false, problem });
 const wrongType = (expected: string, value: unknown) =>
+  // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
   refuse(`should be ${expected} but is ${describeValue(value)}`);
 const isAbsent = (value: unknown): value is null | undefined =>
   value === undefined || value === null;
@@ -66,6 +67,7 @@ export const requiredTextList: FieldRule<readonly string[]> = {
     const index = value.findIndex((item: unknown) => typeof item !== 'string');
     if (index !== -1) {
       return refuse(
+        // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
         `should be a list of texts but item ${index + 1} is ${describeValue(value[index])}`,
       );
     }
@@ -82,7 +84,8 @@ export const requiredIsoDateTimeText: FieldRule<Date> = {
     const date = parseIsoDateTime(value);
     return date
       ? accept(date)
-      : refuse(`is not an ISO date-time (such as "2024-02-05T15:20:00"): ${JSON.stringify(value)}`);
+      : // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
+        refuse(`is not an ISO date-time (such as "2024-02-05T15:20:00"): ${JSON.stringify(value)}`);
   },
 };
 
@@ -160,6 +163,7 @@ export function parseFields<Rules extends RecordRules>(
   if (!isMap(data)) {
     return {
       ok: false,
+      // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
       problems: [ContentError.at(place, `${shape} but is ${describeValue(data)}`)],
     };
   }

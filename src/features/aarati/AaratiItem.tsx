@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { Icon } from '@ui/Icon';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
@@ -26,7 +27,11 @@ export function AaratiItem({ model }: { model: BlogModel }) {
             errorWidget={fallbackPicture('20vw', '8vh')}
           />
         </span>
-        <span className="aarati-item__title" style={AppTextStyle.bodyLgMedium}>
+        <span
+          className="aarati-item__title"
+          style={AppTextStyle.bodyLgMedium}
+          lang={contentLang(model.title)}
+        >
           {model.title ?? ''}
         </span>
       </span>

@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
@@ -12,7 +13,9 @@ export function AcharyaItem({ model }: { model: BlogModel }) {
       className="entry-button list-card biography-card acharya-item"
       onClick={() => navigation.push(textRequest('Acharya', model))}
     >
-      <span style={AppTextStyle.headlineSMMedium}>{model.title ?? ''}</span>
+      <span style={AppTextStyle.headlineSMMedium} lang={contentLang(model.title)}>
+        {model.title ?? ''}
+      </span>
     </button>
   );
 }

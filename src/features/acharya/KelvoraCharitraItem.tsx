@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
@@ -20,7 +21,11 @@ export function KelvoraCharitraItem({ model }: { model: BlogModel }) {
       className="entry-button list-card biography-card"
       onClick={() => navigation.push(textRequest('Kelvora', model))}
     >
-      <span className="biography-card__label" style={labelStyle}>
+      <span
+        className="biography-card__label"
+        style={labelStyle}
+        lang={contentLang(founderPartLabel(model.title))}
+      >
         {founderPartLabel(model.title)}
       </span>
     </button>

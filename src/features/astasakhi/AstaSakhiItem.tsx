@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
@@ -12,7 +13,11 @@ export function AstaSakhiItem({ model }: { model: BlogModel }) {
       className="entry-button list-card biography-card"
       onClick={() => navigation.push(textRequest('Sakhi', model))}
     >
-      <span className="biography-card__label" style={AppTextStyle.bodyMDMedium}>
+      <span
+        className="biography-card__label"
+        style={AppTextStyle.bodyMDMedium}
+        lang={contentLang(model.title)}
+      >
         {model.title ?? ''}
       </span>
     </button>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { useDownloadingDialog } from '@files/DownloadingDialog';
 import { deleteFile, fileExists, useFileExists } from '@files/fileExistence';
 import { pdfFileName } from '@files/fileName';
@@ -13,10 +14,20 @@ import { assetUrl } from '@gen/assets.gen';
 import { DeleteBookDialog } from './DeleteBookDialog';
 import { readAhead } from './readAhead';
 
+const messages = defineMessages({
+  onDevice: { id: 'books.item.onDevice', defaultMessage: 'On this device' },
+  download: { id: 'books.item.download', defaultMessage: 'Download' },
+  refused: {
+    id: 'books.item.refused',
+    defaultMessage: 'This book cannot be saved on this device.',
+  },
+});
+
 const authorStyle = withStyle(AppTextStyle.bodySMRegular, { color: ThemeColors.muted });
 
 /** Material's "forward" and "download" glyphs, drawn here so they need no icon font. */
 function StateIcon({ downloaded }: { downloaded: boolean }) {
+  const i18n = useI18n();
   const size = downloaded ? 16 : 24;
   return (
     <svg
@@ -26,7 +37,7 @@ function StateIcon({ downloaded }: { downloaded: boolean }) {
       viewBox="0 0 24 24"
       data-testid="book-state"
       data-icon={downloaded ? 'arrow' : 'download'}
-      aria-label={downloaded ? 'On this device' : 'Download'}
+      aria-label={i18n.t(downloaded ? messages.onDevice : messages.download)}
       role="img"
     >
       <path
@@ -46,6 +57,7 @@ function StateIcon({ downloaded }: { downloaded: boolean }) {
  * device offers to delete it. A book whose name cannot be a file name here is never saved.
  */
 export function BooksItem({ model }: { model: BookModel }) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const fileName = pdfFileName(model.name);
   const downloaded = useFileExists(fileName);
@@ -105,15 +117,19 @@ export function BooksItem({ model }: { model: BookModel }) {
           />
         </span>
         <span className="book-item__text">
-          <span className="book-item__name" style={AppTextStyle.subHeadLgMedium}>
+          <span
+            className="book-item__name"
+            style={AppTextStyle.subHeadLgMedium}
+            lang={contentLang(model.name)}
+          >
             {model.name ?? ''}
           </span>
-          <span className="book-item__author" style={authorStyle}>
+          <span className="book-item__author" style={authorStyle} lang={contentLang(model.author)}>
             {model.author ?? ''}
           </span>
           {refused && (
             <span className="book-item__refused" role="alert">
-              This book cannot be saved on this device.
+              {i18n.t(messages.refused)}
             </span>
           )}
         </span>

@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { currentI18n, defineMessages } from '@i18n';
 import { whenIdle } from '@platform/whenIdle';
 import { canvasSize } from './pageLayout';
 
@@ -7,6 +8,10 @@ import { canvasSize } from './pageLayout';
 // parser's page data), so a long book costs what the few pages around the reader cost. A page
 // is drawn first at one backing pixel per CSS pixel, which fills the width at a fraction of the
 // cost, and again on the screen's own pixels once the page is idle.
+
+const messages = defineMessages({
+  pageLink: { id: 'books.viewer.pageLink', defaultMessage: 'Go to a page of this book' },
+});
 
 /** What a tap on a link inside the document asks for. */
 export type LinkTarget = { kind: 'page'; index: number } | { kind: 'address'; url: string };
@@ -280,7 +285,7 @@ export class PageRenderer {
       const element = document.createElement('a');
       element.className = 'pdf-page__link';
       element.href = link.url ?? '#';
-      element.setAttribute('aria-label', link.url ?? 'Go to a page of this book');
+      element.setAttribute('aria-label', link.url ?? currentI18n().t(messages.pageLink));
       element.style.left = `${(Math.min(x1, x2) / view.width) * 100}%`;
       element.style.top = `${(Math.min(y1, y2) / view.height) * 100}%`;
       element.style.width = `${(Math.abs(x2 - x1) / view.width) * 100}%`;

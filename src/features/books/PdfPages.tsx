@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { defineMessages, useI18n } from '@i18n';
 import { openLink } from '@platform';
 import { whenIdle } from '@platform/whenIdle';
 import { pageAt, pageLabel, type PageSize } from './pageLayout';
@@ -11,6 +12,11 @@ export interface PdfPagesProps {
   /** The first page's proportions, assumed for every page until its own have been read. */
   firstPage: PageSize;
 }
+
+const messages = defineMessages({
+  pages: { id: 'books.viewer.pages', defaultMessage: 'Pages' },
+  page: { id: 'books.viewer.page', defaultMessage: 'Page ' },
+});
 
 /** How far beyond the screen, above and below, pages are drawn ahead of the reader. */
 const DRAW_AHEAD = '100% 0px';
@@ -67,6 +73,7 @@ const PageBoxes = memo(function PageBoxes({ count, laidOut, firstPage, boxes }: 
  * read. Two fingers zoom the pages (not the app), which are then drawn again at their new size.
  */
 export function PdfPages({ document, firstPage }: PdfPagesProps) {
+  const i18n = useI18n();
   const count = document.numPages;
   const scroller = useRef<HTMLDivElement>(null);
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
@@ -193,7 +200,7 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
         onScroll={followReading}
         data-testid="pdf-pages"
         role="region"
-        aria-label="Pages"
+        aria-label={i18n.t(messages.pages)}
         aria-describedby={indicatorId}
         tabIndex={0}
       >
@@ -201,9 +208,9 @@ export function PdfPages({ document, firstPage }: PdfPagesProps) {
       </div>
       {/* Said when the page being read changes. */}
       <div id={indicatorId} role="status" aria-live="polite">
-        <span className="visually-hidden">Page </span>
+        <span className="visually-hidden">{i18n.t(messages.page)}</span>
         <div className="pdf-viewer__indicator" data-testid="page-indicator">
-          {pageLabel(current, count)}
+          {pageLabel(current, count, i18n)}
         </div>
       </div>
     </div>

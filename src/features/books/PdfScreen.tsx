@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDownloadAgain } from '@files/DownloadAgain';
+import { defineMessages, useI18n } from '@i18n';
 import { platform } from '@platform';
 import { ListMessage } from '@ui/LoadedList';
 import { BaseView } from '@ui/BaseView';
@@ -55,8 +56,13 @@ function useOpenedPdf(file: string, attempt: number): Opened {
   return opened.attempt === attempt ? opened.opened : { state: 'opening' };
 }
 
-const MISSING_OR_DAMAGED = 'This book cannot be opened: it is missing or damaged.';
-const NOT_NOW = 'This book cannot be opened just now.';
+const messages = defineMessages({
+  damaged: {
+    id: 'books.viewer.damaged',
+    defaultMessage: 'This book cannot be opened: it is missing or damaged.',
+  },
+  notNow: { id: 'books.viewer.notNow', defaultMessage: 'This book cannot be opened just now.' },
+});
 
 export interface PdfScreenProps {
   file: string;
@@ -66,6 +72,7 @@ export interface PdfScreenProps {
 
 /** One PDF from the device under its title; every opening starts at the first page. */
 export function PdfScreen({ file, url }: PdfScreenProps) {
+  const i18n = useI18n();
   const [attempt, setAttempt] = useState(0);
   const opened = useOpenedPdf(file, attempt);
   const { offer, dialog } = useDownloadAgain({
@@ -75,7 +82,7 @@ export function PdfScreen({ file, url }: PdfScreenProps) {
 
   const problem = (failure: OpenFailure) => (
     <div className="pdf-viewer__problem">
-      <ListMessage text={failure === 'damaged' ? MISSING_OR_DAMAGED : NOT_NOW} />
+      <ListMessage text={i18n.t(failure === 'damaged' ? messages.damaged : messages.notNow)} />
       {failure === 'damaged' && url !== undefined && url !== '' && offer(url)}
     </div>
   );

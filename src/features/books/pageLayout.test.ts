@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { speak } from '@i18n';
 import { canvasSize, pageAt, pageLabel } from './pageLayout';
 import { pdfTitle } from './pdfTitle';
 
@@ -45,4 +46,21 @@ describe('the page being read', () => {
   );
 
   it('names the page from 1', () => expect(pageLabel(2, 120)).toBe('3 of 120'));
+
+  describe('in Hindi', () => {
+    afterEach(() => speak('en', false));
+    const cases: [digits: boolean, index: number, count: number, label: string][] = [
+      [false, 2, 120, '3 / 120'],
+      [true, 2, 120, '३ / १२०'],
+      // Written as figures are written in the code, with no thousands separator in either.
+      [false, 1233, 2400, '1234 / 2400'],
+    ];
+    it.each(cases)(
+      'with Devanagari digits %s, page index %i of %i',
+      async (digits, index, count, label) => {
+        await speak('hi', digits);
+        expect(pageLabel(index, count)).toBe(label);
+      },
+    );
+  });
 });

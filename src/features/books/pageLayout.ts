@@ -1,3 +1,4 @@
+import { currentI18n, defineMessages, type I18n } from '@i18n';
 // The arithmetic of the page view, apart from any drawing so it can be tested on its own.
 
 export interface PageSize {
@@ -41,7 +42,15 @@ export function pageAt(tops: readonly number[], y: number): number {
   return Math.max(0, low);
 }
 
-/** The page indicator: "3 of 120" for the third page (index 2) of 120. */
-export function pageLabel(index: number, count: number): string {
-  return `${index + 1} of ${count}`;
+const messages = defineMessages({
+  indicator: { id: 'books.viewer.pageOf', defaultMessage: '{page} of {count}' },
+});
+
+/** The page indicator: "3 of 120" for the third page (index 2) of 120, in the app's digits. */
+export function pageLabel(index: number, count: number, i18n: I18n = currentI18n()): string {
+  // Written as the code writes figures, without a thousands separator, as the indicator always was.
+  return i18n.t(messages.indicator, {
+    page: i18n.digits(String(index + 1)),
+    count: i18n.digits(String(count)),
+  });
 }

@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { config } from '@config';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { useDownloadingDialog } from '@files/DownloadingDialog';
 import { useFileExists } from '@files/fileExistence';
 import { scriptureFileName } from '@files/fileName';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle } from '@ui/AppTextStyle';
+
+const messages = defineMessages({
+  refused: { id: 'ebooks.item.refused', defaultMessage: 'This e-book cannot be downloaded.' },
+});
 
 /**
  * The local name of an e-book file: its address without the folder's prefix, up to the first
@@ -21,6 +26,7 @@ export function ebookFileName(link: string | undefined): string | null {
  * is not on the device. Only the name itself reacts; nothing shows whether it is downloaded.
  */
 export function EBookItem({ model }: { model: EBookModel }) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const fileName = ebookFileName(model.link);
   // checkExistence: asked once when the item is created, then kept by the dialog's news.
@@ -58,13 +64,14 @@ export function EBookItem({ model }: { model: EBookModel }) {
         type="button"
         className="ebook-item__name"
         style={AppTextStyle.subHeadLgMedium}
+        lang={contentLang(title)}
         onClick={() => void tap()}
       >
         {title}
       </button>
       {refused && (
         <span className="ebook-item__refused" role="alert">
-          This e-book cannot be downloaded.
+          {i18n.t(messages.refused)}
         </span>
       )}
       {dialog}

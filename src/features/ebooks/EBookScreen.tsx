@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDownloadAgain } from '@files/DownloadAgain';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { loadRichText, plainTextOfField, richTextToFragment } from '@richtext';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
@@ -26,8 +27,13 @@ const NO_MARKS: readonly string[] = [];
 
 const titleStyle = withStyle(AppTextStyle.headlineLgSemiBold, { color: AppColors.white });
 
-/** The body of a volume whose file holds no verses to show (not a list of them, or none). */
-export const VOLUME_PROBLEM = 'This volume cannot be shown.';
+const messages = defineMessages({
+  /** The body of a volume whose file holds no verses to show (not a list of them, or none). */
+  problem: { id: 'ebooks.viewer.problem', defaultMessage: 'This volume cannot be shown.' },
+  back: { id: 'ebooks.viewer.back', defaultMessage: 'Back' },
+  search: { id: 'ebooks.viewer.search', defaultMessage: 'Search' },
+  chooseVerse: { id: 'ebooks.viewer.chooseVerse', defaultMessage: 'Choose a verse' },
+});
 
 export interface EBookScreenProps {
   /** The volume's file name in the documents directory. */
@@ -131,6 +137,7 @@ function useMarkedVerse(
  * and the place reached kept for the volume's title on every page change.
  */
 export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookScreenProps) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
   // An entry asked for opens the first copy read; a fresh copy opens where reading stopped.
@@ -257,12 +264,12 @@ export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookS
         <button
           type="button"
           className="ebook-viewer__tool"
-          aria-label="Back"
+          aria-label={i18n.t(messages.back)}
           onClick={() => navigation.pop()}
         >
           <BackIcon />
         </button>
-        <h1 className="ebook-viewer__title" style={titleStyle}>
+        <h1 className="ebook-viewer__title" style={titleStyle} lang={contentLang(title)}>
           {title}
         </h1>
         {place && (
@@ -288,7 +295,7 @@ export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookS
         <button
           type="button"
           className="ebook-viewer__tool"
-          aria-label="Search"
+          aria-label={i18n.t(messages.search)}
           onClick={() =>
             navigation.push({ screen: 'search', params: title ? { source: title } : {} })
           }
@@ -300,7 +307,7 @@ export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookS
           <button
             type="button"
             className="ebook-viewer__tool"
-            aria-label="Choose a verse"
+            aria-label={i18n.t(messages.chooseVerse)}
             onClick={openPicker}
           >
             <ListIcon />
@@ -314,7 +321,7 @@ export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookS
             role="alert"
             style={withStyle(AppTextStyle.subHeadSMMedium, { fontSize: size })}
           >
-            {VOLUME_PROBLEM}
+            {i18n.t(messages.problem)}
           </p>
         )}
         {offer && downloadAgain(url)}
@@ -331,7 +338,7 @@ export function EBookScreen({ file, title, url, entry, marks, volumeId }: EBookS
       {readable && (
         // Where the reader is in the volume, as the devotee counts: from 1.
         <p className="ebook-viewer__position" data-testid="verse-position">
-          {(shown + 1).toLocaleString()} / {volume.count.toLocaleString()}
+          {i18n.number(shown + 1)} / {i18n.number(volume.count)}
         </p>
       )}
       <div className="ebook-viewer__fab">

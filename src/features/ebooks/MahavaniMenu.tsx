@@ -2,6 +2,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { EBookModel } from '@data/records/EBookModel';
 import { useNavigation } from '@navigation/navigation';
 import { useContent } from '@data/useContent';
+import { contentLang } from '@i18n';
 import { AppTextStyle } from '@ui/AppTextStyle';
 import { ThemeColors } from '@ui/theme';
 import { TintedIcon } from '@ui/TintedIcon';
@@ -51,7 +52,9 @@ function booksTile(books: readonly EBookModel[]) {
       title={
         <>
           <BookIcon />
-          <span style={AppTextStyle.subHeadLgMedium}>{SCRIPTURE}</span>
+          <span style={AppTextStyle.subHeadLgMedium} lang={contentLang(SCRIPTURE)}>
+            {SCRIPTURE}
+          </span>
         </>
       }
     >
@@ -84,7 +87,13 @@ export function MahavaniMenu() {
   if (load.state !== 'done' || load.value.length === 0) {
     return (
       <div className="mahavani-menu" data-testid="mahavani-menu" data-state={load.state}>
-        <ExpandableGroup title={<span style={AppTextStyle.baseTextStyle}>{SCRIPTURE}</span>} />
+        <ExpandableGroup
+          title={
+            <span style={AppTextStyle.baseTextStyle} lang={contentLang(SCRIPTURE)}>
+              {SCRIPTURE}
+            </span>
+          }
+        />
       </div>
     );
   }

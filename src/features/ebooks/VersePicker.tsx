@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { listboxAction, numberTypeAhead } from '@ui/listboxKeys';
 import { useModalLayer } from '@ui/modalLayer';
+import { contentLang } from '@i18n';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
 import { AppColors } from '@ui/theme';
 import type { EBookVolume } from './ebookVolume';
@@ -135,7 +136,14 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <aside className="verse-picker" role="dialog" aria-modal={open} aria-label="पद संख्या चुनें">
+      <aside
+        className="verse-picker"
+        role="dialog"
+        aria-modal={open}
+        aria-label="पद संख्या चुनें"
+        // The picker's own words are Hindi in either language.
+        lang="hi"
+      >
         <div className="verse-picker__header" style={headerStyle}>
           पद संख्या चुनें
         </div>
@@ -161,6 +169,7 @@ export function VersePicker({ open, volume, current, onChoose, onDismiss }: Vers
                   aria-label={shown === text ? undefined : text}
                   role="option"
                   aria-selected={row.index === current}
+                  lang={contentLang(text)}
                   className={
                     row.index === active
                       ? 'verse-picker__row verse-picker__row--active'

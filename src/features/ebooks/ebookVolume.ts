@@ -370,6 +370,7 @@ interface KnownWindow {
 /** The recorded offsets do not fit the file's bytes: the file is not the one they were made of. */
 export class StaleOffsetsError extends Error {
   constructor(file: string, detail: string) {
+    // eslint-disable-next-line words/no-literal-text -- a developer's error, never shown
     super(`${file}: the offsets kept for it do not fit its bytes (${detail})`);
     this.name = 'StaleOffsetsError';
   }

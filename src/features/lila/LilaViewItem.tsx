@@ -1,3 +1,4 @@
+import { contentLang } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
 import type { BlogModel } from '@data/records/BlogModel';
@@ -26,7 +27,7 @@ export function LilaViewItem({ model }: { model: BlogModel }) {
         errorWidget={fallbackPicture('calc(100vw - 32px)', '18vh')}
       />
       <span className="lila-item__strip">
-        <span className="lila-item__title" style={titleStyle}>
+        <span className="lila-item__title" style={titleStyle} lang={contentLang(model.title)}>
           {model.title ?? ''}
         </span>
       </span>

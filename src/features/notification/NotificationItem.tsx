@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { BlogModel } from '@data/records/BlogModel';
+import { contentLang, useI18n } from '@i18n';
 import { fallbackPicture } from '@ui/fallbackPicture';
 import { useNavigation } from '@navigation/navigation';
 import { textRequest } from '@navigation/placeRequest';
@@ -16,24 +17,30 @@ const pictureHeight = '16vh';
 
 /** One announcement: title, a two-line excerpt, its time and its picture; a tap opens it. */
 export function NotificationItem({ notification }: { notification: BlogModel }) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   // The document is made once, when the card is created.
   const [excerpt] = useState(() => notificationExcerpt(notification.description));
   // Notifications always carry a date (a record without one is refused when read).
-  const date = notification.createdAt ? formatNotificationDate(notification.createdAt) : '';
+  const date = notification.createdAt ? formatNotificationDate(notification.createdAt, i18n) : '';
   return (
     <button
       type="button"
       className="entry-button notification-item"
       onClick={() => navigation.push(textRequest('Notification', notification, date))}
     >
-      <span className="notification-item__title" style={AppTextStyle.subHeadSMBold}>
+      <span
+        className="notification-item__title"
+        style={AppTextStyle.subHeadSMBold}
+        lang={contentLang(notification.title)}
+      >
         {notification.title ?? ''}
       </span>
       <span
         className="notification-item__excerpt"
         style={AppTextStyle.bodySMRegular}
         data-testid="notification-excerpt"
+        lang={contentLang(excerpt)}
       >
         {excerpt}
       </span>

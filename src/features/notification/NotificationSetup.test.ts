@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { speak } from '@i18n';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 import {
   highImportanceChannel,
@@ -52,11 +53,26 @@ describe('setupLocalNotifications', () => {
     const setup = new NotificationSetup(ports(device, service));
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel]);
+    expect(device.channels).toEqual([highImportanceChannel()]);
     expect(device.foreground).toEqual({ alert: true, badge: true, sound: true });
     expect([...service.topics]).toEqual([TOPIC]);
     expect(service.asked).toEqual([TOPIC]);
   });
+
+  it('names the channel in the language spoken at set-up', async () => {
+    const device = new FakeDevice();
+    expect(highImportanceChannel().name).toBe('High Importance Notifications');
+    await speak('hi', false);
+    await new NotificationSetup(ports(device, new FakeService())).setupLocalNotifications();
+    expect(device.channels).toEqual([
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        name: 'महत्वपूर्ण सूचनाएँ',
+        description: 'इस चैनल से महत्वपूर्ण सूचनाएँ आती हैं।',
+      }),
+    ]);
+  });
+  afterEach(() => speak('en', false));
 
   it('does nothing without a network, and a new object tries again', async () => {
     const device = new FakeDevice();
@@ -67,7 +83,7 @@ describe('setupLocalNotifications', () => {
     expect(service.asked).toEqual([]);
 
     await new NotificationSetup(ports(device, service, true)).setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel]);
+    expect(device.channels).toEqual([highImportanceChannel()]);
     expect([...service.topics]).toEqual([TOPIC]);
   });
 

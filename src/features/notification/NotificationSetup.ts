@@ -1,21 +1,38 @@
 // Preparing the device for announcements. The messaging service itself draws each message's
 // notification part (README, "Sending push messages"): the app shows none of its own, so no page
 // code has to run while the app is in the background. Everything outside is handed in.
+import { currentI18n, defineMessages, type I18n } from '@i18n';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 
 /** The broadcast topic every device listens on. */
 export const TOPIC = 'kelvora';
 
-export const highImportanceChannel: NotificationChannel = Object.freeze({
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  sound: true,
-  vibration: true,
-  badge: true,
-  lights: false,
+const messages = defineMessages({
+  name: { id: 'notification.channel.name', defaultMessage: 'High Importance Notifications' },
+  description: {
+    id: 'notification.channel.description',
+    defaultMessage: 'This channel is used for important notifications.',
+  },
 });
+
+/**
+ * The channel announcements arrive on, named in the app's language as it is at set-up: the
+ * device's settings show its name and description. Made again at each set-up, so that the next
+ * start after a change of language renames it (a channel created again under its id keeps its
+ * settings and takes the new words).
+ */
+export function highImportanceChannel(i18n: I18n = currentI18n()): NotificationChannel {
+  return Object.freeze({
+    id: 'high_importance_channel',
+    name: i18n.t(messages.name),
+    description: i18n.t(messages.description),
+    importance: 4,
+    sound: true,
+    vibration: true,
+    badge: true,
+    lights: false,
+  });
+}
 
 export interface ForegroundPresentation {
   alert: boolean;
@@ -34,7 +51,6 @@ export interface NotificationSetupPorts {
 }
 
 export class NotificationSetup {
-  readonly channel = highImportanceChannel;
   private setUp = false;
 
   constructor(private readonly ports: NotificationSetupPorts) {}
@@ -52,7 +68,7 @@ export class NotificationSetup {
   async setupLocalNotifications(): Promise<void> {
     const online = await this.hasNetwork();
     if (!online || this.setUp) return;
-    await this.ports.notifications.createChannel(this.channel);
+    await this.ports.notifications.createChannel(highImportanceChannel());
     await this.ports.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     if (await this.ports.subscribeToTopic(TOPIC)) this.setUp = true;
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { speak } from '@i18n';
 import { formatNotificationDate } from './notificationDate';
 
 describe('formatNotificationDate', () => {
@@ -9,6 +10,18 @@ describe('formatNotificationDate', () => {
   ];
   it.each(cases)('%s is written %s in local time', (local, expected) => {
     expect(formatNotificationDate(local)).toBe(expected);
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => speak('en', false));
+    const cases: [digits: boolean, expected: string][] = [
+      [false, 'सोम, 05 फ़र 2024, 03:20 अपराह्न'],
+      [true, 'सोम, ०५ फ़र २०२४, ०३:२० अपराह्न'],
+    ];
+    it.each(cases)('with Devanagari digits %s it reads %s', async (digits, expected) => {
+      await speak('hi', digits);
+      expect(formatNotificationDate(new Date(2024, 1, 5, 15, 20))).toBe(expected);
+    });
   });
 
   it('writes the local day of an instant stored in UTC', () => {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { BlogFields } from '@data/records/BlogModel';
+import { contentLang, defineMessages, useI18n, type I18n } from '@i18n';
 import { safeImageSource } from '@richtext/addresses';
 import { useNavigation } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from '@ui/AppTextStyle';
@@ -20,10 +21,15 @@ const detailSizes = [10, 12, 14, 16, 18, 20, 24, 28, 32, 36, 40, 44, 48, 50] as 
 const titleStyle = withStyle(AppTextStyle.bodyLgBold, { color: AppColors.white });
 const subtitleStyle = withStyle(AppTextStyle.tinySMRegular, { color: AppColors.yellow });
 
+const messages = defineMessages({
+  showPictureOf: { id: 'reader.detail.showPictureOf', defaultMessage: '{shown}, show the picture' },
+  showPicture: { id: 'reader.detail.showPicture', defaultMessage: 'Show the picture' },
+});
+
 /** What the header tells a screen reader when a tap on it enlarges the picture. */
-function headerName(title: string, subtitle: string | undefined): string {
+function headerName(i18n: I18n, title: string, subtitle: string | undefined): string {
   const shown = [title, subtitle].filter(Boolean).join(', ');
-  return shown ? `${shown}, show the picture` : 'Show the picture';
+  return shown ? i18n.t(messages.showPictureOf, { shown }) : i18n.t(messages.showPicture);
 }
 
 export interface DetailScreenProps {
@@ -49,6 +55,7 @@ export function DetailScreen({
   marks,
   readBody,
 }: DetailScreenProps) {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const body = useRecordBody(listed, collection, readBody);
   const { model } = body;
@@ -102,12 +109,12 @@ export function DetailScreen({
                 type="button"
                 className="detail-view__open"
                 // The texts it shows come first in its name, so speaking them finds the button.
-                aria-label={headerName(model.title ?? '', subtitle)}
+                aria-label={headerName(i18n, model.title ?? '', subtitle)}
                 onClick={openImage}
               />
             )}
             <div className="detail-view__band">
-              <h1 className="detail-view__title" style={titleStyle}>
+              <h1 className="detail-view__title" style={titleStyle} lang={contentLang(model.title)}>
                 {model.title ?? ''}
               </h1>
               {subtitle !== undefined && (

@@ -1,4 +1,5 @@
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
+import { documentLang } from './documentLang';
 import { DescriptionWidget } from './DescriptionWidget';
 import { RichTextProblem } from './RichTextProblem';
 import type { ReaderText } from './useReaderText';
@@ -20,12 +21,17 @@ export interface ReaderBodyProps {
  * view draws both, so a size choice restyles the text already drawn instead of drawing it again.
  */
 export function ReaderBody({ text, marks, body, textRef }: ReaderBodyProps) {
+  // The text carries its own language, for a screen reader's voice in either app language.
+  const lang = useMemo(
+    () => (text.loaded.ok ? documentLang(text.loaded.document) : undefined),
+    [text.loaded],
+  );
   if (body.state === 'loading') return <ShimmerWidget />;
   if (body.state === 'failed') return <ListMessage text={body.message} />;
   if (!text.loaded.ok) return <RichTextProblem />;
   return (
     // Adds no box of its own: the text lays out as if the view stood here alone.
-    <div ref={textRef} className="reader-body">
+    <div ref={textRef} className="reader-body" lang={lang}>
       <DescriptionWidget
         document={text.loaded.document}
         size={text.htmlMode ? text.size : undefined}

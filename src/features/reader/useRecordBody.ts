@@ -3,6 +3,11 @@ import { contentReader } from '@data/ContentReader';
 import type { BlogFields } from '@data/records/BlogModel';
 import { contentCollections, type ReadingCollection } from '@data/records/contentCollections';
 import { messageOf } from '@data/useContent';
+import { currentI18n, defineMessages } from '@i18n';
+
+const messages = defineMessages({
+  problem: { id: 'reader.text.problem', defaultMessage: 'This text could not be shown.' },
+});
 
 export type RecordBody =
   | { readonly state: 'ready'; readonly model: BlogFields }
@@ -42,7 +47,7 @@ export function useRecordBody(
   useEffect(() => {
     if (!wanted || ready) return;
     if (!isReadingCollection(collection)) {
-      setRead({ state: 'failed', model, message: 'This text could not be shown.' });
+      setRead({ state: 'failed', model, message: currentI18n().t(messages.problem) });
       return;
     }
     let live = true;

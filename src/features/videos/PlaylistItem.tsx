@@ -1,5 +1,11 @@
 import type { GalleryFields } from '@data/records/GalleryModel';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { AppTextStyle } from '@ui/AppTextStyle';
+
+const messages = defineMessages({
+  play: { id: 'videos.playlist.play', defaultMessage: 'Play video {number} of {playlist}' },
+  thePlaylist: { id: 'videos.playlist.unnamed', defaultMessage: 'the playlist' },
+});
 import { VideoItem } from './VideoItem';
 import { videoIdOf } from './videoId';
 
@@ -13,10 +19,15 @@ export interface PlaylistItemProps {
 
 /** One playlist: its title over a horizontal strip of its videos. */
 export function PlaylistItem({ playlist, onOpen }: PlaylistItemProps) {
+  const i18n = useI18n();
   const addresses = playlist.imageList ?? [];
   return (
     <section className="playlist-item">
-      <h2 className="playlist-item__title" style={AppTextStyle.subHeadSMSemiBold}>
+      <h2
+        className="playlist-item__title"
+        style={AppTextStyle.subHeadSMSemiBold}
+        lang={contentLang(playlist.title)}
+      >
         {playlist.title ?? ''}
       </h2>
       <ul className="playlist-item__strip">
@@ -25,7 +36,10 @@ export function PlaylistItem({ playlist, onOpen }: PlaylistItemProps) {
             <button
               type="button"
               className="playlist-item__tile"
-              aria-label={`Play video ${index + 1} of ${playlist.title ?? 'the playlist'}`}
+              aria-label={i18n.t(messages.play, {
+                number: i18n.digits(String(index + 1)),
+                playlist: playlist.title ?? i18n.t(messages.thePlaylist),
+              })}
               onClick={() => onOpen(videoIdOf(address) ?? '', address)}
             >
               <VideoItem address={address} />

@@ -1,4 +1,5 @@
 import type { GalleryFields } from '@data/records/GalleryModel';
+import { defineMessages, useI18n } from '@i18n';
 import { LoadedList } from '@ui/LoadedList';
 import { useNavigation } from '@navigation/navigation';
 import { useContent } from '@data/useContent';
@@ -11,13 +12,18 @@ export function playlistFields(playlist: GalleryFields): GalleryFields {
   return { id: playlist.id, title: playlist.title, imageList: playlist.imageList };
 }
 
+const messages = defineMessages({
+  title: { id: 'videos.list.title', defaultMessage: 'Videos' },
+});
+
 /** The tradition's video playlists, each a heading over a strip of thumbnails. */
 export function VideoScreen() {
+  const i18n = useI18n();
   const navigation = useNavigation();
   const load = useContent((home) => home.getPlayLists());
   return (
     <BaseView
-      appBarTitle="Videos"
+      appBarTitle={i18n.t(messages.title)}
       appBarElevation={2}
       appBarActions={[]}
       child={

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryFields } from '@data/records/GalleryModel';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import {
   emptyMetaData,
   openLink,
@@ -41,10 +42,19 @@ export const playerSettings = (videoId: string): PlayerSettings => ({
 
 type PlayerState = 'starting' | 'running' | 'offline' | 'unavailable';
 
-const playerMessages: Record<'offline' | 'unavailable', string> = {
-  offline: 'The video cannot be loaded without a network connection.',
-  unavailable: 'The video player could not be started.',
-};
+const messages = defineMessages({
+  offline: {
+    id: 'videos.player.offline',
+    defaultMessage: 'The video cannot be loaded without a network connection.',
+  },
+  unavailable: {
+    id: 'videos.player.unavailable',
+    defaultMessage: 'The video player could not be started.',
+  },
+  /** The screen's name, in its title bar. */
+  title: { id: 'videos.player.title', defaultMessage: 'Video' },
+  watch: { id: 'videos.player.watch', defaultMessage: 'Watch on YouTube' },
+});
 
 /** A white "share outward" arrow, drawn by us so that it shows even while timers are held. */
 function WatchIcon() {
@@ -55,11 +65,9 @@ function WatchIcon() {
   );
 }
 
-/** The screen's name, in its title bar. */
-const PLAYER_TITLE = 'Video';
-
 /** One video in the embedded player, and every playlist under it to switch videos in place. */
 export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
+  const i18n = useI18n();
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<YoutubePlayerController | null>(null);
   // A tile tapped while the player's code is still on its way: loaded as soon as it is made.
@@ -126,7 +134,7 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
     // A title bar with back, as every pushed screen has: the player alone gave no way out but
     // the system's back.
     <BaseView
-      appBarTitle={PLAYER_TITLE}
+      appBarTitle={i18n.t(messages.title)}
       bodyPadding={0}
       bodyUnderNavigationBar
       appBarElevation={2}
@@ -139,7 +147,10 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
             const id = videoMetaData.videoId || asked.current;
             const name = videoMetaData.title;
             const watch = id === '' ? '' : watchPage(id);
-            return { title: name || PLAYER_TITLE, text: [name, watch].filter(Boolean).join('\n') };
+            return {
+              title: name || i18n.t(messages.title),
+              text: [name, watch].filter(Boolean).join('\n'),
+            };
           }}
         />,
       ]}
@@ -149,13 +160,13 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
             <div className="youtube-view__frame" ref={host} />
             {(state === 'offline' || state === 'unavailable') && (
               <p className="youtube-view__message" role="status">
-                {playerMessages[state]}
+                {i18n.t(messages[state])}
               </p>
             )}
             <button
               type="button"
               className="youtube-view__watch"
-              aria-label="Watch on YouTube"
+              aria-label={i18n.t(messages.watch)}
               onClick={() => void openLink(watchPage(videoMetaData.videoId))}
             >
               <WatchIcon />
@@ -163,7 +174,11 @@ export function YoutubeScreen({ videoId, playlists }: YoutubeScreenProps) {
           </div>
           {/* The title bar is the screen's heading; the video's own title sits under it. */}
           {videoMetaData.title ? (
-            <h2 className="youtube-view__title" style={AppTextStyle.baseTextStyle}>
+            <h2
+              className="youtube-view__title"
+              style={AppTextStyle.baseTextStyle}
+              lang={contentLang(videoMetaData.title)}
+            >
               {videoMetaData.title}
             </h2>
           ) : (

@@ -1,7 +1,7 @@
 import { config } from '@config';
 import { ContentError } from '../ContentError';
 import { inertMessaging } from '../inertMessaging';
-import { noConnectionMessage, tooSlowMessage } from '../messages';
+import { contentMessages, noConnectionMessage, tooSlowMessage } from '../messages';
 import { leftOut } from '../leftOut';
 import { checkLimit, realtimeSnapshotFromJson } from '../realtimeValues';
 import type { Backend, CollectionQuery, DocumentSnapshot, RealtimeOptions } from '../types';
@@ -41,6 +41,7 @@ export interface BundleBackendOptions {
 /** The server answered, but not with the file (a 5xx, say): a saved copy may still answer. */
 class ServerStatusError extends Error {
   constructor(readonly status: number) {
+    // eslint-disable-next-line words/no-literal-text -- a developer's error, never shown
     super(`The content server answered with status ${status}`);
   }
 }
@@ -265,7 +266,15 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
       if (error instanceof ServerStatusError) {
         throw new ContentError(
           `The content server could not send "${source}" (error ${error.status}) and nothing is saved on this device yet.`,
-          { source },
+          {
+            source,
+          },
+          {
+            shown: {
+              message: contentMessages.notSent,
+              values: { source, status: String(error.status) },
+            },
+          },
         );
       }
       const message = controller.signal.aborted ? tooSlowMessage : noConnectionMessage;

@@ -63,6 +63,7 @@ export function parsePackBytes(bytes: PackBytes, request: ParseRequest): ParseOu
   } catch (error) {
     return {
       ok: false,
+      // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
       message: `${request.source}: the content file ${request.url} is not valid JSON (${String(error)})`,
     };
   }

@@ -45,6 +45,7 @@ export function decodePackCollection(
       problems.push(
         ContentError.at(
           { source: collection, documentId: id },
+          // eslint-disable-next-line words/no-literal-text -- a publisher's error sentence, kept English
           `should be a map of fields but is ${kindOf(fields)}`,
         ),
       );
