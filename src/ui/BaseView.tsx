@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { defineMessages, useI18n } from '@i18n';
+import { contentLang, defineMessages, useI18n } from '@i18n';
 import { Icon } from './Icon';
 import { useNavigation, useScreen } from '@navigation/navigation';
 import { AppTextStyle, withStyle } from './AppTextStyle';
@@ -127,7 +127,12 @@ export function BaseView(props: BaseViewProps) {
           {/* The empty title of a screen with a header picture is no heading: that screen's
               title, drawn over its picture, is. */}
           {props.appBarTitle ? (
-            <h1 className="base-view__title" style={titleStyle}>
+            // A title is often a text's own (a reader's), in the letters it is written in.
+            <h1
+              className="base-view__title"
+              style={titleStyle}
+              lang={contentLang(props.appBarTitle)}
+            >
               {props.appBarTitle}
             </h1>
           ) : (

@@ -17,12 +17,6 @@ export const readingPlaceMessages = defineMessages({
   },
 });
 
-/**
- * The English words of `readingPlaceMessages.volumeGone`, for a screen not yet speaking the
- * app's language; a screen shows `i18n.t(readingPlaceMessages.volumeGone)`.
- */
-export const VOLUME_GONE = readingPlaceMessages.volumeGone.defaultMessage;
-
 const LINE_LENGTH = 160;
 
 /**

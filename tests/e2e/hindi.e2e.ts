@@ -126,12 +126,20 @@ async function wordsOnPage(page: Page): Promise<Heard[]> {
       if (!element || !text || inOwnLanguage(element) || !seen(element)) continue;
       heard.push({ text, where: describe(element) });
     }
+    // A name the app gives a control may hold a content text it shows (a playlist's title in
+    // "play video 1 of …"): that text keeps its own language there too.
+    const contentTexts = [...document.body.querySelectorAll('[lang]')]
+      .map((element) => element.textContent?.trim() ?? '')
+      .filter((text) => text.length > 0)
+      .sort((a, b) => b.length - a.length);
+    const withoutContent = (text: string) =>
+      contentTexts.reduce((left, content) => left.split(content).join(' '), text);
     for (const element of document.body.querySelectorAll(
       ATTRIBUTES.map((name) => `[${name}]`).join(', '),
     )) {
       if (inOwnLanguage(element) || !seen(element)) continue;
       for (const name of ATTRIBUTES) {
-        const text = element.getAttribute(name)?.trim();
+        const text = withoutContent(element.getAttribute(name)?.trim() ?? '').trim();
         if (text) heard.push({ text, where: `${describe(element)} ${name}` });
       }
     }

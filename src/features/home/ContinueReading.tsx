@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { contentLang, defineMessages, useI18n } from '@i18n';
+import { contentLang, currentI18n, defineMessages, useI18n } from '@i18n';
 import { useNavigation } from '@navigation/navigation';
 import { useFileExists } from '@files/fileExistence';
 import { readingTrail } from '@storage/BookmarkShelf';
@@ -21,7 +21,8 @@ const messages = defineMessages({
 
 function PlaceCard({ place }: { place: Bookmark }) {
   const navigation = useNavigation();
-  const source = sourceLabel(place);
+  const i18n = useI18n();
+  const source = sourceLabel(place, i18n);
   return (
     <li>
       <button
@@ -29,9 +30,11 @@ function PlaceCard({ place }: { place: Bookmark }) {
         className="continue-reading__card"
         onClick={() =>
           void readingPlace().then(
-            async ({ openReadingPlace, VOLUME_GONE }) => {
+            async ({ openReadingPlace, readingPlaceMessages }) => {
               const opened = await openReadingPlace(navigation, place.target);
-              if (!opened) showSnackBar({ content: VOLUME_GONE });
+              if (!opened) {
+                showSnackBar({ content: currentI18n().t(readingPlaceMessages.volumeGone) });
+              }
             },
             (error: unknown) => console.warn('The place could not be opened', error),
           )
