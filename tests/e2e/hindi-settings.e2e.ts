@@ -35,7 +35,7 @@ test.describe('the settings in Hindi', () => {
     const menu = top.getByTestId('setting-page');
     await expect(menu.locator(':scope > .setting-item .setting-item__title')).toHaveText([
       'सोशल मीडिया लिंक',
-      'Playstore पर ऐप को रेटिंग दें',
+      'प्ले स्टोर पर ऐप को रेटिंग दें',
       'हमारे बारे में',
       'दान करें',
       'संपर्क करें',
@@ -131,7 +131,7 @@ test.describe('the settings in Hindi', () => {
     await open('हमारे बारे में', 'हमारे बारे में');
     const about = top.getByTestId('about-page');
     await expect(about).toContainText('राधे राधे!');
-    await expect(about).toContainText('नए Android या आईओएस ऐप');
+    await expect(about).toContainText('नए एंड्रॉयड या आईओएस ऐप');
     await expect(about.locator('.support-item__label').first()).toHaveText('ईमेल');
     await expect(about.locator('.support-item__value').first()).toHaveAttribute('lang', 'en');
     await back();
