@@ -84,7 +84,9 @@ export function RoundsChart({ title, days }: RoundsChartProps) {
           y: { range: [0, Math.ceil(most * 1.1)] },
         },
         axes: [
-          { stroke: axis, grid: { show: false }, size: 32, font: AXIS_FONT },
+          // Tall enough for the year uPlot writes under the first day of a year, whose line
+          // the Devanagari face makes taller.
+          { stroke: axis, grid: { show: false }, size: 46, font: AXIS_FONT },
           {
             stroke: axis,
             grid: { stroke: grid },
