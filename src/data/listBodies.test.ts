@@ -306,6 +306,8 @@ describe('a list of titles read again on the bundle backend', () => {
       },
     });
     await home.getAarati({ bodies: false });
+    // A reader opened before the list is read whole again reads the body, not the old one.
+    expect(home.textAtHand('Aarati', 'mangala')?.description).not.toBe(body('Jai Radhe'));
     queue.runAll();
     await vi.waitFor(() =>
       expect(home.textAtHand('Aarati', 'mangala')?.description).toBe(body('Jai Shri Radhe')),
