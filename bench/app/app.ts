@@ -753,7 +753,10 @@ export async function runAppBench(): Promise<void> {
       ['books', bookRows],
       ['scripture', scriptureRows],
     ];
+    // --only reader (or aarati, books, scripture, slider) runs one group of rows.
+    const only = option('--only');
     for (const [name, group] of groups) {
+      if (only && only !== name) continue;
       let session: Session | undefined;
       try {
         session = await openApp(browser, url);
@@ -765,7 +768,10 @@ export async function runAppBench(): Promise<void> {
         await session?.context.close();
       }
     }
-    const slider = await sliderRows(table, browser, url, pictures, hooked);
+    const slider =
+      only && only !== 'slider'
+        ? new Map()
+        : await sliderRows(table, browser, url, pictures, hooked);
     report(table, slider);
   } finally {
     await browser?.close();

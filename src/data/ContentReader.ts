@@ -59,6 +59,8 @@ export class ContentReader {
    * itself held its records whole before it was read as titles.
    */
   private wholeList: { collection: ReadingCollection; byId: Map<string, BlogModel> } | null = null;
+  /** Lists of titles read so far: a whole read keeps its list only if none came after it. */
+  private titleReads = 0;
 
   /** The text `id` of `collection` whole, when the list read for search holds it; else none. */
   textAtHand(collection: string, id: string): BlogModel | undefined {
@@ -185,11 +187,17 @@ export class ContentReader {
     const orderBy = contentCollections[collection].order;
     if (!bodies) {
       const documents = await this.query(collection, { orderBy, leaveOut: [BODY] });
+      // The list may have changed since it was last read whole: until it is read whole again,
+      // a reader opened from it reads its body rather than show the one kept from before.
+      if (this.wholeList?.collection === collection) this.wholeList = null;
+      // And a whole read begun before a later list's titles may hold what that list replaced.
+      const read = ++this.titleReads;
       // Records without bodies would take the texts out of search: the list is read whole for
       // it once the page is idle, off the way to the list's first row.
       this.later(() => {
         this.inReadingOrder(collection).then(
           (records) => {
+            if (read !== this.titleReads) return;
             this.wholeList = {
               collection,
               byId: new Map(records.map((record) => [record.id, record])),

@@ -256,6 +256,66 @@ describe('a list of titles read again on the bundle backend', () => {
     expect(served.answers.map((answer) => answer.status)).toEqual([200, 304]);
   });
 
+  /** The list of titles opened, then read whole for search as it would be once shown. */
+  async function openList(home: ContentReader, queue: ReturnType<typeof laterQueue>) {
+    const titles = await home.getAarati({ bodies: false });
+    queue.runAll();
+    await vi.waitFor(() => expect(home.textAtHand('Aarati', 'mangala')).toBeDefined());
+    return titles;
+  }
+
+  it('reads the list whole for search from what its titles read just confirmed, asking nothing more', async () => {
+    const served = await watched();
+    const cache = sessionPackCache();
+    let clock = 0;
+    const options = { ...served, cache, now: () => clock };
+    const queue = laterQueue();
+    const home = new ContentReader(
+      createBundleBackend({ ...options, parser: keepingParser() }),
+      undefined,
+      queue.later,
+    );
+    await openList(home, queue);
+    expect(served.answers.map((answer) => answer.status)).toEqual([200]);
+    // Opened again a minute later, the file unchanged: one question, answered "unchanged".
+    clock += 60_000;
+    const again = new ContentReader(
+      createBundleBackend({ ...options, parser: keepingParser() }),
+      undefined,
+      queue.later,
+    );
+    await openList(again, queue);
+    expect(served.answers.map((answer) => answer.status)).toEqual([200, 304]);
+    expect(again.textAtHand('Aarati', 'long')?.description).toBe(
+      pack.firestore!.Aarati!.long!.description,
+    );
+  });
+
+  it('shows a text changed on the server once its list is opened again, as the whole read finds it', async () => {
+    const served = await watched();
+    const cache = sessionPackCache();
+    const queue = laterQueue();
+    const backend = createBundleBackend({ ...served, cache, parser: keepingParser() });
+    const home = new ContentReader(backend, undefined, queue.later);
+    await openList(home, queue);
+    await backend.copiesKept?.();
+    const aarati = pack.firestore!.Aarati!;
+    await writePack(served.dir, {
+      firestore: {
+        Aarati: { ...aarati, mangala: { ...aarati.mangala, description: body('Jai Shri Radhe') } },
+      },
+    });
+    await home.getAarati({ bodies: false });
+    // A reader opened before the list is read whole again reads the body, not the old one.
+    expect(home.textAtHand('Aarati', 'mangala')?.description).not.toBe(body('Jai Radhe'));
+    queue.runAll();
+    await vi.waitFor(() =>
+      expect(home.textAtHand('Aarati', 'mangala')?.description).toBe(body('Jai Shri Radhe')),
+    );
+    expect((await home.getText('Aarati', 'mangala')).description).toBe(body('Jai Shri Radhe'));
+    expect(served.answers.map((answer) => answer.status)).toEqual([200, 200]);
+  });
+
   it('asks the server each time for a document read on its own, with no list before it', async () => {
     const served = await watched();
     const backend = createBundleBackend({

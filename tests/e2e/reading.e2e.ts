@@ -136,15 +136,19 @@ test.describe('aarati and the detail reader', () => {
     await expect(app.htmlView).toHaveCSS('font-size', '28px');
     await expect(app.sizeButton).toHaveText('28');
 
-    // The list's file is asked for twice: for the titles, and once whole, after the list is
-    // shown, for search. The text opened a moment after its list takes its body from what
-    // that answer brought, without asking again.
+    // The list's file is asked for once, for the titles. The text opened a moment after its
+    // list takes its body from what that answer brought, and so does the list read whole for
+    // search once the page is idle (at the latest 5 s after it showed): neither asks again.
     const reads = () => requests.filter((path) => path.endsWith('/firestore/Aarati.json'));
-    await expect.poll(() => reads()).toHaveLength(2);
-    // Back to the list, which is the same list, not read again.
+    expect(reads()).toHaveLength(1);
+    await page.clock.runFor(6000);
+    // Back to the list, which is the same list, not read again; another text of it opens.
     await app.back();
     await expect(app.entries).toHaveText(['मंगला आरती', 'संध्या आरती', 'शयन आरती']);
-    expect(reads()).toHaveLength(2);
+    await app.entry('मंगला आरती').click();
+    await expect(app.detailHeader).toContainText('मंगला आरती');
+    await expect(app.documentView).toContainText('जागो युगल किशोर');
+    expect(reads()).toHaveLength(1);
   });
 
   test('a text that cannot be loaded leaves the header and says so', async ({ page }) => {

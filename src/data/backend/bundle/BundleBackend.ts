@@ -30,8 +30,8 @@ export interface BundleBackendOptions {
   readonly parser?: PackParser;
   /**
    * For this long after a list of titles was read, with the server saying which version of its
-   * file is current, a text of it (a reader's body) is answered from the parse kept of that
-   * version without asking again.
+   * file is current, a text of it (a reader's body), or the whole file (the list read for search
+   * once it is shown), is answered from the parse kept of that version without asking again.
    */
   readonly currentForMs?: number;
   /** The clock `currentForMs` is measured on. */
@@ -73,8 +73,9 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   const now = options.now ?? Date.now;
   /**
    * The version the server last said is current, per file, and when it said so, as a list of
-   * titles read it: only the reader of one of its texts is answered from it, while a single
-   * document read on its own (the donation page's code) still asks the server each time.
+   * titles read it: only what follows that list (the reader of one of its texts, the list read
+   * whole for search) is answered from it, while a single document read on its own (the
+   * donation page's code) still asks the server each time.
    */
   const confirmed = new Map<string, { version: string; at: number }>();
   let cache = options.cache;
@@ -221,16 +222,17 @@ export function createBundleBackend(options: BundleBackendOptions = {}): Backend
   /**
    * A reader opened from the list just shown: its document, from the parse of the version the
    * server confirmed a moment ago, with no round trip on a phone's slow network before the
-   * text shows. Undefined when there is no such parse.
+   * text shows. So too the whole file, which the list reads for search once it is shown: each
+   * opening of the list would otherwise ask again, at once, about the file it just asked about.
+   * Where that parse is gone (the list was answered from the titles kept apart, after a
+   * relaunch) the device's copy of that version answers, as the server's "unchanged" would
+   * have had it. Undefined when neither is there.
    */
   async function fromJustConfirmed(request: ParseRequest): Promise<ReadPackFile | undefined> {
     const current = confirmed.get(request.url);
-    if (request.only === undefined || !current || now() - current.at > currentForMs) return;
-    const kept = await (parser ??= defaultPackParser()).fromKept?.({
-      ...request,
-      version: current.version,
-    });
-    return kept === undefined ? undefined : { found: true, value: kept };
+    // A list of titles itself always asks: it is what finds a changed file.
+    if (request.leaveOut !== undefined || !current || now() - current.at > currentForMs) return;
+    return fromCurrentCopy(request, current.version);
   }
 
   async function fetchOrSaved(request: ParseRequest): Promise<ReadPackFile> {
