@@ -1,4 +1,4 @@
-import { defineMessages, type MessageDescriptor, type MessageValues } from '@i18n';
+import { defineMessages, type MessageDescriptor, type MessageValues } from '@i18n/messages';
 
 // Sentences both adapters fail with when the network lets them down. The errors keep their
 // English words (the log's); screens show them in the app's language through `messageOf`, which

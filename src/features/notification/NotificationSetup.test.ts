@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { speak } from '@i18n';
+import { currentI18n, speak } from '@i18n';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 import {
   highImportanceChannel,
@@ -53,7 +53,7 @@ describe('setupLocalNotifications', () => {
     const setup = new NotificationSetup(ports(device, service));
     await setup.setupLocalNotifications();
     await setup.setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel()]);
+    expect(device.channels).toEqual([highImportanceChannel(currentI18n())]);
     expect(device.foreground).toEqual({ alert: true, badge: true, sound: true });
     expect([...service.topics]).toEqual([TOPIC]);
     expect(service.asked).toEqual([TOPIC]);
@@ -61,7 +61,7 @@ describe('setupLocalNotifications', () => {
 
   it('names the channel in the language spoken at set-up', async () => {
     const device = new FakeDevice();
-    expect(highImportanceChannel().name).toBe('High Importance Notifications');
+    expect(highImportanceChannel(currentI18n()).name).toBe('High Importance Notifications');
     await speak('hi', false);
     await new NotificationSetup(ports(device, new FakeService())).setupLocalNotifications();
     expect(device.channels).toEqual([
@@ -83,7 +83,7 @@ describe('setupLocalNotifications', () => {
     expect(service.asked).toEqual([]);
 
     await new NotificationSetup(ports(device, service, true)).setupLocalNotifications();
-    expect(device.channels).toEqual([highImportanceChannel()]);
+    expect(device.channels).toEqual([highImportanceChannel(currentI18n())]);
     expect([...service.topics]).toEqual([TOPIC]);
   });
 

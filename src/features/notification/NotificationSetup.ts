@@ -1,7 +1,8 @@
 // Preparing the device for announcements. The messaging service itself draws each message's
 // notification part (README, "Sending push messages"): the app shows none of its own, so no page
 // code has to run while the app is in the background. Everything outside is handed in.
-import { currentI18n, defineMessages, type I18n } from '@i18n';
+import type { I18n } from '@i18n';
+import { defineMessages } from '@i18n/messages';
 import type { NotificationChannel, Notifications } from '@platform/notifications/types';
 
 /** The broadcast topic every device listens on. */
@@ -21,7 +22,7 @@ const messages = defineMessages({
  * start after a change of language renames it (a channel created again under its id keeps its
  * settings and takes the new words).
  */
-export function highImportanceChannel(i18n: I18n = currentI18n()): NotificationChannel {
+export function highImportanceChannel(i18n: I18n): NotificationChannel {
   return Object.freeze({
     id: 'high_importance_channel',
     name: i18n.t(messages.name),
@@ -68,7 +69,10 @@ export class NotificationSetup {
   async setupLocalNotifications(): Promise<void> {
     const online = await this.hasNetwork();
     if (!online || this.setUp) return;
-    await this.ports.notifications.createChannel(highImportanceChannel());
+    // The language's code is taken when needed: set-up is wired at start-up, whose script does
+    // not carry it.
+    const { currentI18n } = await import('@i18n');
+    await this.ports.notifications.createChannel(highImportanceChannel(currentI18n()));
     await this.ports.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     if (await this.ports.subscribeToTopic(TOPIC)) this.setUp = true;
   }
