@@ -5,13 +5,18 @@ import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chanting, clockAt, MORNING, spyOnVibration, TODAY_TEXT, vibrations } from './chantingPage';
+import {
+  chanting,
+  clockAt,
+  MORNING,
+  seedHistory,
+  spyOnVibration,
+  TODAY_TEXT,
+  vibrations,
+  type HistoryDay,
+} from './chantingPage';
 
-interface Day {
-  date: string;
-  count: number;
-  round: number;
-}
+type Day = HistoryDay;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -36,20 +41,6 @@ const FORTY_DAYS: Day[] = Array.from({ length: 40 }, (_, i) => 40 - i)
     round: back === 30 ? 0 : (back % 4) + 1,
   }));
 FORTY_DAYS.splice(20, 0, { date: 'Unknown date', count: 7, round: 1 });
-
-/** Seeds the box "history" before the app opens it, once per profile. */
-async function seedHistory(page: Page, days: Day[]): Promise<void> {
-  await page.addInitScript((records) => {
-    const open = indexedDB.open('box-history', 2);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('records', { autoIncrement: true });
-      open.result.createObjectStore('state');
-      const store = open.transaction!.objectStore('records');
-      for (const record of records) store.add(record);
-    };
-    open.onsuccess = () => open.result.close();
-  }, days);
-}
 
 /** What the box "history" holds, in key order. */
 function storedHistory(page: Page): Promise<Day[]> {

@@ -190,3 +190,24 @@ export async function refuseIndexedDb(page: Page): Promise<void> {
     };
   });
 }
+
+/** A day of the chanting history as the record box keeps it. */
+export interface HistoryDay {
+  date: string;
+  count: number;
+  round: number;
+}
+
+/** Seeds the box "history" before the app opens it, once per profile. */
+export async function seedHistory(page: Page, days: readonly HistoryDay[]): Promise<void> {
+  await page.addInitScript((records) => {
+    const open = indexedDB.open('box-history', 2);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('records', { autoIncrement: true });
+      open.result.createObjectStore('state');
+      const store = open.transaction!.objectStore('records');
+      for (const record of records) store.add(record);
+    };
+    open.onsuccess = () => open.result.close();
+  }, days);
+}

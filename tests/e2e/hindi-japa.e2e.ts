@@ -6,7 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { violations } from './axePage';
-import { chanting, clockAt, SPLASH_MS, TODAY_TEXT } from './chantingPage';
+import { chanting, clockAt, seedHistory, SPLASH_MS, TODAY_TEXT } from './chantingPage';
 
 declare global {
   interface Window {
@@ -152,24 +152,11 @@ const DAYS = [
   { date: 'Tue, 04 Mar 2025', count: 40, round: 2 },
 ];
 
-async function seedHistory(page: Page): Promise<void> {
-  await page.addInitScript((records) => {
-    const open = indexedDB.open('box-history', 2);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('records', { autoIncrement: true });
-      open.result.createObjectStore('state');
-      const store = open.transaction!.objectStore('records');
-      for (const record of records) store.add(record);
-    };
-    open.onsuccess = () => open.result.close();
-  }, DAYS);
-}
-
 test('history and progress write their days and figures in Hindi, and a refused file says why', async ({
   page,
 }) => {
   await clockAt(page);
-  await seedHistory(page);
+  await seedHistory(page, DAYS);
   await chosen(page, { ...HINDI, date: TODAY_TEXT, count: '5', round: '1' });
   await throughSplash(page, '/chanting/history');
   const top = page.locator('.nav-screen:not([hidden])').last();

@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { settled } from '../axePage';
 import { pauseClock, SPLASH_MS } from '../shellPage';
 
 type Catalogue = Record<string, string>;
@@ -82,16 +83,7 @@ export async function startAt(page: Page, address: string, keepSplash = false): 
 
 /** Waits until the top screen has its data and pictures and nothing on the page moves. */
 export async function atRest(page: Page): Promise<void> {
-  const top = topScreen(page);
-  await expect(top.getByTestId('shimmer')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      top.evaluate((screen) =>
-        [...screen.querySelectorAll('img')].every((image) => image.complete),
-      ),
-    )
-    .toBe(true);
+  await settled(page);
   await expect
     .poll(() =>
       page.evaluate(
