@@ -19,6 +19,7 @@ export {
 } from './practice/dailyReminder';
 export {
   clockTime,
+  clockTimeIn,
   clockTimeText,
   practiceSettings,
   type ClockTime,

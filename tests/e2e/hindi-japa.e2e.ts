@@ -63,7 +63,7 @@ test('the counter, its sheet and pocket mode speak Hindi in Devanagari digits, t
   await expect(column).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await expect(page.getByTestId('reminder-line')).toHaveText(
-    'आपके जप का समय ५:००\u00a0am था। आज अब तक २ में से ० माला: आइए, अगली माला जप करें।',
+    'आपके जप का समय सुबह\u00a0५:०० था। आज अब तक २ में से ० माला: आइए, अगली माला जप करें।',
   );
   const quick = page.getByRole('region', { name: 'त्वरित लिंक' });
   await expect(quick.getByRole('button')).toHaveText([

@@ -3,7 +3,7 @@ import { platform } from '@platform';
 import {
   armDailyReminder,
   clockTime,
-  clockTimeText,
+  clockTimeIn,
   practiceSettings,
   type ClockTime,
   type NightLook,
@@ -64,22 +64,6 @@ export const NIGHT_LOOK_CHOICES: readonly [NightLook, MessageDescriptor][] = [
 
 const warn = (error: unknown) => console.warn('A practice setting could not be kept:', error);
 
-/**
- * The reminder's time as the row writes it. English keeps the device's own convention; Hindi
- * says the part of the day ("सुबह 6:00"), which reads more naturally than "am" and "pm".
- */
-export function reminderTimeText(time: ClockTime, i18n: I18n): string {
-  if (i18n.language === 'en') return i18n.digits(clockTimeText(time));
-  const at = new Date(2000, 0, 1, time.hour, time.minute);
-  const text = new Intl.DateTimeFormat('hi', {
-    hour: 'numeric',
-    minute: '2-digit',
-    dayPeriod: 'short',
-  }).format(at);
-  // The part of the day and its hour never part at a line's end.
-  return i18n.digits(text.replace(/[\s\u202f]+/g, '\u00a0'));
-}
-
 /** What the row adds to the time after arming, by outcome; any other says the time alone. */
 const REMINDER_NOTES: ReadonlyMap<string, MessageDescriptor> = new Map([
   ['refused', messages.reminderRefused],
@@ -95,7 +79,7 @@ export function reminderNote(
 ): string {
   if (!time) return i18n.t(messages.reminderOff);
   const note = (outcome !== null && REMINDER_NOTES.get(outcome)) || messages.reminderEvery;
-  return i18n.t(note, { time: reminderTimeText(time, i18n) });
+  return i18n.t(note, { time: clockTimeIn(time, i18n) });
 }
 
 /** One row of a settings section: its icon, its title with a note under it, its control. */

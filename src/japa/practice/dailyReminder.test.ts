@@ -208,7 +208,7 @@ describe('the reminder in the language spoken when it is armed', () => {
     await speak('hi', true);
     const setup = { stored: { reminderTime: '06:30' }, goal: 16, tally: { count: 5, round: 4 } };
     await expect(reminderLine(at(20), portsFor(setup).ports)).resolves.toBe(
-      'आपके जप का समय ६:३०\u00a0am था। आज अब तक १६ में से ४ माला: आइए, अगली माला जप करें।',
+      'आपके जप का समय सुबह\u00a0६:३० था। आज अब तक १६ में से ४ माला: आइए, अगली माला जप करें।',
     );
   });
 

@@ -3,7 +3,7 @@ import { platform, type ArmOutcome, type DailyReminder, type Reminders } from '@
 import { countedToday, type DayTally } from '../engine/counterDay';
 import { readDailyGoal } from './dailyGoal';
 import {
-  clockTimeText,
+  clockTimeIn,
   practiceSettings,
   type ClockTime,
   type PracticeSettings,
@@ -101,9 +101,6 @@ export function stillToChant(tally: DayTally, goal: number | undefined): boolean
   return goal !== undefined && goal > 0 ? tally.round < goal : tally.round === 0;
 }
 
-/** The few places a time of day is written in the app's language rather than the device's. */
-const TIME_LOCALES: Readonly<Partial<Record<I18n['language'], string>>> = { hi: 'hi' };
-
 /** What home says once the reminder time has passed with today's chanting not done. */
 export function reminderLineText(
   time: ClockTime,
@@ -113,8 +110,7 @@ export function reminderLineText(
   i18n: I18n = currentI18n(),
 ) {
   // An invitation, not a reckoning: the line says what is waiting, never what was missed.
-  // English keeps the device's own way of writing a time; Hindi writes it as Hindi does.
-  const at = i18n.digits(clockTimeText(time, TIME_LOCALES[i18n.language] ?? locale));
+  const at = clockTimeIn(time, i18n, locale);
   const figure = (n: number) => i18n.number(n, { useGrouping: false });
   return goal !== undefined && goal > 0
     ? i18n.t(messages.lineWithGoal, {

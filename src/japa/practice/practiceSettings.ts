@@ -1,3 +1,4 @@
+import type { I18n } from '@i18n';
 import {
   devicePreferences,
   flag,
@@ -44,6 +45,23 @@ export function clockTimeText(time: ClockTime, locale?: string): string {
   return new Intl.DateTimeFormat(locale, { timeStyle: 'short' })
     .format(at)
     .replace(/[\s\u202f]+/g, '\u00a0');
+}
+
+/**
+ * The time in the app's language: in English the device's own convention, as `clockTimeText`
+ * writes it; in Hindi with the part of the day ("सुबह 6:30"), which reads more naturally than
+ * "am" and "pm". In the app's digits either way.
+ */
+export function clockTimeIn(time: ClockTime, i18n: I18n, locale?: string): string {
+  if (i18n.language === 'en') return i18n.digits(clockTimeText(time, locale));
+  const at = new Date(2000, 0, 1, time.hour, time.minute);
+  const text = new Intl.DateTimeFormat(i18n.language, {
+    hour: 'numeric',
+    minute: '2-digit',
+    dayPeriod: 'short',
+  }).format(at);
+  // The part of the day and its hour never part at a line's end.
+  return i18n.digits(text.replace(/[\s\u202f]+/g, '\u00a0'));
 }
 
 /** How the chanting screens look: never dark, always, or as the system's dark setting says. */
