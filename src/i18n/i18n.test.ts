@@ -57,6 +57,17 @@ describe('the language the app speaks', () => {
   });
 });
 
+describe('the words of a message', () => {
+  it.each([
+    ['plain words, as written', 'Saved for offline use', 'Saved for offline use'],
+    ['a quoted brace, unquoted', "Write '{'name'}' here", 'Write {name} here'],
+    ['a doubled quote, once', "Radha''s name", "Radha's name"],
+    ['a typographic quote, as written', 'Radha’s name', 'Radha’s name'],
+  ])('%s', (_, defaultMessage, shown) => {
+    expect(currentI18n().t({ id: 'test.words', defaultMessage })).toBe(shown);
+  });
+});
+
 describe('figures and dates', () => {
   const day = new Date(2026, 2, 1);
   it.each([

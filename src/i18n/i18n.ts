@@ -39,6 +39,8 @@ const ENGLISH: Catalogue = { messages: {} };
 export const PAGE_LANG: Readonly<Record<Language, string>> = { en: 'en-US', hi: 'hi' };
 
 const cache = createIntlCache();
+/** What makes a message more than plain words: a value, a quote, a tag. */
+const ICU_SYNTAX = /[{}'<]/;
 
 function makeI18n(language: Language, digits: boolean, catalogue: Catalogue): I18n {
   // `nu-deva` gives Intl's figures (plural counts among them) Devanagari digits.
@@ -61,7 +63,14 @@ function makeI18n(language: Language, digits: boolean, catalogue: Catalogue): I1
   return {
     language,
     devanagariDigits: digits,
-    t: (message, values) => intl.formatMessage(message, values as Record<string, string>),
+    t(message, values) {
+      // Most messages are plain words: they are shown as written, without the formatter's
+      // parse, which the first screens would otherwise pay for every message they draw.
+      const words =
+        catalogue.messages[message.id] ?? (language === 'en' ? message.defaultMessage : undefined);
+      if (words !== undefined && !ICU_SYNTAX.test(words)) return words;
+      return intl.formatMessage(message, values as Record<string, string>);
+    },
     number: (value, options) => intl.formatNumber(value, options),
     date: (value, pattern) =>
       mapDigits(formatDate(value, pattern, { locale: catalogue.dateLocale })),
