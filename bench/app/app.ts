@@ -10,7 +10,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   chromium,
   type Browser,
@@ -22,7 +21,7 @@ import {
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { aarati } from '../../tools/demo-pack/texts.mjs';
-import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import { buildInto, CPU_SLOWDOWN, option, root, runWhenCalled, VIEWPORT } from '../shared/appBuild';
 import { handoverTask, HOME_SETTLE_MS, installProbe } from '../shared/launchProbe';
 import { median } from '../shared/page';
 import { firstLine, TEXT_SIZES, textHtml, textTitle, type TextSize } from './benchTexts';
@@ -780,12 +779,4 @@ export async function runAppBench(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runAppBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error('The app benchmark could not run:', error);
-      process.exit(1);
-    },
-  );
-}
+runWhenCalled(import.meta.url, 'app', runAppBench);

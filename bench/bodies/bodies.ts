@@ -11,14 +11,13 @@
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { aarati } from '../../tools/demo-pack/texts.mjs';
 import { ebookVolume } from '../../tools/demo-pack/ebooks.mjs';
 import { storageUrl } from '../../tools/demo-pack/addresses.mjs';
-import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import { buildInto, CPU_SLOWDOWN, option, root, runWhenCalled, VIEWPORT } from '../shared/appBuild';
 import { median } from '../shared/page';
 import { textField, type TextSize } from '../app/benchTexts';
 import { installTapProbe, type TapCheck } from '../app/tapProbe';
@@ -420,12 +419,4 @@ export async function runBodiesBench(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runBodiesBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error('The bodies benchmark could not run:', error);
-      process.exit(1);
-    },
-  );
-}
+runWhenCalled(import.meta.url, 'bodies', runBodiesBench);

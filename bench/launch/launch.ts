@@ -9,13 +9,12 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { runLighthouse, type LighthouseResult } from './lighthouse';
-import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import { buildInto, CPU_SLOWDOWN, option, root, runWhenCalled, VIEWPORT } from '../shared/appBuild';
 import {
   handoverTask,
   HOME_SETTLE_MS,
@@ -321,12 +320,4 @@ export async function runLaunchBench(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runLaunchBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error('The launch benchmark could not run:', error);
-      process.exit(1);
-    },
-  );
-}
+runWhenCalled(import.meta.url, 'launch', runLaunchBench);

@@ -9,12 +9,11 @@
 import { mkdtemp, mkdir, readFile, readdir, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { aarati } from '../../tools/demo-pack/texts.mjs';
-import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import { buildInto, CPU_SLOWDOWN, option, root, runWhenCalled, VIEWPORT } from '../shared/appBuild';
 import { median } from '../shared/page';
 import { installTapProbe, type TapCheck } from '../app/tapProbe';
 
@@ -281,12 +280,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  main().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error('The library benchmark could not run:', error);
-      process.exit(1);
-    },
-  );
-}
+runWhenCalled(import.meta.url, 'library', main);

@@ -31,3 +31,22 @@ export function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
+
+/**
+ * Runs `bench` when the module at `moduleUrl` is the command run (`npx tsx bench/x/x.ts`), not
+ * when `tools/bench.mjs` imports it; the process ends with the run, failing when it failed.
+ */
+export function runWhenCalled(
+  moduleUrl: string,
+  name: string,
+  bench: () => Promise<unknown>,
+): void {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== path.resolve(process.argv[1])) return;
+  bench().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`The ${name} benchmark could not run:`, error);
+      process.exit(1);
+    },
+  );
+}

@@ -13,12 +13,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/server.mjs';
 import { aarati } from '../../tools/demo-pack/texts.mjs';
-import { buildInto, CPU_SLOWDOWN, option, root, VIEWPORT } from '../shared/appBuild';
+import { buildInto, CPU_SLOWDOWN, option, root, runWhenCalled, VIEWPORT } from '../shared/appBuild';
 import { median } from '../shared/page';
 import { installTapProbe, type TapCheck } from '../app/tapProbe';
 import { unusedBytes, type ScriptCoverage } from './coverage';
@@ -257,12 +256,4 @@ export async function runStartBench(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runStartBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error('The start benchmark could not run:', error);
-      process.exit(1);
-    },
-  );
-}
+runWhenCalled(import.meta.url, 'start', runStartBench);
